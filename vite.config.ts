@@ -1,0 +1,33 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vitest/config';
+
+export default defineConfig({
+  plugins: [react()],
+  server: { host: '127.0.0.1', port: 5173 },
+  build: {
+    target: 'es2022',
+    reportCompressedSize: true,
+  },
+  test: {
+    restoreMocks: true,
+    reporters: ['default', './tools/vitest-plain-summary.ts'],
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'web',
+          environment: 'jsdom',
+          setupFiles: ['./src/test/setup.ts'],
+          include: ['src/**/*.test.{ts,tsx}'],
+        },
+      },
+      {
+        test: {
+          name: 'standin',
+          environment: 'node',
+          include: ['standin/**/*.test.ts', 'tools/**/*.test.ts'],
+        },
+      },
+    ],
+  },
+});
