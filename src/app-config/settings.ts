@@ -1,0 +1,47 @@
+// Build settings: read from Vite's env at build time, defaulting to the local stand-in platform.
+// No secret belongs here: everything in this module ends up in the bundle.
+
+const env = import.meta.env;
+
+function setting(name: string, fallback: string): string {
+  const value = (env as Record<string, unknown>)[name];
+  return typeof value === 'string' && value !== '' ? value : fallback;
+}
+
+// "same-origin" serves the stand-in from the page's own origin (browser tests run it that way).
+const standinSetting = setting('VITE_STANDIN_URL', 'http://127.0.0.1:8787');
+const standin =
+  standinSetting === 'same-origin' && typeof location !== 'undefined' ? location.origin : standinSetting;
+
+export interface BusinessLine {
+  key: 'bakery' | 'restaurant' | 'velmont' | 'sabrel';
+  title: string;
+  picture: string;
+  kolvinId: string;
+  brandId: string;
+  index: number;
+}
+
+export const Settings = {
+  /** Primary API base; ends with "api/". */
+  apiBaseUrl: setting('VITE_API_BASE_URL', `${standin}/api/`),
+  /** Secondary API base on the platform's second host; ends with "api/". */
+  apiBaseUrlSite: setting('VITE_API_BASE_URL_SITE', `${standin}/site/api/`),
+  /** The local stand-in, which also serves remote-config values and test pushes to the local ports. */
+  standinUrl: standin,
+  /** The app's page in the application store. */
+  storeUrl: setting('VITE_STORE_URL', 'https://play.google.com/store/apps/details?id=com.tavorleni.ordering'),
+  /** The privacy-policy site; the business's page is this address followed by "/?source_display=app". */
+  privacyPolicySiteUrl: setting('VITE_PRIVACY_POLICY_SITE_URL', `${standin}/privacy`),
+  /** Firebase web configuration as JSON; empty means the local ports are used. */
+  firebaseConfig: setting('VITE_FIREBASE_CONFIG', ''),
+  businessLines: [
+    { key: 'bakery', title: 'Bakery', picture: 'images/bakery.png', kolvinId: '7274', brandId: '168', index: 1 },
+    { key: 'restaurant', title: 'Restaurant', picture: 'images/restaurant.png', kolvinId: '12314', brandId: '248', index: 0 },
+    { key: 'velmont', title: 'Velmont', picture: 'images/velmont.png', kolvinId: '13192', brandId: '1113', index: 2 },
+    { key: 'sabrel', title: 'Sabrel', picture: 'images/sabrel.png', kolvinId: '13191', brandId: '1112', index: 3 },
+  ] as const satisfies readonly BusinessLine[],
+} as const;
+
+/** The business the app starts with: the restaurant line. */
+export const startingBusiness = Settings.businessLines[1];
