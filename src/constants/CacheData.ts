@@ -1,15 +1,26 @@
 // The app-wide state store: static fields that screens and reply handlers read and write directly.
 // Only what the preference keys carry survives a restart.
 
+import type { AppThemeResponse } from '../models/AppThemeResponse';
+import type { BranchesResponse } from '../models/BranchesResponse';
+import type { Coupon } from '../models/Coupon';
+import type { DeliveryAreasResponse } from '../models/DeliveryAreasResponse';
+import type { FeaturedCategories } from '../models/FeaturedCategories';
+import type { FilterTagsModal } from '../models/FilterTagsModal';
+import type { GetOrdersResponse } from '../models/GetOrdersResponse';
+import type { GlobalSettingsResponse } from '../models/GlobalSettingsResponse';
+import type { HomeAdResponse } from '../models/HomeAdResponse';
+import type { MenuHeaderModel } from '../models/MenuHeaderModel';
+import type { MenuResponse } from '../models/MenuResponse';
+import type { NotificationMessage } from '../models/NotificationMessage';
+import type { PickupHours } from '../models/PickupHours';
+import type { UserProfile } from '../models/UserProfile';
 import type { ScreenContext } from '../toolkit/context';
 
 /** Reading a field before its first write is a programming error, as on the phone. */
 function unset(name: string): never {
   throw new Error(`CacheData.${name} was read before it was set`);
 }
-
-// Record types are filled in as the records land; `unknown` keeps the store usable meanwhile.
-type Rec = unknown;
 
 export class CacheData {
   // Business and branch
@@ -31,7 +42,7 @@ export class CacheData {
   static userAddress: string | null = '';
   static userArea: string | null = '';
   static isLoggedIn = false;
-  static userProfile: Rec | null = null;
+  static userProfile: UserProfile | null = null;
 
   // Checkout choices
   static selectArea: string | null = null;
@@ -39,17 +50,17 @@ export class CacheData {
   static selectLocation: string | null = null;
 
   // Stored replies and order state
-  private static _menuResponse: Rec | undefined;
-  static get menuResponse(): Rec {
+  private static _menuResponse: MenuResponse | undefined;
+  static get menuResponse(): MenuResponse {
     return CacheData._menuResponse ?? unset('menuResponse');
   }
-  static set menuResponse(value: Rec) {
+  static set menuResponse(value: MenuResponse) {
     CacheData._menuResponse = value;
   }
-  static allMenuItems: Rec[] | null = null;
-  static globalSettingsResponse: Rec | null = null;
-  static appThemeResponse: Rec | null = null;
-  static branchesResponse: Rec | null = null;
+  static allMenuItems: MenuResponse.Items[] | null = null;
+  static globalSettingsResponse: GlobalSettingsResponse | null = null;
+  static appThemeResponse: AppThemeResponse | null = null;
+  static branchesResponse: BranchesResponse | null = null;
   private static _branchesResponsePickup: string[] | undefined;
   static get branchesResponsePickup(): string[] {
     return CacheData._branchesResponsePickup ?? unset('branchesResponsePickup');
@@ -57,32 +68,32 @@ export class CacheData {
   static set branchesResponsePickup(value: string[]) {
     CacheData._branchesResponsePickup = value;
   }
-  static deliveryAreasResponse: Rec | null = null;
-  static pickupHoursResponse: Rec | null = null;
-  private static _homeAdResponse: Rec | undefined;
-  static get homeAdResponse(): Rec {
+  static deliveryAreasResponse: DeliveryAreasResponse | null = null;
+  static pickupHoursResponse: PickupHours | null = null;
+  private static _homeAdResponse: HomeAdResponse | undefined;
+  static get homeAdResponse(): HomeAdResponse {
     return CacheData._homeAdResponse ?? unset('homeAdResponse');
   }
-  static set homeAdResponse(value: Rec) {
+  static set homeAdResponse(value: HomeAdResponse) {
     CacheData._homeAdResponse = value;
   }
-  static featuredCategories: Rec[] | undefined;
-  static couponCodeResponse: Rec | null = null;
-  static userOrdersList: Rec[] | null = [];
-  static notifications: Rec[] = [];
+  static featuredCategories: FeaturedCategories.Result[] | undefined;
+  static couponCodeResponse: Coupon | null = null;
+  static userOrdersList: GetOrdersResponse.Result[] | null = [];
+  static notifications: NotificationMessage[] = [];
   static lastOrderId: string | null = null;
   static paymentTotal = 0.0;
   static currentPosition: { latitude: number; longitude: number } | null = null;
 
   // Menu lists and browsing
-  static itemsByCategory: Map<string | null, Rec[] | null> | null = null;
-  static menuHeaders: Rec[] | null = null;
-  static selectedMenuItem: Rec | null = null;
-  static searchList: Rec[] = [];
-  static menuItems: Rec[] = [];
+  static itemsByCategory: Map<string | null, MenuResponse.Items[] | null> | null = null;
+  static menuHeaders: MenuHeaderModel[] | null = null;
+  static selectedMenuItem: MenuResponse.Items | null = null;
+  static searchList: MenuResponse.Items[] = [];
+  static menuItems: MenuResponse.Items[] = [];
 
   // Filter
-  static filterTags: (Rec | null)[] = [];
+  static filterTags: (FilterTagsModal | null)[] = [];
   static filterCategoryId = '';
   static filterBrand = '';
   static filterDiscount = '';

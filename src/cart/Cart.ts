@@ -1,0 +1,256 @@
+// The basket and all money arithmetic of the app. Amounts are doubles, rounded (roundMoney) at exactly the
+// points below and nowhere else; the order of multiplication and division is part of the result, since
+// (x × t) / 100 and (x / 100) × t can differ in the last digit before rounding.
+
+import { debugPrint } from '../app-config/debug';
+import { CacheData } from '../constants/CacheData';
+import type { GlobalSettingsResponse } from '../models/GlobalSettingsResponse';
+import type { MenuResponse } from '../models/MenuResponse';
+import type { NewCartModel } from '../models/NewCartModel';
+import { CartStream } from '../streams/CartStream';
+import { AmountError, fixedText, readDecimal, readInteger, roundMoney } from './money';
+
+type Line = NewCartModel.Items;
+type MenuItem = MenuResponse.Items;
+type Settings = GlobalSettingsResponse.Result;
+type PercentKind = 'discount' | 'tax';
+
+/** The price settings in force; none stored yet fails. */
+function settings(): Settings {
+  const reply = CacheData.globalSettingsResponse as GlobalSettingsResponse | null;
+  const result = reply?.result;
+  if (result === undefined) throw new AmountError('no price settings yet');
+  return result;
+}
+
+/**
+ * A record's own percent applies unless it is "" or absent. "null" (what a menu item holds when the reply
+ * lacked the key) counts as "" too, so such an item is priced with the settings' percent.
+ */
+function hasOwnPercent(own: string | undefined): own is string {
+  return own !== undefined && own !== '' && own !== 'null';
+}
+
+function need(v: number | undefined, what: string): number {
+  if (v === undefined) throw new AmountError(`${what} is absent`);
+  return v;
+}
+
+function round(v: number): number {
+  return roundMoney(v, Cart.decimalPlaces);
+}
+
+/** Adds price × quantity of every chosen value of these sets; `nested` sets count only with a selection. */
+function addChosen(s: number, sets: readonly MenuResponse.Options[] | undefined, nested: boolean): number {
+  let sum = s;
+  for (const set of sets ?? []) {
+    if ((nested && !set.hasSelection) || set.items === undefined) continue;
+    for (const value of set.items) {
+      if (!value.isSelected) continue;
+      sum = sum + readDecimal(value.price) * readDecimal(value.quantity);
+      if (!nested) sum = addChosen(sum, value.items, true);
+    }
+  }
+  return sum;
+}
+
+type Summed = 'dtotal' | 'itemLevelDiscountValue' | 'itemLevelTaxValue' | 'itemLevelGrandTotal' | 'couponDiscountValue';
+
+function basketTotal(field: Summed): number {
+  // An empty basket needs no decimal places, so its totals work before any price settings arrive.
+  if (Cart.items.length === 0) return 0.0;
+  let sum = 0.0;
+  for (const line of Cart.items) sum += need(line[field], field);
+  return round(sum);
+}
+
+export interface StepOptions {
+  decreaseCase?: boolean;
+  grandTotalCase?: boolean;
+}
+
+export class Cart {
+  /** The basket, in the order lines were added. Changed in place, never replaced. */
+  static readonly items: Line[] = [];
+
+  private static fixedPlaces: number | undefined;
+
+  /**
+   * Fraction digits of every money value: the price settings' "decimal_places" ("0" when absent), read at
+   * the first successful use and kept for the run even when later settings carry another value.
+   */
+  static get decimalPlaces(): number {
+    if (Cart.fixedPlaces === undefined) Cart.fixedPlaces = readInteger(settings().decimalPlaces ?? '0');
+    return Cart.fixedPlaces;
+  }
+
+  static addItem(line: Line): void {
+    Cart.items.push(line);
+    CartStream.updateCartCount();
+  }
+
+  /** The percent text that applies to a menu item or basket line of its own percent `own`. */
+  static appliedPercent(own: string | undefined, kind: PercentKind): string | undefined {
+    return hasOwnPercent(own) ? own : settings()[kind];
+  }
+
+  static isTaxBeforeDiscount(): boolean {
+    return settings().taxBeforeDiscount === '1';
+  }
+
+  // --- item level ----------------------------------------------------------------------------------
+
+  /** (price + every chosen option's price × quantity) × q. Top-level sets count whatever their selection. */
+  static itemLevelSubTotal(m: MenuItem, q: number): number {
+    const s = addChosen(readDecimal(m.price), m.options, false);
+    return round(s * q);
+  }
+
+  static itemLevelDiscount(m: MenuItem, x: number): number {
+    return percentOfAmount(m.discount, 'discount', x);
+  }
+
+  /** Tax on a base: the record's own percent as (x × t) / 100, the settings' percent as (x / 100) × T. */
+  static getTax(r: { tax: string | undefined }, x: number): number {
+    if (hasOwnPercent(r.tax)) return round((x * readDecimal(r.tax)) / 100);
+    return round((x / 100) * readDecimal(settings().tax));
+  }
+
+  static itemLevelTax(m: MenuItem, x: number): number {
+    // The discount must be computable even when tax comes before it.
+    const dsc = Cart.itemLevelDiscount(m, x);
+    const base = Cart.isTaxBeforeDiscount() ? x : x - dsc;
+    return round(Cart.getTax(m, base));
+  }
+
+  static getItemLevelGrandTotal(m: MenuItem, q: number): number {
+    const s = Cart.itemLevelSubTotal(m, q);
+    const dsc = Cart.itemLevelDiscount(m, s);
+    const tax = Cart.itemLevelTax(m, s);
+    return round(s - dsc + tax);
+  }
+
+  // --- line level (q is the quantity before the step) ----------------------------------------------
+
+  /** The stored subtotal ÷ n × k, not rounded; see the basket screen's steps for n and k. */
+  static cartItemLevelSubTotal(
+    l: Line,
+    q: number,
+    { decreaseCase = false, grandTotalCase = false }: StepOptions = {},
+  ): number {
+    const k = decreaseCase ? q - 1 : q + 1;
+    const n = grandTotalCase ? k : q;
+    return (need(l.dtotal, 'dtotal') / n) * k;
+  }
+
+  static cartItemLevelDiscount(l: Line, x: number | undefined): number {
+    return percentOfAmount(l.discount, 'discount', need(x, 'amount'));
+  }
+
+  /** The coupon lowers the tax base unless tax comes before discount. */
+  static cartItemLevelTax(l: Line, x: number | undefined): number {
+    const amount = need(x, 'amount');
+    const dsc = Cart.cartItemLevelDiscount(l, amount);
+    const coupon = need(l.couponDiscountValue, 'couponDiscountValue');
+    const base = Cart.isTaxBeforeDiscount() ? amount : amount - dsc - coupon;
+    return round(Cart.getTax(l, base));
+  }
+
+  /** Subtotal less discount plus tax; the coupon is deliberately not subtracted here. */
+  static cartItemLevelGrandTotal(
+    l: Line,
+    q: number,
+    { decreaseCase = false }: { decreaseCase?: boolean } = {},
+  ): number {
+    const s = Cart.cartItemLevelSubTotal(l, q, { decreaseCase, grandTotalCase: true });
+    const dsc = Cart.cartItemLevelDiscount(l, s);
+    const tax = Cart.cartItemLevelTax(l, s);
+    return round(s - dsc + tax);
+  }
+
+  // --- basket totals -------------------------------------------------------------------------------
+
+  static getCartTotalSubtotal(): number {
+    return basketTotal('dtotal');
+  }
+
+  static getCartTotalDiscount(): number {
+    return basketTotal('itemLevelDiscountValue');
+  }
+
+  static getCartTotalTax(): number {
+    return basketTotal('itemLevelTaxValue');
+  }
+
+  static getCartGrandTotal(): number {
+    return basketTotal('itemLevelGrandTotal');
+  }
+
+  static getCartGrandCouponTotal(): number {
+    return basketTotal('couponDiscountValue');
+  }
+
+  // --- coupon, delivery fee, weight ----------------------------------------------------------------
+
+  /**
+   * Spreads a percentage coupon over the lines. A bad percent fails at the first line, before any change;
+   * a failure at a later line leaves the earlier lines changed. Line grand totals stay unrounded.
+   */
+  static setItemCoupon(p: string | undefined): void {
+    for (let i = 0; i < Cart.items.length; i++) {
+      const line = Cart.items[i]!;
+      const dtotal = need(line.dtotal, 'dtotal');
+      const base = Cart.isTaxBeforeDiscount() ? dtotal : dtotal - need(line.itemLevelDiscountValue, 'discount value');
+      const c = round((base * readDecimal(p)) / 100);
+      line.couponDiscountValue = c;
+      line.couponDiscount = p;
+      applyLineTotals(line, dtotal, c);
+    }
+    debugPrint('Coupon APPLIED');
+  }
+
+  /** Takes the coupon off every line. Reports nothing: a failure ends the walk with a debug line. */
+  static resetCouponValues(): void {
+    try {
+      for (let i = 0; i < Cart.items.length; i++) {
+        const line = Cart.items[i]!;
+        line.couponDiscountValue = 0.0;
+        line.couponDiscount = '0';
+        applyLineTotals(line, need(line.dtotal, 'dtotal'), 0.0);
+      }
+      debugPrint('Coupon REMOVED');
+    } catch {
+      debugPrint(' excvca');
+    }
+  }
+
+  /** Tax on the delivery fee when the settings tax it; any failure on the way counts as no tax. */
+  static deliveryChargesTax(f: number | undefined): number {
+    let tax = 0;
+    try {
+      const s = settings();
+      if (s.deliveryChargesTax === '1') tax = (need(f, 'delivery fee') * readDecimal(s.tax)) / 100;
+    } catch {
+      tax = 0;
+    }
+    return round(tax);
+  }
+
+  /** Basket weight as text, with the money decimal places; "0" for no weight. */
+  static getCartTotalItemsWeight(): string {
+    let w = 0.0;
+    for (const line of Cart.items) w += need(line.dqty, 'quantity') * readDecimal(line.weightValue);
+    return w === 0 ? '0' : fixedText(w, Cart.decimalPlaces);
+  }
+}
+
+/** x × the applying percent / 100, rounded. */
+function percentOfAmount(own: string | undefined, kind: PercentKind, x: number): number {
+  return round((x * readDecimal(Cart.appliedPercent(own, kind))) / 100);
+}
+
+/** The line's tax and (unrounded) grand total after its coupon amount c was set. */
+function applyLineTotals(line: Line, dtotal: number, c: number): void {
+  line.itemLevelTaxValue = Cart.cartItemLevelTax(line, dtotal);
+  line.itemLevelGrandTotal = dtotal - need(line.itemLevelDiscountValue, 'discount value') - c + line.itemLevelTaxValue;
+}

@@ -1,0 +1,83 @@
+// The profile reply, kept as the signed-in customer's profile.
+
+import { converted, type JsonObject, record, root, text } from './json';
+
+export class UserProfile {
+  status: string | undefined;
+  result: UserProfile.Result | undefined;
+
+  constructor(init: { status?: string | undefined; result?: UserProfile.Result | undefined } = {}) {
+    this.status = init.status;
+    this.result = init.result;
+  }
+
+  static fromJson(json: unknown, path = 'UserProfile'): UserProfile {
+    return root(json, path, readUserProfile);
+  }
+}
+
+export namespace UserProfile {
+  export interface ResultInit {
+    userId?: string | undefined;
+    userEmail?: string | undefined;
+    userFullname?: string | undefined;
+    userGender?: string | undefined;
+    userAddress?: string | undefined;
+    userDob?: string | undefined;
+    userCphone?: string | undefined;
+    mvUserId?: string | undefined;
+    userCity?: string | undefined;
+  }
+
+  /** Every value is its reply value's text form: a missing one reads "null", a JSON false "false". */
+  export class Result {
+    userId: string | undefined;
+    userEmail: string | undefined;
+    userFullname: string | undefined;
+    userGender: string | undefined;
+    userAddress: string | undefined;
+    userDob: string | undefined;
+    userCphone: string | undefined;
+    mvUserId: string | undefined;
+    userCity: string | undefined;
+
+    constructor(init: ResultInit = {}) {
+      this.userId = init.userId;
+      this.userEmail = init.userEmail;
+      this.userFullname = init.userFullname;
+      this.userGender = init.userGender;
+      this.userAddress = init.userAddress;
+      this.userDob = init.userDob;
+      this.userCphone = init.userCphone;
+      this.mvUserId = init.mvUserId;
+      this.userCity = init.userCity;
+    }
+
+    static fromJson(json: unknown, path = 'UserProfile.Result'): Result {
+      return root(json, path, readResult);
+    }
+  }
+}
+
+function readUserProfile(o: JsonObject): UserProfile {
+  const r = new UserProfile();
+  r.status = text(o, 'status');
+  text(o, 'message');
+  r.result = record(o, 'result', readResult);
+  return r;
+}
+
+function readResult(o: JsonObject): UserProfile.Result {
+  const r = new UserProfile.Result();
+  r.userId = converted(o, 'user_id');
+  r.userEmail = converted(o, 'user_email');
+  r.userFullname = converted(o, 'user_fullname');
+  r.userGender = converted(o, 'user_gender');
+  r.userAddress = converted(o, 'user_address');
+  r.userDob = converted(o, 'user_dob');
+  r.userCphone = converted(o, 'user_cphone');
+  r.mvUserId = converted(o, 'mv_user_id');
+  r.userCity = converted(o, 'user_city');
+  // "user_password" reads by conversion like the rest (it cannot fail) and is never kept.
+  return r;
+}

@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryDocumentStore } from './documentStore';
+import { FirebaseRemoteConfig } from './firebaseRemoteConfig';
+import { FirestoreDocumentStore } from './firestoreDocumentStore';
+import { createPlatform, type PlatformChoice, platform, setPlatform } from './index';
+import { BrowserLocation, CapacitorLocation } from './location';
+import { LocalMessaging } from './messaging';
+import { NativeMessaging } from './nativeMessaging';
+import { LocalRemoteConfig } from './remoteConfig';
+import { BrowserSystemUi, CapacitorSystemUi } from './systemUi';
+
+const base: PlatformChoice = {
+  firebaseConfig: '',
+  native: false,
+  nativePlatform: 'web',
+  standinUrl: 'http://127.0.0.1:8787',
+  storeUrl: 'https://store.example/app',
+};
+const firebase = JSON.stringify({ apiKey: 'k', appId: '1:1:web:1', projectId: 'p' });
+
+describe('createPlatform', () => {
+  it.each([
+    [
+      'no Firebase, browser',
+      base,
+      [MemoryDocumentStore, LocalRemoteConfig, LocalMessaging, BrowserLocation, BrowserSystemUi],
+    ],
+    [
+      'Firebase, Android shell',
+      { ...base, firebaseConfig: firebase, native: true, nativePlatform: 'android' },
+      [FirestoreDocumentStore, FirebaseRemoteConfig, NativeMessaging, CapacitorLocation, CapacitorSystemUi],
+    ],
+  ])('chooses the ports for %s', (_, choice, kinds) => {
+    const chosen = createPlatform(choice);
+    const ports = [chosen.documentStore, chosen.remoteConfig, chosen.messaging, chosen.location, chosen.systemUi];
+    ports.forEach((port, i) => {
+      expect(port).toBeInstanceOf(kinds[i]);
+    });
+  });
+
+  it('gives a browser build with Firebase no pushes, rather than polling the stand-in', async () => {
+    const chosen = createPlatform({ ...base, firebaseConfig: firebase });
+    expect(chosen.messaging).not.toBeInstanceOf(LocalMessaging);
+    expect(await chosen.messaging.requestPermission()).toBe('denied');
+    expect(await chosen.messaging.getToken()).toBeNull();
+  });
+
+  it.each(['{broken', '[1]', '"text"'])('fails at start on the Firebase configuration %s', (config) => {
+    expect(() => createPlatform({ ...base, firebaseConfig: config })).toThrow();
+  });
+
+  it('runs on the local ports in tests, and setPlatform swaps ports until restored', () => {
+    const original = platform.documentStore;
+    expect(original).toBeInstanceOf(MemoryDocumentStore);
+    const replacement = new MemoryDocumentStore();
+    const restore = setPlatform({ documentStore: replacement });
+    expect(platform.documentStore).toBe(replacement);
+    restore();
+    expect(platform.documentStore).toBe(original);
+  });
+});
