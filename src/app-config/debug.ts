@@ -14,12 +14,22 @@ export function debugPrint(...parts: unknown[]): void {
 }
 
 function describe(value: unknown): string {
-  if (value instanceof Error) return `${value.name}: ${value.message}`;
+  // DOMException is not an Error in every realm; recognise errors by their shape.
+  if (value instanceof Error || isErrorLike(value)) return `${value.name}: ${value.message}`;
   try {
     return typeof value === 'object' && value !== null ? JSON.stringify(value) : String(value);
   } catch {
     return String(value);
   }
+}
+
+function isErrorLike(value: unknown): value is { name: string; message: string } {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as { name?: unknown }).name === 'string' &&
+    typeof (value as { message?: unknown }).message === 'string'
+  );
 }
 
 /** Replaces the debug sink (tests); pass nothing to restore the default. */

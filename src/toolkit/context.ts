@@ -1,6 +1,13 @@
 // A handle on one route of the navigator: which route, and whether it is still mounted.
 // Messages and navigation given a context whose route is gone do nothing.
+
+import type { NavigatorState } from './navigator';
+
 export interface ScreenContext {
+  /** The route table's name of the route, or null for a screen pushed directly. */
   readonly routeName: string | null;
+  /** True while the route is in its navigator's stack (and, for a component's context, the component is mounted). */
   readonly mounted: boolean;
+  /** The navigator that holds the route; its messenger shows the messages. */
+  readonly navigator: NavigatorState;
 }
