@@ -54,7 +54,7 @@ export async function startAppServer(distDir: string, standinUrl: string): Promi
     const reply = await fetch(standinUrl + (req.url ?? '/'), {
       method,
       headers,
-      ...(method === 'GET' || method === 'HEAD' ? {} : { body }),
+      ...(method === 'GET' || method === 'HEAD' ? {} : { body: new Uint8Array(body) }),
     });
     res.statusCode = reply.status;
     reply.headers.forEach((v, k) => {

@@ -1,0 +1,321 @@
+// One function per endpoint of the ordering platform. Each builds its address or form from the app state,
+// prints its line and hands the request with its reply handler to ConnectionManager.
+
+import { debugPrint } from '../app-config/debug';
+import { localTimeText } from '../app-config/localTimeText';
+import { Settings } from '../app-config/settings';
+import { setBusyFlag } from '../constants/busyFlag';
+import { CacheData } from '../constants/CacheData';
+import { ConnectionManager, type FormInput, type GetHandler, type PostHandler } from '../constants/ConnectionManager';
+import { encodeQuery } from '../constants/httpCodec';
+import { JsonParser } from '../constants/JsonParser';
+import type { User } from '../models/User';
+import { FeaturedSectionService } from '../services/FeaturedSectionService';
+import { createOrder } from './orderRequest';
+
+/** A value written as text: an absent one goes as "null", never as "undefined". */
+export function textOf(value: unknown): string {
+  return value === null || value === undefined ? 'null' : String(value);
+}
+
+type Query = [string, string][];
+
+function withQuery(base: string, path: string, query: Query, blank: '+' | '%20' = '%20'): string {
+  return `${base}${path}?${encodeQuery(query, blank)}`;
+}
+
+// Most callers do not wait; a failed request has already cleared the busy flag and told the customer.
+function unawaited(request: Promise<void>): void {
+  request.catch((error: unknown) => debugPrint('Request failed:', error));
+}
+
+function get(address: string, handler: GetHandler): Promise<void> {
+  return ConnectionManager.GET(address, handler);
+}
+
+function post(address: string, fields: FormInput, handler: PostHandler): Promise<void> {
+  return ConnectionManager.POST(address, fields, handler);
+}
+
+export interface MenuItemFilter {
+  categoryId?: string;
+  discount?: string;
+  priceMax?: string;
+  priceMin?: string;
+}
+
+export class Apis {
+  static readonly isBeta = false;
+  /** Primary API base; ends with "api/". */
+  static readonly BASE_URL: string = Settings.apiBaseUrl;
+  /** Secondary API base on the platform's second host; ends with "api/". */
+  static readonly BASE_URL_SITE: string = Settings.apiBaseUrlSite;
+
+  // --- start-up and menu ---------------------------------------------------------------------------
+
+  static getBranches(): void {
+    setBusyFlag(true);
+    const address = withQuery(Apis.BASE_URL, 'get_kolvin_branche', [
+      ['source', 'app'],
+      ['restaurant_id', CacheData.kolvinId],
+    ]);
+    debugPrint('API CALL - getBranches');
+    unawaited(get(address, JsonParser.branchesResponse));
+  }
+
+  static getKolvinDetails(): void {
+    const address = withQuery(Apis.BASE_URL, 'get_kolvin_details_new', [['restaurant_id', CacheData.kolvinId]]);
+    debugPrint('API CALL - getKolvinDetails');
+    unawaited(get(address, JsonParser.kolvinDetailResponse));
+  }
+
+  /** Throws, before anything is sent, when the business user name is not known. */
+  static appTheme(): void {
+    FeaturedSectionService.sections = [];
+    const username: string | null | undefined = CacheData.restaurantUsername;
+    if (username === null || username === undefined) throw new Error('appTheme: no business user name');
+    const address = withQuery(Apis.BASE_URL_SITE, 'get_restaurant_detail', [
+      ['user_name', username.toLowerCase()],
+      ['flag', '0'],
+    ]);
+    debugPrint('API CALL - appTheme');
+    unawaited(get(address, JsonParser.appThemeResponse));
+  }
+
+  static globalSettings(): void {
+    const address = withQuery(Apis.BASE_URL, 'kolvin_global_settings', [['restaurant_id', CacheData.kolvinId]]);
+    debugPrint('API CALL - globalSettings');
+    unawaited(get(address, JsonParser.globalSettingsResponse));
+  }
+
+  static getHomeAd(): void {
+    const fields: FormInput = new Map([
+      ['brand_id', CacheData.brandId],
+      ['type', 'app'],
+    ]);
+    debugPrint('API CALL - getHomeAd');
+    unawaited(post(`${Apis.BASE_URL_SITE}get_ad`, fields, JsonParser.homeAdResponse));
+  }
+
+  static forceUpdate(): void {
+    debugPrint('API CALL - Force Update');
+    const fields: FormInput = new Map([
+      ['brand_id', CacheData.brandId],
+      ['source', 'android'],
+    ]);
+    unawaited(post(`${Apis.BASE_URL_SITE}force_update`, fields, JsonParser.forceUpdateResponse));
+  }
+
+  static cartReservationStatus(): void {
+    const address = withQuery(Apis.BASE_URL_SITE, 'get_restaurant_settings', [['res_id', CacheData.kolvinId]]);
+    debugPrint('API CALL - cartReservationStatus');
+    unawaited(get(address, JsonParser.cartReservationStatus));
+  }
+
+  static getHomeSlider(): void {
+    const address = withQuery(Apis.BASE_URL_SITE, 'getslidernew', [
+      ['source', 'app'],
+      ['brand_id', CacheData.brandId],
+    ]);
+    debugPrint('API CALL - getHomeSlider');
+    unawaited(get(address, JsonParser.sliderResponse));
+  }
+
+  static getCities(): void {
+    const address = withQuery(Apis.BASE_URL_SITE, 'getcities', [['brand_id', CacheData.brandId]]);
+    debugPrint('API CALL - getCities');
+    unawaited(get(address, JsonParser.citiesResponse));
+  }
+
+  static getDeliveryAreas(): void {
+    const fields: FormInput = new Map([
+      ['kolvin_id', CacheData.kolvinId],
+      ['bid', ''],
+      ['lat', ''],
+      ['lng', ''],
+    ]);
+    debugPrint('API CALL - getDeliveryAreas');
+    unawaited(post(`${Apis.BASE_URL}get_order_delivery_areas`, fields, JsonParser.deliveryAreasResponse));
+  }
+
+  static getFeaturedCategories(): void {
+    const fields: FormInput = new Map([
+      ['kolvin_id', CacheData.kolvinId],
+      ['featured', '1'],
+    ]);
+    debugPrint('API CALL - getFeaturedCategories');
+    unawaited(post(`${Apis.BASE_URL}get_menu_item_category`, fields, JsonParser.featuredCategoriesResponse));
+  }
+
+  /** Completes once the handler has run; fails, without calling it, when no reply comes. */
+  static getPickupHours(date: string, branchId: string): Promise<void> {
+    const address = withQuery(Apis.BASE_URL, 'pickup_hours_time_slots', [
+      ['bid', branchId],
+      ['date', date],
+      ['type', 'pickup'],
+    ]);
+    debugPrint('API CALL - getPickupHours');
+    return get(address, JsonParser.pickupHoursResponse);
+  }
+
+  static getBusinessHours(): void {
+    const fields: FormInput = new Map([
+      ['kolvin_id', CacheData.kolvinId],
+      ['date', localTimeText()],
+      ['branch_id', CacheData.selectedBranchId],
+    ]);
+    debugPrint('API CALL - getBusinessHours');
+    unawaited(post(`${Apis.BASE_URL}kolvin_business_hours`, fields, JsonParser.businessHours));
+  }
+
+  static getMenu(): void {
+    const address = withQuery(Apis.BASE_URL, 'products', [
+      ['source', 'app'],
+      ['display_source', '2'],
+      ['business_id', CacheData.kolvinId],
+      ['branch_id', CacheData.selectedBranchId],
+    ]);
+    debugPrint(`API CALL - getMenu Branch = ${CacheData.selectedBranchId}`);
+    debugPrint(address);
+    unawaited(get(address, JsonParser.menuResponse));
+  }
+
+  /** The address of an item search; nothing is sent. Empty filter values are left out. */
+  static getMenuItem(count: string, query: string, filter: MenuItemFilter = {}): string {
+    const { categoryId = '', discount = '', priceMax = '', priceMin = '' } = filter;
+    const pairs: Query = [
+      ['source', 'app'],
+      ['display_source', '2'],
+      ['business_id', CacheData.kolvinId],
+      ['branch_id', CacheData.selectedBranchId],
+      ['menu_item', '0'],
+      ['brands', '0'],
+      ['categories', '0'],
+      ['offset', '0'],
+    ];
+    if (categoryId !== '') pairs.push(['cat_id', categoryId]);
+    if (query !== '') pairs.push(['query', query]);
+    if (discount !== '') pairs.push(['discount', discount]);
+    if (count !== '') pairs.push(['num', count]);
+    if (priceMin !== '' || priceMax !== '') pairs.push(['price_range', `${priceMin}to${priceMax}`]);
+    return withQuery(Apis.BASE_URL, 'products', pairs, '+');
+  }
+
+  // --- account and order -----------------------------------------------------------------------------
+
+  static login(user: User): void {
+    const fields: FormInput = new Map([
+      ['user_email', textOf(user.userEmail)],
+      ['user_pass', textOf(user.userPass)],
+      ['token', textOf(user.token)],
+      ['user_device', textOf(user.userDevice)],
+      ['brand_id', CacheData.brandId],
+    ]);
+    debugPrint('API CALL - login');
+    unawaited(post(`${Apis.BASE_URL_SITE}login`, fields, JsonParser.loginResponse));
+  }
+
+  /** Completes once the handler has run (the guest sign-up of an order waits for it). */
+  static signUp(user: User, { isGuestSignUp = false }: { isGuestSignUp?: boolean } = {}): Promise<void> {
+    const fields: FormInput = new Map([
+      ['user_fullname', textOf(user.userFullname)],
+      ['user_email', textOf(user.userEmail)],
+      ['user_cphone', textOf(user.userCphone)],
+      ['gender', textOf(user.gender)],
+      ['user_pass', textOf(user.userPass)],
+      ['user_dob', textOf(user.userDob)],
+      ['user_city', textOf(user.userCity)],
+      ['user_address', textOf(user.userAddress)],
+      ['token', textOf(user.token)],
+      ['user_device', textOf(user.userDevice)],
+      ['user_fbid', textOf(user.userFbid)],
+      ['facebook_id', user.userFbid],
+      ['google_id', user.googleId],
+      ['apple_id', user.appleId],
+      ['brand_id', CacheData.brandId],
+    ]);
+    debugPrint('API CALL - signUp');
+    const handler = isGuestSignUp ? JsonParser.guestSignUpResponse : JsonParser.signUpResponse;
+    return post(`${Apis.BASE_URL_SITE}sign_up`, fields, handler);
+  }
+
+  static getProfile(): void {
+    const fields: FormInput = new Map([
+      ['user_email', textOf(CacheData.userEmail)],
+      ['brand_id', CacheData.brandId],
+    ]);
+    debugPrint('API CALL - getProfile');
+    unawaited(post(`${Apis.BASE_URL_SITE}get_profile`, fields, JsonParser.userProfileResponse));
+  }
+
+  static getOrders(): void {
+    CacheData.userOrdersList = [];
+    const fields: FormInput = new Map([
+      ['user_email', CacheData.userEmail],
+      ['kolvin_id', CacheData.kolvinId],
+    ]);
+    unawaited(post(`${Apis.BASE_URL}order_get`, fields, JsonParser.getOrdersResponse));
+  }
+
+  /** Completes once the handler has run; the busy flag stays set for the order that follows. */
+  static verifyUserForGuestCheckout(): Promise<void> {
+    debugPrint('2');
+    setBusyFlag(true);
+    const fields: FormInput = new Map([
+      ['brand_id', CacheData.brandId],
+      ['user_email', CacheData.userEmail],
+    ]);
+    debugPrint('API CALL - verifyUserForGuestCheckout');
+    return post(`${Apis.BASE_URL_SITE}check_login_user`, fields, JsonParser.verifyUserResponse);
+  }
+
+  static updateProfile(user: User): void {
+    const fields: FormInput = new Map([
+      ['user_fullname', user.userFullname],
+      ['brand_id', CacheData.brandId],
+      ['user_email', user.userEmail],
+      ['user_cphone', user.userCphone],
+      ['user_address', user.userAddress],
+      ['user_dob', user.userDob],
+      ['user_city', user.userCity],
+    ]);
+    debugPrint('API CALL - updateProfile');
+    unawaited(post(`${Apis.BASE_URL_SITE}updateUserProfile`, fields, JsonParser.updateProfileResponse));
+  }
+
+  static changePassword(currentPassword: string, newPassword: string): void {
+    const fields: FormInput = new Map([
+      ['email', CacheData.userProfile?.result?.userEmail],
+      ['password', currentPassword],
+      ['new_password', newPassword],
+      ['brand_id', CacheData.brandId],
+    ]);
+    debugPrint('API CALL - changePassword');
+    unawaited(post(`${Apis.BASE_URL_SITE}changePassword`, fields, JsonParser.changePasswordResponse));
+  }
+
+  static forgotPassword(email: string): void {
+    const fields: FormInput = new Map([
+      ['email', email],
+      ['brand_id', CacheData.brandId],
+    ]);
+    debugPrint('API CALL - forgotPassword');
+    unawaited(post(`${Apis.BASE_URL_SITE}forgotPassword`, fields, JsonParser.forgotPasswordResponse));
+  }
+
+  static redeemCoupon(couponCode: string): void {
+    const fields: FormInput = new Map([
+      ['custom_code', couponCode],
+      ['kolvin_id', CacheData.kolvinId],
+      // A customer the platform has never given an id checks as the app's own "no user".
+      ['user_id', CacheData.mvUserId || '0'],
+    ]);
+    debugPrint('API CALL - redeemCoupon');
+    unawaited(post(`${Apis.BASE_URL}check_custom_code`, fields, JsonParser.couponCodeResponse));
+  }
+
+  /** Places the basket as an order; completes once the order request has been handed over (or was not sent). */
+  static createOrder(...args: Parameters<typeof createOrder>): Promise<void> {
+    return createOrder(...args);
+  }
+}

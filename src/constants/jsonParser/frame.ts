@@ -1,0 +1,96 @@
+// The frame every reply handler runs in: the invalid reply, the guarded parse, the status test and the
+// "Response Parsing Error" entry of the error log.
+
+import { debugPrint } from '../../app-config/debug';
+import { localTimeText } from '../../app-config/localTimeText';
+import { Utils } from '../../app-config/Utils';
+import { isObject, type JsonObject, kindOf, ReplyParseError } from '../../models/json';
+import { setBusyFlag } from '../busyFlag';
+import type { FormFields, GetHandler, PostHandler, ReplyValue } from '../ConnectionManager';
+import { paramsText } from '../httpCodec';
+
+/** "1" exactly (the rule), containing "1" (sign-in and slider), or no test. */
+export type StatusTest = 'is1' | 'has1' | 'none';
+
+export interface ReplySpec<R> {
+  /** Printed after "Invalid Response : " and "Response Exception : "; also the entry's "API_METHOD". */
+  name: string;
+  /** Printed after "Response Exception : " when it differs from `name`. */
+  failureName?: string;
+  /** "API_METHOD" of the entry when it differs from `name`. */
+  logName?: string;
+  /** Reads the reply object into its record; the record's own fromJson, or the object itself. */
+  read: (reply: JsonObject) => R;
+  status: StatusTest;
+  /** Where the status stands; the record's `status` unless said. */
+  statusOf?: (record: R) => unknown;
+  /** What the handler does with a parsed reply; passes the status test's verdict. Clears the busy flag unless said. */
+  act?: (record: R, statusOk: boolean, fields: FormFields | undefined) => void;
+  /** Steps for a body that was not JSON; clears the busy flag unless said. */
+  onInvalid?: () => void;
+  /** Steps after a parse failure; clears the busy flag unless said. */
+  onFailure?: () => void;
+}
+
+export interface PostReplySpec<R> extends ReplySpec<R> {
+  /** The entry carries "PARAMS" (the form without its password fields). */
+  logParams: boolean;
+}
+
+const clearBusyFlag = (): void => setBusyFlag(false);
+
+function passes(test: StatusTest, status: unknown): boolean {
+  if (test === 'none') return true;
+  if (typeof status !== 'string') return false;
+  return test === 'is1' ? status === '1' : status.includes('1');
+}
+
+function reasonOf(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+function logParseFailure<R>(spec: ReplySpec<R>, value: ReplyValue, error: unknown, params: string | undefined): void {
+  const exception: Record<string, string> = {
+    TYPE: 'Response Parsing Error',
+    API_METHOD: spec.logName ?? spec.name,
+  };
+  if (params !== undefined) exception.PARAMS = params;
+  exception.RESPONSE = JSON.stringify(value) ?? 'null';
+  exception.REASON = reasonOf(error);
+  Utils.Log_Error({ date: localTimeText(), EXCEPTION: exception });
+}
+
+function handle<R>(spec: ReplySpec<R>, value: ReplyValue, fields: FormFields | undefined, logParams: boolean): void {
+  if (value === 0) {
+    debugPrint(`Invalid Response : ${spec.name}`);
+    (spec.onInvalid ?? clearBusyFlag)();
+    return;
+  }
+  try {
+    if (!isObject(value)) throw new ReplyParseError(`expected object, got ${kindOf(value)}`);
+    const record = spec.read(value);
+    const status = spec.statusOf ? spec.statusOf(record) : (record as { status?: unknown }).status;
+    (spec.act ?? clearBusyFlag)(record, passes(spec.status, status), fields);
+  } catch (error) {
+    logParseFailure(spec, value, error, logParams && fields !== undefined ? paramsText(fields) : undefined);
+    debugPrint(`Response Exception : ${spec.failureName ?? spec.name}`);
+    debugPrint(error);
+    (spec.onFailure ?? clearBusyFlag)();
+  }
+}
+
+export function getReply<R>(spec: ReplySpec<R>): GetHandler {
+  return (value) => handle(spec, value, undefined, false);
+}
+
+export function postReply<R>(spec: PostReplySpec<R>): PostHandler {
+  return (value, fields) => handle(spec, value, fields, spec.logParams);
+}
+
+/** For the replies that are read straight from the decoded object. */
+export const asObject = (reply: JsonObject): JsonObject => reply;
+
+/** The reader of a record class. */
+export function fromJson<R>(record: { fromJson(json: unknown): R }): (reply: JsonObject) => R {
+  return (reply) => record.fromJson(reply);
+}
