@@ -16,6 +16,9 @@ step() {
 step npm run --silent typecheck
 step npx biome ci --colors=off .
 step npx vitest run
+# The production build also reports the size of each chunk the first screen loads.
+step npx vite build
+step npx cap sync android
 step npx playwright test
 
 passed=0

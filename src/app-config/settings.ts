@@ -10,8 +10,7 @@ function setting(name: string, fallback: string): string {
 
 // "same-origin" serves the stand-in from the page's own origin (browser tests run it that way).
 const standinSetting = setting('VITE_STANDIN_URL', 'http://127.0.0.1:8787');
-const standin =
-  standinSetting === 'same-origin' && typeof location !== 'undefined' ? location.origin : standinSetting;
+const standin = standinSetting === 'same-origin' && typeof location !== 'undefined' ? location.origin : standinSetting;
 
 export interface BusinessLine {
   key: 'bakery' | 'restaurant' | 'velmont' | 'sabrel';
@@ -37,7 +36,14 @@ export const Settings = {
   firebaseConfig: setting('VITE_FIREBASE_CONFIG', ''),
   businessLines: [
     { key: 'bakery', title: 'Bakery', picture: 'images/bakery.png', kolvinId: '7274', brandId: '168', index: 1 },
-    { key: 'restaurant', title: 'Restaurant', picture: 'images/restaurant.png', kolvinId: '12314', brandId: '248', index: 0 },
+    {
+      key: 'restaurant',
+      title: 'Restaurant',
+      picture: 'images/restaurant.png',
+      kolvinId: '12314',
+      brandId: '248',
+      index: 0,
+    },
     { key: 'velmont', title: 'Velmont', picture: 'images/velmont.png', kolvinId: '13192', brandId: '1113', index: 2 },
     { key: 'sabrel', title: 'Sabrel', picture: 'images/sabrel.png', kolvinId: '13191', brandId: '1112', index: 3 },
   ] as const satisfies readonly BusinessLine[],

@@ -1,13 +1,13 @@
 // Firestore cannot run here (no emulator, no network): its two network calls are replaced, everything else
 // (app, database handle, document references, the array-union value) is the real SDK.
-import { arrayUnion, type DocumentReference } from 'firebase/firestore';
+import { arrayUnion, type DocumentReference } from 'firebase/firestore/lite';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { firebaseAppLoader } from './firebaseApp';
 import { FirestoreDocumentStore } from './firestoreDocumentStore';
 
 const network = vi.hoisted(() => ({ setDoc: vi.fn(), getDoc: vi.fn() }));
-vi.mock('firebase/firestore', async (original) => ({
-  ...(await original<typeof import('firebase/firestore')>()),
+vi.mock('firebase/firestore/lite', async (original) => ({
+  ...(await original<typeof import('firebase/firestore/lite')>()),
   setDoc: network.setDoc,
   getDoc: network.getDoc,
 }));

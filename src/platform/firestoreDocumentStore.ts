@@ -1,17 +1,18 @@
-// Document store over Cloud Firestore, loaded on first use.
+// Document store over Cloud Firestore, loaded on first use. The lite SDK suffices: the app only reads
+// once, replaces and appends; it never listens.
 
-import type { Firestore } from 'firebase/firestore';
+import type { Firestore } from 'firebase/firestore/lite';
 import { type DocumentData, type DocumentRef, type DocumentStore, documentRef } from './documentStore';
 import { type FirebaseAppLoader, loadOnce } from './firebaseApp';
 
-type FirestoreModule = typeof import('firebase/firestore');
+type FirestoreModule = typeof import('firebase/firestore/lite');
 
 export class FirestoreDocumentStore implements DocumentStore {
   private readonly load: () => Promise<{ sdk: FirestoreModule; db: Firestore }>;
 
   constructor(app: FirebaseAppLoader) {
     this.load = loadOnce(async () => {
-      const [sdk, firebaseApp] = await Promise.all([import('firebase/firestore'), app()]);
+      const [sdk, firebaseApp] = await Promise.all([import('firebase/firestore/lite'), app()]);
       return { sdk, db: sdk.getFirestore(firebaseApp) };
     });
   }

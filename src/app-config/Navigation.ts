@@ -1,0 +1,34 @@
+// The four ways screens move: push a screen, push a route by name, replace the current route by the
+// business-line screen, and pop. A context whose screen is gone moves nothing.
+
+import type { ReactElement } from 'react';
+import type { ScreenContext } from '../toolkit/context';
+import { debugPrint } from './debug';
+
+function live(context: ScreenContext | null | undefined, action: string): context is ScreenContext {
+  if (context?.mounted) return true;
+  debugPrint(`Navigation.${action}: the screen of the context is gone; nothing done`);
+  return false;
+}
+
+export class Navigation {
+  /** Pushes a page whose content is the given screen. */
+  static push(context: ScreenContext | null | undefined, screen: ReactElement): void {
+    if (live(context, 'push')) void context.navigator.push(() => screen);
+  }
+
+  /** Pushes the route of that name from the route table; an unknown name throws. */
+  static pushNamed(context: ScreenContext | null | undefined, routeName: string): void {
+    if (live(context, 'pushNamed')) void context.navigator.pushNamed(routeName);
+  }
+
+  /** Closes the top route of the context's navigator: its top screen or dialog. */
+  static pop(context: ScreenContext | null | undefined): void {
+    if (live(context, 'pop')) context.navigator.pop();
+  }
+
+  /** Replaces the current route by the business-line screen "/selectTypeScreen". */
+  static pushReplacementNamed(context: ScreenContext | null | undefined): void {
+    if (live(context, 'pushReplacementNamed')) void context.navigator.pushReplacementNamed('/selectTypeScreen');
+  }
+}

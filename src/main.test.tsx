@@ -1,0 +1,48 @@
+import { act, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SizeConfig } from './app-config/SizeConfig';
+import { initialRoute, MyApp, routes } from './main';
+import { setPlatform } from './platform';
+
+const systemUi = { lockPortrait: vi.fn(async () => {}), hideSystemBars: vi.fn(async () => {}) };
+let restore: () => void;
+
+function resizeTo(width: number, height: number) {
+  act(() => {
+    Object.assign(window, { innerWidth: width, innerHeight: height });
+    window.dispatchEvent(new Event('resize'));
+  });
+}
+
+beforeEach(() => {
+  restore = setPlatform({ systemUi });
+  Object.assign(window, { innerWidth: 412, innerHeight: 915 });
+});
+afterEach(() => {
+  restore();
+  systemUi.lockPortrait.mockClear();
+});
+
+describe('MyApp', () => {
+  it('opens on the splash screen and locks portrait once', () => {
+    render(
+      <StrictMode>
+        <MyApp />
+      </StrictMode>,
+    );
+    expect(initialRoute).toBe('/splashScreen');
+    expect(Object.keys(routes)).toContain('/splashScreen');
+    expect(screen.getByRole('img', { name: 'Tavorleni' })).toBeInTheDocument();
+    expect(systemUi.lockPortrait).toHaveBeenCalledTimes(1);
+  });
+
+  it('recomputes the size multipliers on every layout change, seen from portrait', () => {
+    render(<MyApp />);
+    expect([SizeConfig.widthMultiplier, SizeConfig.heightMultiplier]).toEqual([4.12, 9.15]);
+    resizeTo(360, 780);
+    expect([SizeConfig.widthMultiplier, SizeConfig.heightMultiplier]).toEqual([3.6, 7.8]);
+    resizeTo(780, 360);
+    expect([SizeConfig.widthMultiplier, SizeConfig.heightMultiplier]).toEqual([3.6, 7.8]);
+  });
+});

@@ -1,0 +1,112 @@
+// Draws the route stack: every route stays mounted; those below the top are inert, and those under the
+// top page are hidden too (a dialog leaves the page below it visible). Messages draw above all routes.
+
+import { cloneElement, isValidElement, memo, type ReactNode, useSyncExternalStore } from 'react';
+import { centredLayer } from './layout';
+import { MessageHost } from './MessageHost';
+import type { NavigatorState, Route } from './navigator';
+import { RouteReactContext } from './routeContext';
+import './toolkit.css';
+
+interface RouteViewProps {
+  route: Route;
+  isTop: boolean;
+  hidden: boolean;
+  animate: boolean;
+  /** Changes when the screen's size changes, so every screen is drawn again for its new size. */
+  layoutKey: string;
+}
+
+function content(route: Route): ReactNode {
+  const built = route.build();
+  // A screen element pushed as it is would otherwise keep its first drawing on a redraw of the stack.
+  return isValidElement(built) ? cloneElement(built) : built;
+}
+
+const RouteView = memo(function RouteView({ route, isTop, hidden, animate }: RouteViewProps) {
+  const dialog = route.kind === 'dialog';
+  return (
+    <div
+      className={animate ? (dialog ? 'tk-route tk-dialog-enter' : 'tk-route tk-page-enter') : 'tk-route'}
+      data-route={route.name ?? undefined}
+      inert={!isTop}
+      aria-hidden={hidden || undefined}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        // Each route stacks its own layers: a screen's overlay never rises above the route on top of it.
+        isolation: 'isolate',
+        overflow: dialog ? 'hidden' : 'auto',
+        visibility: hidden ? 'hidden' : 'visible',
+      }}
+    >
+      <RouteReactContext.Provider value={route}>
+        {dialog ? (
+          <>
+            {/* biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: the dimmed area is a touch target only; from the keyboard the back action closes the dialog. */}
+            <div
+              className="tk-barrier"
+              data-testid="dialog-barrier"
+              onClick={() => {
+                if (route.barrierDismissible) route.navigator.removeRoute(route);
+              }}
+              style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.54)' }}
+            />
+            <div role="dialog" aria-modal="true" style={centredLayer}>
+              <div style={{ pointerEvents: 'auto', maxWidth: 'calc(100% - 80px)' }}>{content(route)}</div>
+            </div>
+          </>
+        ) : (
+          content(route)
+        )}
+      </RouteReactContext.Provider>
+    </div>
+  );
+});
+
+export interface NavigatorHostProps {
+  navigator: NavigatorState;
+  layoutKey?: string;
+}
+
+export function NavigatorHost({ navigator, layoutKey = '' }: NavigatorHostProps) {
+  const { routes, developmentError } = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  let topPage = 0;
+  routes.forEach((route, i) => {
+    if (route.kind === 'page') topPage = i;
+  });
+  return (
+    <div className="tk-navigator" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+      {routes.map((route, i) => (
+        <RouteView
+          key={route.id}
+          route={route}
+          isTop={i === routes.length - 1}
+          hidden={i < topPage}
+          animate={route !== navigator.initialRoute}
+          layoutKey={layoutKey}
+        />
+      ))}
+      <MessageHost messenger={navigator.messenger} />
+      {developmentError !== null && navigator.development && (
+        <div
+          role="alert"
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            zIndex: 100,
+            padding: 16,
+            background: '#B00020',
+            color: '#FFFF00',
+            font: '14px/1.4 monospace',
+            whiteSpace: 'pre-wrap',
+          }}
+        >
+          {developmentError}
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,98 @@
+// An image from the network with a placeholder while it loads and an error view when it cannot be shown.
+// Only absolute http(s) addresses are loaded; anything else (javascript:, data:, a relative path, an
+// absent address) goes straight to the error view.
+
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { centredLayer } from './layout';
+
+/** The address when it is an absolute http or https address, otherwise null. */
+export function httpAddress(address: string | null | undefined): string | null {
+  if (typeof address !== 'string') return null;
+  try {
+    const url = new URL(address.trim());
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
+  } catch {
+    return null;
+  }
+}
+
+export function ImageErrorIcon({ size = 24, color = '#757575' }: { size?: number; color?: string }) {
+  return (
+    <svg role="img" aria-label="Image not available" width={size} height={size} viewBox="0 0 24 24">
+      <path
+        fill={color}
+        d="M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm1 15h-2v-2h2v2zm0-4h-2V7h2v6z"
+      />
+    </svg>
+  );
+}
+
+export interface NetworkImageProps {
+  src: string | null | undefined;
+  alt?: string;
+  fit?: CSSProperties['objectFit'];
+  width?: CSSProperties['width'];
+  height?: CSSProperties['height'];
+  placeholder?: ReactNode;
+  error?: ReactNode;
+  style?: CSSProperties;
+}
+
+type LoadState = 'loading' | 'loaded' | 'failed';
+
+function Loader({ url, alt, fit, placeholder, error }: { url: string } & Omit<NetworkImageProps, 'src'>) {
+  const [state, setState] = useState<LoadState>('loading');
+  const img = useRef<HTMLImageElement>(null);
+  useEffect(() => {
+    // An image already in the browser's cache may have finished before the handlers were attached.
+    const el = img.current;
+    if (el?.complete && el.naturalWidth > 0) setState('loaded');
+  }, []);
+  return (
+    <>
+      <img
+        ref={img}
+        src={url}
+        alt={alt}
+        onLoad={() => setState('loaded')}
+        onError={() => setState('failed')}
+        style={{
+          display: state === 'failed' ? 'none' : 'block',
+          width: '100%',
+          height: '100%',
+          objectFit: fit,
+          visibility: state === 'loaded' ? 'visible' : 'hidden',
+        }}
+      />
+      {state === 'loading' && <Centred>{placeholder}</Centred>}
+      {state === 'failed' && <Centred>{error}</Centred>}
+    </>
+  );
+}
+
+function Centred({ children }: { children: ReactNode }) {
+  return <div style={{ ...centredLayer, pointerEvents: undefined }}>{children}</div>;
+}
+
+export function NetworkImage({
+  src,
+  alt = '',
+  fit = 'cover',
+  width,
+  height,
+  placeholder = null,
+  error = <ImageErrorIcon />,
+  style,
+}: NetworkImageProps) {
+  const url = httpAddress(src);
+  return (
+    <div style={{ position: 'relative', overflow: 'hidden', width, height, ...style }}>
+      {url === null ? (
+        <Centred>{error}</Centred>
+      ) : (
+        // A new address starts a new load, with its own placeholder.
+        <Loader key={url} url={url} alt={alt} fit={fit} placeholder={placeholder} error={error} />
+      )}
+    </div>
+  );
+}

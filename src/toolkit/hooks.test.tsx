@@ -1,0 +1,103 @@
+import { act, render, screen } from '@testing-library/react';
+import { type ReactNode, StrictMode, useRef } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BroadcastController, type BroadcastStream } from '../streams/Broadcast';
+import { useInitOnce, useMountedInterval, useMountedTimeout, useStream } from './hooks';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+function StartsOnce({ work }: { work: () => void }) {
+  useInitOnce(work);
+  return null;
+}
+
+function Timeout({ callback, ms }: { callback: () => void; ms: number }) {
+  useMountedTimeout(callback, ms);
+  return null;
+}
+
+function Interval({ callback, ms }: { callback: () => void; ms: number }) {
+  useMountedInterval(callback, ms);
+  return null;
+}
+
+const strict = (node: ReactNode) => <StrictMode>{node}</StrictMode>;
+
+describe('start work and timers under the development double effects', () => {
+  it('runs the start work once per screen instance, and again for a new instance', () => {
+    const work = vi.fn();
+    const { rerender, unmount } = render(strict(<StartsOnce work={work} />));
+    rerender(strict(<StartsOnce work={work} />));
+    expect(work).toHaveBeenCalledTimes(1);
+    unmount();
+    render(strict(<StartsOnce key="new" work={work} />));
+    expect(work).toHaveBeenCalledTimes(2);
+  });
+
+  it('fires a timeout exactly once and exactly on time under the double effects', () => {
+    const fired = vi.fn();
+    const { rerender } = render(strict(<Timeout callback={fired} ms={3000} />));
+    act(() => void vi.advanceTimersByTime(2999));
+    expect(fired).not.toHaveBeenCalled();
+    act(() => void vi.advanceTimersByTime(1));
+    expect(fired).toHaveBeenCalledTimes(1);
+    rerender(strict(<Timeout callback={fired} ms={3000} />));
+    act(() => void vi.advanceTimersByTime(10_000));
+    expect(fired).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['timeout', Timeout],
+    ['interval', Interval],
+  ])('a %s stops when its screen is unmounted', (_, Timer) => {
+    const tick = vi.fn();
+    const { unmount } = render(<Timer callback={tick} ms={1000} />);
+    unmount();
+    act(() => void vi.advanceTimersByTime(5000));
+    expect(tick).not.toHaveBeenCalled();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('an interval calls the newest callback and runs once per period', () => {
+    const seen: number[] = [];
+    const { rerender } = render(strict(<Interval callback={() => seen.push(1)} ms={500} />));
+    act(() => void vi.advanceTimersByTime(1000));
+    rerender(strict(<Interval callback={() => seen.push(2)} ms={500} />));
+    act(() => void vi.advanceTimersByTime(500));
+    expect(seen).toEqual([1, 1, 2]);
+  });
+});
+
+let draws = 0;
+
+function Listener({ stream }: { stream: BroadcastStream<boolean> }) {
+  const value = useStream(stream, false);
+  const renders = useRef(0);
+  renders.current += 1;
+  draws = renders.current;
+  return <p>{String(value)}</p>;
+}
+
+describe('useStream', () => {
+  it('redraws on every event, also when the value repeats, and stops listening when unmounted', async () => {
+    const controller = new BroadcastController<boolean>();
+    const { unmount } = render(<Listener stream={controller.stream} />);
+    expect(screen.getByText('false')).toBeInTheDocument();
+    const before = draws;
+    for (let i = 0; i < 2; i++) {
+      await act(async () => {
+        controller.add(true);
+        await Promise.resolve();
+      });
+    }
+    expect(screen.getByText('true')).toBeInTheDocument();
+    expect(draws - before).toBe(2);
+    unmount();
+    expect(controller.hasListener).toBe(false);
+  });
+});

@@ -1,0 +1,66 @@
+// Lifecycle helpers for screens: start work that runs once per screen instance, timers that live only
+// while the screen is mounted, and redraws on stream events. Each survives React's development double
+// effects (mount, unmount, mount again) without running twice.
+
+import { useEffect, useRef, useState } from 'react';
+
+/** Runs `work` once per component instance, after its first commit. */
+export function useInitOnce(work: () => void): void {
+  const done = useRef(false);
+  const latest = useLatest(work);
+  useEffect(() => {
+    if (done.current) return;
+    done.current = true;
+    latest.current();
+  }, [latest]);
+}
+
+/** Calls `callback` once, `ms` after the component was mounted, unless it has been unmounted by then. */
+export function useMountedTimeout(callback: () => void, ms: number): void {
+  const fired = useRef(false);
+  const latest = useLatest(callback);
+  useEffect(() => {
+    if (fired.current) return;
+    const timer = setTimeout(() => {
+      fired.current = true;
+      latest.current();
+    }, ms);
+    return () => clearTimeout(timer);
+  }, [latest, ms]);
+}
+
+/** Calls `callback` every `ms` while the component is mounted; null pauses it. */
+export function useMountedInterval(callback: () => void, ms: number | null): void {
+  const latest = useLatest(callback);
+  useEffect(() => {
+    if (ms === null) return;
+    const timer = setInterval(() => latest.current(), ms);
+    return () => clearInterval(timer);
+  }, [latest, ms]);
+}
+
+/** What a broadcast stream offers its listeners. */
+export interface Listenable<T> {
+  subscribe(listener: (value: T) => void): () => void;
+}
+
+/**
+ * Subscribes the component to a stream while it is mounted and redraws it on every event, also when the
+ * event repeats the previous value. Gives the last event's value, or `initial` before the first one.
+ */
+export function useStream<T>(stream: Listenable<T>, initial: T): T;
+export function useStream<T>(stream: Listenable<T>): T | undefined;
+export function useStream<T>(stream: Listenable<T>, initial?: T): T | undefined {
+  const [event, setEvent] = useState<{ value: T | undefined }>({ value: initial });
+  useEffect(() => stream.subscribe((value) => setEvent({ value })), [stream]);
+  return event.value;
+}
+
+/** A ref that always holds the latest value, so effects can call the newest callback without restarting. */
+export function useLatest<T>(value: T): { readonly current: T } {
+  const ref = useRef(value);
+  useEffect(() => {
+    ref.current = value;
+  });
+  return ref;
+}

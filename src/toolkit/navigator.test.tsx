@@ -1,0 +1,304 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CustomColors } from '../app-config/CustomColors';
+import { Navigation } from '../app-config/Navigation';
+import { Utils } from '../app-config/Utils';
+import { connectBackActions, systemBack } from './back';
+import type { ScreenContext } from './context';
+import { showDialog } from './dialogs';
+import { NavigatorHost } from './NavigatorHost';
+import { NavigatorState, type RouteTable, UnknownRouteError } from './navigator';
+import { useLeaveHandler, useScreenContext } from './routeContext';
+
+const contexts = new Map<string, ScreenContext>();
+
+/** A screen with its own state, so a test can see whether it survived. */
+function CounterScreen({ name, onLeave }: { name: string; onLeave?: () => void }) {
+  const context = useScreenContext();
+  contexts.set(name, context);
+  const [count, setCount] = useState(0);
+  useLeaveHandler(() => onLeave?.());
+  return (
+    <section aria-label={name}>
+      <button type="button" onClick={() => setCount((c) => c + 1)}>
+        {name} tapped {count}
+      </button>
+    </section>
+  );
+}
+
+function PlainScreen({ name }: { name: string }) {
+  contexts.set(name, useScreenContext());
+  return <section aria-label={name}>{name}</section>;
+}
+
+/** A route whose inner screen part can be taken away while the route stays. */
+function Host() {
+  const [shown, setShown] = useState(true);
+  return (
+    <>
+      {shown && <PlainScreen name="inner" />}
+      <button type="button" onClick={() => setShown(false)}>
+        hide
+      </button>
+    </>
+  );
+}
+
+const table: RouteTable = {
+  '/first': () => <CounterScreen name="first" />,
+  '/second': () => <CounterScreen name="second" />,
+  '/plain': () => <PlainScreen name="plain" />,
+};
+
+function renderNavigator(routes: RouteTable = table, initialRoute = '/first', development = true) {
+  const navigator = new NavigatorState({ routes, initialRoute, development });
+  render(<NavigatorHost navigator={navigator} />);
+  return navigator;
+}
+
+function routeElement(name: string): HTMLElement {
+  const el = document.querySelector<HTMLElement>(`[data-route="${name}"]`);
+  if (el === null) throw new Error(`route ${name} is not drawn`);
+  return el;
+}
+
+let disconnect: (() => void) | undefined;
+
+afterEach(() => {
+  disconnect?.();
+  disconnect = undefined;
+  contexts.clear();
+});
+
+describe('route stack', () => {
+  it('keeps the screens below the top mounted with their state, hidden and inert', async () => {
+    const user = userEvent.setup();
+    const navigator = renderNavigator();
+    await user.click(screen.getByRole('button', { name: 'first tapped 0' }));
+    await user.click(screen.getByRole('button', { name: 'first tapped 1' }));
+
+    act(() => Navigation.pushNamed(contexts.get('first')!, '/second'));
+    expect(navigator.routes.map((r) => r.name)).toEqual(['/first', '/second']);
+    const first = routeElement('/first');
+    expect(first).toHaveStyle({ visibility: 'hidden' });
+    expect(first).toHaveAttribute('inert');
+    expect(routeElement('/second')).not.toHaveAttribute('inert');
+    // Hidden screens are out of reach; their content (and state) is still there.
+    expect(screen.queryByRole('button', { name: /first tapped/ })).toBeNull();
+    expect(first).toHaveTextContent('first tapped 2');
+
+    act(() => Navigation.pop(contexts.get('second')!));
+    expect(routeElement('/first')).toHaveStyle({ visibility: 'visible' });
+    expect(routeElement('/first')).not.toHaveAttribute('inert');
+    expect(screen.getByRole('button', { name: 'first tapped 2' })).toBeInTheDocument();
+    expect(document.querySelector('[data-route="/second"]')).toBeNull();
+  });
+
+  it('pushes a screen element directly and resolves the push with the pop result', async () => {
+    const navigator = renderNavigator();
+    let result: Promise<unknown> | undefined;
+    act(() => {
+      result = navigator.push(() => <PlainScreen name="pushed" />);
+    });
+    expect(screen.getByRole('region', { name: 'pushed' })).toBeInTheDocument();
+    expect(contexts.get('pushed')?.routeName).toBeNull();
+    act(() => navigator.pop('done'));
+    await expect(result).resolves.toBe('done');
+  });
+
+  it('never pops the first route, so the page cannot go blank', () => {
+    const navigator = renderNavigator();
+    act(() => Navigation.pop(contexts.get('first')!));
+    expect(navigator.routes).toHaveLength(1);
+    expect(screen.getByRole('region', { name: 'first' })).toBeInTheDocument();
+  });
+
+  it('replaces the top route: the replaced screen is gone from the history and its context is dead', () => {
+    const navigator = renderNavigator({ ...table, '/selectTypeScreen': () => <PlainScreen name="select" /> });
+    const first = contexts.get('first')!;
+    act(() => Navigation.pushReplacementNamed(first));
+    expect(navigator.routes.map((r) => r.name)).toEqual(['/selectTypeScreen']);
+    expect(first.mounted).toBe(false);
+    expect(screen.queryByRole('region', { name: 'first' })).toBeNull();
+    // Back on the only screen left goes nowhere inside the app.
+    expect(navigator.handleBack()).toBe(false);
+    expect(screen.getByRole('region', { name: 'select' })).toBeInTheDocument();
+  });
+});
+
+describe('unknown route names', () => {
+  it.each([
+    ['pushNamed', (n: NavigatorState) => n.pushNamed('/nowhere')],
+    ['pushReplacementNamed', (n: NavigatorState) => n.pushReplacementNamed('/nowhere')],
+  ])('%s throws, keeps the current screen and shows the failure in development', (_, call) => {
+    const navigator = renderNavigator();
+    act(() => {
+      expect(() => call(navigator)).toThrow(UnknownRouteError);
+    });
+    expect(navigator.routes.map((r) => r.name)).toEqual(['/first']);
+    expect(contexts.get('first')?.mounted).toBe(true);
+    expect(screen.getByRole('region', { name: 'first' })).toBeVisible();
+    expect(screen.getByRole('alert')).toHaveTextContent('Could not find a route named "/nowhere"');
+  });
+
+  it('throws without the on-page notice in a production build', () => {
+    const navigator = renderNavigator(table, '/first', false);
+    act(() => {
+      expect(() => navigator.pushNamed('/nowhere')).toThrow(UnknownRouteError);
+    });
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByRole('region', { name: 'first' })).toBeVisible();
+  });
+
+  it('does not take names from the object prototype as routes', () => {
+    const navigator = renderNavigator();
+    expect(() => navigator.pushNamed('constructor')).toThrow(UnknownRouteError);
+  });
+});
+
+describe('dialogs', () => {
+  it('shows over the screen, which stays visible but inert; pop closes the dialog, not the screen', async () => {
+    const navigator = renderNavigator();
+    const page = contexts.get('first')!;
+    let closed: Promise<unknown> | undefined;
+    act(() => {
+      closed = showDialog(page, () => <p>This will empty your cart</p>);
+    });
+    expect(screen.getByRole('dialog')).toHaveTextContent('This will empty your cart');
+    expect(routeElement('/first')).toHaveStyle({ visibility: 'visible' });
+    expect(routeElement('/first')).toHaveAttribute('inert');
+
+    // The screen's own context pops the top route: the dialog.
+    act(() => Navigation.pop(page));
+    await expect(closed).resolves.toBeUndefined();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(navigator.routes.map((r) => r.name)).toEqual(['/first']);
+    expect(page.mounted).toBe(true);
+  });
+
+  it.each([
+    [true, 0],
+    [false, 1],
+  ])('a tap outside with barrierDismissible %s leaves %d dialogs', (dismissible, left) => {
+    const navigator = renderNavigator();
+    act(() => void showDialog(contexts.get('first')!, () => <p>Sure?</p>, { barrierDismissible: dismissible }));
+    fireEvent.click(screen.getByTestId('dialog-barrier'));
+    expect(screen.queryAllByRole('dialog')).toHaveLength(left);
+    expect(navigator.routes).toHaveLength(1 + left);
+  });
+
+  it('resolves with the result the dialog is closed with', async () => {
+    const navigator = renderNavigator();
+    let answer: Promise<string | undefined> | undefined;
+    act(() => {
+      answer = showDialog<string>(contexts.get('first')!, () => (
+        <button type="button" onClick={() => navigator.pop('proceed')}>
+          Proceed
+        </button>
+      ));
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Proceed' }));
+    await expect(answer).resolves.toBe('proceed');
+  });
+});
+
+describe('back action', () => {
+  function stackWithLeaveHandlers() {
+    const leaves = { first: vi.fn(), second: vi.fn() };
+    const navigator = renderNavigator({
+      '/first': () => <CounterScreen name="first" onLeave={leaves.first} />,
+      '/second': () => <CounterScreen name="second" onLeave={leaves.second} />,
+    });
+    act(() => void navigator.pushNamed('/second'));
+    return { navigator, leaves };
+  }
+
+  const backActions: [string, () => void][] = [
+    ['the phone back key', () => systemBack()],
+    ['the browser back button', () => window.dispatchEvent(new PopStateEvent('popstate', { state: null }))],
+  ];
+
+  it.each(backActions)('%s reaches the top route’s leave handler only, which decides', (_, back) => {
+    const { navigator, leaves } = stackWithLeaveHandlers();
+    disconnect = connectBackActions(navigator);
+    act(back);
+    expect(leaves.second).toHaveBeenCalledTimes(1);
+    expect(leaves.first).not.toHaveBeenCalled();
+    // The handler did not pop, so nothing was popped for it.
+    expect(navigator.routes.map((r) => r.name)).toEqual(['/first', '/second']);
+  });
+
+  it.each(backActions)('%s pops a screen without a leave handler, and closes a dialog first', (_, back) => {
+    const navigator = renderNavigator();
+    disconnect = connectBackActions(navigator);
+    act(() => void navigator.pushNamed('/plain'));
+    act(() => void showDialog(contexts.get('plain')!, () => <p>Sure?</p>, { barrierDismissible: false }));
+    act(back);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(navigator.routes.map((r) => r.name)).toEqual(['/first', '/plain']);
+    act(back);
+    expect(navigator.routes.map((r) => r.name)).toEqual(['/first']);
+  });
+
+  it('re-arms the browser back button after each back action inside the app', () => {
+    const navigator = renderNavigator();
+    disconnect = connectBackActions(navigator);
+    act(() => void navigator.pushNamed('/plain'));
+    const push = vi.spyOn(window.history, 'pushState');
+    act(() => void window.dispatchEvent(new PopStateEvent('popstate', { state: null })));
+    expect(navigator.routes).toHaveLength(1);
+    expect(push).toHaveBeenCalledTimes(1);
+  });
+
+  it('on the first screen without a handler, the phone key closes the app and the browser leaves the page', () => {
+    const navigator = renderNavigator({ '/plain': () => <PlainScreen name="plain" /> }, '/plain');
+    const exitApp = vi.fn();
+    disconnect = connectBackActions(navigator, { exitApp });
+    systemBack();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    const back = vi.spyOn(window.history, 'back').mockImplementation(() => {});
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('region', { name: 'plain' })).toBeInTheDocument();
+  });
+});
+
+describe('screen contexts', () => {
+  it('a popped route’s context is dead, and navigation or messages given to it do nothing', () => {
+    vi.useFakeTimers();
+    try {
+      const navigator = renderNavigator();
+      act(() => void navigator.pushNamed('/second'));
+      const gone = contexts.get('second')!;
+      expect(gone.mounted).toBe(true);
+      act(() => navigator.pop());
+      expect(gone.mounted).toBe(false);
+
+      act(() => {
+        Navigation.pushNamed(gone, '/second');
+        Navigation.push(gone, <PlainScreen name="late" />);
+        Navigation.pop(gone);
+        Navigation.pushReplacementNamed(gone);
+        Utils.showSnackBar(gone, 'late', CustomColors.snackBgColorInfo, CustomColors.snackTxtColorInfo);
+        Utils.flushBarNotification(CustomColors.snackBgColorError, gone, CustomColors.snackTxtColorError, 'late');
+      });
+      expect(navigator.routes.map((r) => r.name)).toEqual(['/first']);
+      expect(navigator.messenger.getSnapshot()).toMatchObject({ snackBar: null, topBars: [] });
+      expect(screen.queryByText('late')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a component’s context dies with the component even while its route stays', () => {
+    const navigator = renderNavigator({ '/host': () => <Host /> }, '/host');
+    const inner = contexts.get('inner')!;
+    expect(inner.mounted).toBe(true);
+    fireEvent.click(screen.getByRole('button', { name: 'hide' }));
+    expect(inner.mounted).toBe(false);
+    expect(navigator.top?.context.mounted).toBe(true);
+  });
+});

@@ -1,0 +1,57 @@
+// Hooks through which a screen reaches the route it is drawn in.
+
+import { createContext, useContext, useEffect, useRef } from 'react';
+import type { ScreenContext } from './context';
+import { useLatest } from './hooks';
+import type { LeaveHandler, NavigatorState, Route } from './navigator';
+
+export const RouteReactContext = createContext<Route | null>(null);
+
+function useRoute(): Route {
+  const route = useContext(RouteReactContext);
+  if (route === null) throw new Error('A screen context is only available inside a route of the navigator');
+  return route;
+}
+
+/** A component's context: alive while its route is in the stack and the component itself is mounted. */
+class ComponentContext implements ScreenContext {
+  private unmounted = false;
+
+  constructor(readonly route: Route) {}
+
+  get routeName(): string | null {
+    return this.route.name;
+  }
+  get mounted(): boolean {
+    return this.route.mounted && !this.unmounted;
+  }
+  get navigator(): NavigatorState {
+    return this.route.navigator;
+  }
+  setUnmounted(unmounted: boolean): void {
+    this.unmounted = unmounted;
+  }
+}
+
+/** The calling component's screen context; the same object for the component's whole life. */
+export function useScreenContext(): ScreenContext {
+  const route = useRoute();
+  const ref = useRef<ComponentContext | null>(null);
+  if (ref.current === null || ref.current.route !== route) ref.current = new ComponentContext(route);
+  const context = ref.current;
+  useEffect(() => {
+    context.setUnmounted(false);
+    return () => context.setUnmounted(true);
+  }, [context]);
+  return context;
+}
+
+/**
+ * Makes `handler` the answer to the back action (phone or browser) while the calling screen's route is on
+ * top. The handler decides whether to leave: nothing is popped for it.
+ */
+export function useLeaveHandler(handler: LeaveHandler): void {
+  const route = useRoute();
+  const latest = useLatest(handler);
+  useEffect(() => route.addLeaveHandler(() => latest.current()), [route, latest]);
+}

@@ -1,0 +1,43 @@
+// The busy overlay: while CacheData.isLoading is set, a dark box with a spinner in the middle of the
+// screen's stack. Only the box takes taps; the rest of the screen stays usable.
+
+import type { ReactElement } from 'react';
+import { CacheData } from '../constants/CacheData';
+import { ApiLoaderStream } from '../streams/ApiLoaderStream';
+import { Color } from '../toolkit/Color';
+import { useStream } from '../toolkit/hooks';
+import { centredLayer } from '../toolkit/layout';
+import { FadingCircle } from '../toolkit/Spinner';
+
+const spinnerRed = Color.fromRgb(0xf44336);
+
+function BusyOverlay() {
+  // Redrawn on every loader signal; whether it shows comes from the busy flag alone.
+  useStream(ApiLoaderStream.apiLoaderBloc.getStream);
+  if (!CacheData.isLoading) return null;
+  return (
+    <div data-testid="busy-overlay" style={{ ...centredLayer, zIndex: 40 }}>
+      <div
+        data-testid="busy-box"
+        style={{
+          width: 130,
+          height: 130,
+          background: 'rgba(0, 0, 0, 0.45)',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          pointerEvents: 'auto',
+        }}
+      >
+        <FadingCircle color={spinnerRed} size={80} cycleMs={1200} />
+      </div>
+    </div>
+  );
+}
+
+export class GlobalWidgets {
+  /** The busy overlay; place it last in a screen's stack. */
+  static loader(): ReactElement {
+    return <BusyOverlay />;
+  }
+}
