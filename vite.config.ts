@@ -1,8 +1,9 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { firstScreenSize } from './tools/firstScreenSize';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), firstScreenSize()],
   server: { host: '127.0.0.1', port: 5173 },
   build: {
     target: 'es2022',
