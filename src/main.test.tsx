@@ -1,12 +1,22 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SizeConfig } from './app-config/SizeConfig';
 import { initialRoute, MyApp, routes } from './main';
 import { setPlatform } from './platform';
+import { MemoryDocumentStore } from './platform/documentStore';
+import { LocalMessaging } from './platform/messaging';
+import { LocalRemoteConfig } from './platform/remoteConfig';
+import { startTestStandin, type TestStandin } from './platform/standinForTests';
 
 const systemUi = { lockPortrait: vi.fn(async () => {}), hideSystemBars: vi.fn(async () => {}) };
 let restore: () => void;
+// The app starts its services on mount: let them talk to a stand-in of this file's own.
+let standin: TestStandin;
+beforeAll(async () => {
+  standin = await startTestStandin();
+});
+afterAll(() => standin.close());
 
 function resizeTo(width: number, height: number) {
   act(() => {
@@ -16,7 +26,12 @@ function resizeTo(width: number, height: number) {
 }
 
 beforeEach(() => {
-  restore = setPlatform({ systemUi });
+  restore = setPlatform({
+    systemUi,
+    remoteConfig: new LocalRemoteConfig({ standinUrl: standin.url }),
+    messaging: new LocalMessaging({ standinUrl: standin.url, pollIntervalMillis: 3_600_000 }),
+    documentStore: new MemoryDocumentStore({ storage: null }),
+  });
   Object.assign(window, { innerWidth: 412, innerHeight: 915 });
 });
 afterEach(() => {

@@ -6,8 +6,21 @@ import { createRoot } from 'react-dom/client';
 import { CustomFonts } from './app-config/CustomFonts';
 import { debugPrint } from './app-config/debug';
 import { orientationOf, SizeConfig } from './app-config/SizeConfig';
+import { Settings } from './app-config/settings';
+import { CacheData } from './constants/CacheData';
 import { platform } from './platform';
+import { firebaseAppLoader } from './platform/firebaseApp';
+import { CartScreen } from './screens/CartScreen';
+import { CheckoutScreen } from './screens/CheckoutScreen';
+import { HomeScreen } from './screens/HomeScreen';
+import { MainSplashScreen } from './screens/MainSplashScreen';
+import { MenuCategoriesScreen } from './screens/MenuCategoriesScreen';
+import { MenuDetailScreen } from './screens/MenuDetailScreen';
+import { RootScreen } from './screens/RootScreen';
+import { SelectTypeScreen } from './screens/SelectTypeScreen';
 import { SplashScreen } from './screens/SplashScreen';
+import { NotificationService } from './services/NotificationService';
+import { RemoteConfigurationService } from './services/RemoteConfigurationService';
 import { connectBackActions, systemBack } from './toolkit/back';
 import { useInitOnce } from './toolkit/hooks';
 import { NavigatorHost } from './toolkit/NavigatorHost';
@@ -16,6 +29,14 @@ import { NavigatorState, type RouteTable } from './toolkit/navigator';
 /** Route names the screens open one another by. A name that is not here fails loudly when pushed. */
 export const routes: RouteTable = {
   '/splashScreen': () => <SplashScreen />,
+  '/selectTypeScreen': () => <SelectTypeScreen />,
+  '/mainSplashScreen': () => <MainSplashScreen />,
+  '/rootScreen': () => <RootScreen />,
+  '/homeScreen': () => <HomeScreen />,
+  '/menuCategoriesScreen': () => <MenuCategoriesScreen />,
+  '/cartScreen': () => <CheckoutScreen />,
+  '/menuDetailScreen': () => <MenuDetailScreen />,
+  '/checkoutScreen': () => <CartScreen />,
 };
 
 export const initialRoute = '/splashScreen';
@@ -41,6 +62,53 @@ async function connectPhoneBack(): Promise<(() => void) | undefined> {
   return () => void listener.remove();
 }
 
+// Without a Firebase configuration the local ports serve and there is no Firebase app to start.
+const defaultFirebaseApp = Settings.firebaseConfig.trim() === '' ? null : firebaseAppLoader(Settings.firebaseConfig);
+
+/** Starts the default Firebase app; a second start hands back the running one. */
+export async function initializeFirebase(): Promise<void> {
+  await defaultFirebaseApp?.();
+}
+
+/** Reads the stored customer and checkout choices; a user id that is present and not "0" is signed in. */
+export async function getSharedPreferences(): Promise<void> {
+  const preferences = await platform.preferences.open();
+  CacheData.sharedPreferences = preferences;
+  debugPrint('\nReading Shared Preferences : ');
+  CacheData.userId = preferences.getString('userId');
+  CacheData.mvUserId = preferences.getString('mvUserId');
+  CacheData.userName = preferences.getString('userName');
+  CacheData.userEmail = preferences.getString('userEmail');
+  CacheData.userPhone = preferences.getString('userPhone');
+  CacheData.userAddress = preferences.getString('userAddress');
+  CacheData.userArea = preferences.getString('userArea');
+  preferences.getString('selectCity');
+  CacheData.selectArea = preferences.getString('selectArea');
+  CacheData.selectTime = preferences.getString('selectTime');
+  CacheData.selectLocation = preferences.getString('selectLocation');
+  CacheData.isLoggedIn = CacheData.userId !== null && CacheData.userId !== '0';
+}
+
+/** Reads the device position once; a refusal or no fix leaves it unknown, and delivery goes without it. */
+export async function getCurrentLocation(): Promise<void> {
+  await platform.location.checkPermission();
+  await platform.location.requestPermission();
+  const { latitude, longitude } = await platform.location.getCurrentPosition();
+  CacheData.currentPosition = { latitude, longitude };
+  debugPrint(`Latitude = ${latitude}`);
+  debugPrint(`Longitude = ${longitude}`);
+}
+
+/** The services that run from the start, each set off in turn and none waited for. */
+export function startServices(): void {
+  platform.systemUi.lockPortrait().catch((error: unknown) => debugPrint('Portrait lock failed:', error));
+  initializeFirebase().catch((error: unknown) => debugPrint('Firebase not started:', error));
+  void RemoteConfigurationService.remoteController.init();
+  getSharedPreferences().catch((error: unknown) => debugPrint('Shared Preferences not read:', error));
+  getCurrentLocation().catch((error: unknown) => debugPrint('Location not read:', error));
+  NotificationService.controller.init();
+}
+
 export interface MyAppProps {
   /** A navigator of the caller's (tests); the app makes its own from the route table otherwise. */
   navigator?: NavigatorState;
@@ -49,10 +117,7 @@ export interface MyAppProps {
 export function MyApp({ navigator }: MyAppProps) {
   const [appNavigator] = useState(() => navigator ?? new NavigatorState({ routes, initialRoute }));
 
-  useInitOnce(() => {
-    // Portrait only; nothing waits for the lock.
-    platform.systemUi.lockPortrait().catch((error: unknown) => debugPrint('Portrait lock failed:', error));
-  });
+  useInitOnce(startServices);
 
   useEffect(() => {
     let disconnectPhone: (() => void) | undefined;
@@ -87,9 +152,11 @@ export function MyApp({ navigator }: MyAppProps) {
   );
 }
 
-export function main(): void {
+export async function main(): Promise<void> {
   const root = document.getElementById('root');
   if (root === null) throw new Error('index.html has no #root element');
+  // The app still starts when Firebase cannot: the cloud ports then report their own failures.
+  await initializeFirebase().catch((error: unknown) => debugPrint('Firebase not started:', error));
   createRoot(root).render(
     <StrictMode>
       <MyApp />
@@ -97,4 +164,4 @@ export function main(): void {
   );
 }
 
-if (!import.meta.env.VITEST) main();
+if (!import.meta.env.VITEST) void main();

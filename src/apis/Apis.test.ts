@@ -135,6 +135,7 @@ const endpointCases: [string, () => unknown, Expected][] = [
     e('GET', 'api', 'products', 'source=app&display_source=2&business_id=12314&branch_id=18292', [
       'API CALL - getMenu Branch = 18292',
       'ADDRESS',
+      'Unable to parse Enable_social_logins. Error: no value',
     ]),
   ],
   [
@@ -164,7 +165,10 @@ const endpointCases: [string, () => unknown, Expected][] = [
   [
     'getProfile',
     () => Apis.getProfile(),
-    e('POST', 'site', 'get_profile', `user_email=${at}&brand_id=248`, ['API CALL - getProfile']),
+    e('POST', 'site', 'get_profile', `user_email=${at}&brand_id=248`, [
+      'API CALL - getProfile',
+      'FCM Subscribe To Topic 12314-88012',
+    ]),
   ],
   ['getOrders', () => Apis.getOrders(), e('POST', 'api', 'order_get', `user_email=${at}&kolvin_id=12314`, [])],
   [
@@ -219,8 +223,12 @@ describe('endpoint requests', () => {
     await kit.settle();
     await result;
 
-    expect(kit.standin.log).toHaveLength(1);
-    const [request] = kit.standin.log;
+    // Some replies go on to ask for more (a sign-in asks for the profile and the order history): the call's own
+    // request is the first one and the only one to its endpoint.
+    const own = kit.standin.log.filter((r) => r.endpoint === expected.endpoint);
+    expect(own).toHaveLength(1);
+    const [request] = own;
+    expect(kit.standin.log[0]).toBe(request);
     expect(request).toMatchObject({ method: expected.method, base: expected.base, endpoint: expected.endpoint });
     expect(expected.method === 'GET' ? request?.query : request?.body).toBe(expected.raw);
     if (expected.method === 'POST') expect(request?.query).toBe('');

@@ -4,6 +4,7 @@
 import { debugPrint } from '../app-config/debug';
 import { localTimeText } from '../app-config/localTimeText';
 import { Settings } from '../app-config/settings';
+import { Utils } from '../app-config/Utils';
 import { setBusyFlag } from '../constants/busyFlag';
 import { CacheData } from '../constants/CacheData';
 import { ConnectionManager, type FormInput, type GetHandler, type PostHandler } from '../constants/ConnectionManager';
@@ -11,6 +12,8 @@ import { encodeQuery } from '../constants/httpCodec';
 import { JsonParser } from '../constants/JsonParser';
 import type { User } from '../models/User';
 import { FeaturedSectionService } from '../services/FeaturedSectionService';
+import { NotificationService } from '../services/NotificationService';
+import { RemoteConfigurationService } from '../services/RemoteConfigurationService';
 import { createOrder } from './orderRequest';
 
 /** A value written as text: an absent one goes as "null", never as "undefined". */
@@ -106,10 +109,13 @@ export class Apis {
     unawaited(post(`${Apis.BASE_URL_SITE}force_update`, fields, JsonParser.forceUpdateResponse));
   }
 
-  static cartReservationStatus(): void {
+  /** Completes once the handler has run; fails, without calling it, when no reply comes (the checkout waits on it). */
+  static cartReservationStatus(): Promise<void> {
     const address = withQuery(Apis.BASE_URL_SITE, 'get_restaurant_settings', [['res_id', CacheData.kolvinId]]);
     debugPrint('API CALL - cartReservationStatus');
-    unawaited(get(address, JsonParser.cartReservationStatus));
+    const request = get(address, JsonParser.cartReservationStatus);
+    unawaited(request);
+    return request;
   }
 
   static getHomeSlider(): void {
@@ -178,6 +184,7 @@ export class Apis {
     debugPrint(`API CALL - getMenu Branch = ${CacheData.selectedBranchId}`);
     debugPrint(address);
     unawaited(get(address, JsonParser.menuResponse));
+    void RemoteConfigurationService.remoteController.init({ checkSocialLogins: true });
   }
 
   /** The address of an item search; nothing is sent. Empty filter values are left out. */
@@ -246,6 +253,10 @@ export class Apis {
     ]);
     debugPrint('API CALL - getProfile');
     unawaited(post(`${Apis.BASE_URL_SITE}get_profile`, fields, JsonParser.userProfileResponse));
+    // Without a platform user id there is no topic of the customer's own: fail rather than share "-null".
+    if (CacheData.mvUserId === null) throw new Error('No platform user id: the customer push topic is not known');
+    NotificationService.controller.subscribeTopic(`${CacheData.kolvinId}-${CacheData.mvUserId}`);
+    void Utils.fetchNotificationHistory();
   }
 
   static getOrders(): void {

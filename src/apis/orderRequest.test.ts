@@ -176,6 +176,8 @@ beforeEach(() => {
 
 describe('a signed-in customer', () => {
   it('places a pick-up order without a coupon', async () => {
+    // The accepted order empties the basket: what it must carry is taken first.
+    const lines = writeJson(Cart.items.map((line) => line.toJson()));
     await pickup();
     await kit.settle();
 
@@ -213,7 +215,7 @@ describe('a signed-in customer', () => {
       note: 'No onions',
       source: 'android_app',
     });
-    expect(form.items).toBe(writeJson(Cart.items.map((line) => line.toJson())));
+    expect(form.items).toBe(lines);
     expect(JSON.parse(form.items ?? '')).toHaveLength(2);
     expect(kit.standin.store.orders.length - seededOrders).toBe(1);
     expect(CacheData.paymentTotal).toBe(1531.2);
@@ -224,11 +226,13 @@ describe('a signed-in customer', () => {
   it('places a delivery order with a delivery coupon that the basket reaches', async () => {
     fillBasket(3, 3); // 1800, whole amounts
     await applyCoupon('FREEDELIVERY');
+    const tax = Cart.getCartTotalTax();
+    const couponShare = Cart.getCartGrandCouponTotal();
+    const grandTotal = Cart.getCartGrandTotal();
     await delivery();
     await kit.settle();
 
     const form = orderForm();
-    const tax = Cart.getCartTotalTax();
     expect(form).toMatchObject({
       bid: '',
       ordertype: 'delivery',
@@ -241,13 +245,13 @@ describe('a signed-in customer', () => {
       custom_code_type: '1',
       custom_code_id: '812',
       custom_code_discount: '0',
-      custom_code_discount_value: decimalText(Cart.getCartGrandCouponTotal()),
+      custom_code_discount_value: decimalText(couponShare),
       user_latitude: '24.8607',
       user_longitude: '67.0011',
       total: '1800.0',
       discount_value: '0.0',
       tax_value: decimalText(tax + 24),
-      gtotal: decimalText(Cart.getCartGrandTotal() + 24 + 150),
+      gtotal: decimalText(grandTotal + 24 + 150),
       service_charges: '0',
     });
     expect(form.tax_value).toBe('312.0');
@@ -322,7 +326,9 @@ describe('a guest', () => {
     await pickup();
     await kit.settle();
 
-    expect(kit.standin.log.map((r) => r.endpoint)).toEqual(['check_login_user', 'sign_up', 'order_create']);
+    // The new account is signed in, whose reply goes on to ask for the profile and the order history.
+    const ordering = ['check_login_user', 'sign_up', 'order_create'];
+    expect(kit.standin.log.map((r) => r.endpoint).filter((e) => e !== null && ordering.includes(e))).toEqual(ordering);
     const signUp = Object.fromEntries(kit.standin.requests('sign_up')[0]?.form ?? []);
     expect(signUp).toMatchObject({
       user_fullname: 'Guest Person',

@@ -6,8 +6,10 @@ import { readInteger } from '../cart/money';
 import { CacheData } from '../constants/CacheData';
 import type { MenuResponse } from '../models/MenuResponse';
 import { UserProfile } from '../models/UserProfile';
+import { platform } from '../platform';
 import type { DocumentRef } from '../platform/documentStore';
 import { Log_Error, type LogMessage, Update_Firebase_Log } from '../services/ErrorLog';
+import { fetchNotificationHistory } from '../services/notificationHistory';
 import { type Color, colorFromHexText } from '../toolkit/Color';
 import type { ScreenContext } from '../toolkit/context';
 import { HeaderTicker } from '../widgets/HeaderTicker';
@@ -99,5 +101,15 @@ export class Utils {
   /** Appends a dated entry for the message to the given log document. */
   static Update_Firebase_Log(document: DocumentRef, message: LogMessage): Promise<void> {
     return Update_Firebase_Log(document, message);
+  }
+
+  /** Reads the customer's notification history into the list the notification screen shows. */
+  static fetchNotificationHistory(): Promise<void> {
+    return fetchNotificationHistory();
+  }
+
+  /** Plays the notification sound once; a refused play is only logged. */
+  static playSound(): Promise<void> {
+    return platform.sound.playNotification();
   }
 }

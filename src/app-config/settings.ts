@@ -30,6 +30,11 @@ export const Settings = {
   standinUrl: standin,
   /** The app's page in the application store. */
   storeUrl: setting('VITE_STORE_URL', 'https://play.google.com/store/apps/details?id=com.tavorleni.ordering'),
+  /** The ordering platform's maker, named in the city and branch screen's footer. */
+  platformMakerName: setting('VITE_PLATFORM_MAKER_NAME', 'Kolvin'),
+  /** The customer telephone numbers on the order thank-you: the restaurant line's, and every other line's. */
+  customerPhoneRestaurant: setting('VITE_CUSTOMER_PHONE_RESTAURANT', '+92 42 111 282 867'),
+  customerPhoneOther: setting('VITE_CUSTOMER_PHONE_OTHER', '+92 42 111 725 357'),
   /** The privacy-policy site; the business's page is this address followed by "/?source_display=app". */
   privacyPolicySiteUrl: setting('VITE_PRIVACY_POLICY_SITE_URL', `${standin}/privacy`),
   /** Firebase web configuration as JSON; empty means the local ports are used. */

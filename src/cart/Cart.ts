@@ -123,6 +123,11 @@ export class Cart {
     return round(Cart.getTax(m, base));
   }
 
+  /** An amount less the item's discount on it, before tax: the prices the item screen shows. */
+  static itemLevelDiscountedAmount(m: MenuItem, x: number): number {
+    return round(x - Cart.itemLevelDiscount(m, x));
+  }
+
   static getItemLevelGrandTotal(m: MenuItem, q: number): number {
     const s = Cart.itemLevelSubTotal(m, q);
     const dsc = Cart.itemLevelDiscount(m, s);
@@ -188,6 +193,16 @@ export class Cart {
 
   static getCartGrandCouponTotal(): number {
     return basketTotal('couponDiscountValue');
+  }
+
+  /** What minimum spends and delivery bands are measured against: the subtotal less the discount. */
+  static getCartSpendAfterDiscount(): number {
+    return Cart.getCartTotalSubtotal() - Cart.getCartTotalDiscount();
+  }
+
+  /** The checkout's total: the grand total plus the delivery fee (not rounded; shown to the decimal places). */
+  static getCartGrandTotalWithDelivery(fee: number): number {
+    return Cart.getCartGrandTotal() + fee;
   }
 
   // --- coupon, delivery fee, weight ----------------------------------------------------------------

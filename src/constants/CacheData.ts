@@ -1,6 +1,7 @@
 // The app-wide state store: static fields that screens and reply handlers read and write directly.
 // Only what the preference keys carry survives a restart.
 
+import type { ReactElement } from 'react';
 import type { AppThemeResponse } from '../models/AppThemeResponse';
 import type { BranchesResponse } from '../models/BranchesResponse';
 import type { Coupon } from '../models/Coupon';
@@ -15,7 +16,11 @@ import type { MenuResponse } from '../models/MenuResponse';
 import type { NotificationMessage } from '../models/NotificationMessage';
 import type { PickupHours } from '../models/PickupHours';
 import type { UserProfile } from '../models/UserProfile';
+import { platform } from '../platform';
+import type { PreferenceStore } from '../platform/preferences';
 import type { ScreenContext } from '../toolkit/context';
+import type { TabController } from '../widgets/TabController';
+import { addToCart, filterSettings, prepareMenuList } from './menuPreparation';
 
 /** Reading a field before its first write is a programming error, as on the phone. */
 function unset(name: string): never {
@@ -43,6 +48,47 @@ export class CacheData {
   static userArea: string | null = '';
   static isLoggedIn = false;
   static userProfile: UserProfile | null = null;
+  private static _sharedPreferences: PreferenceStore | undefined;
+  static get sharedPreferences(): PreferenceStore {
+    return CacheData._sharedPreferences ?? unset('sharedPreferences');
+  }
+  static set sharedPreferences(value: PreferenceStore) {
+    CacheData._sharedPreferences = value;
+  }
+
+  /** The logout reset: the signed-out customer, in memory at once, then in the preference store. */
+  static async setSharedPreferences(): Promise<void> {
+    CacheData.userId = '0';
+    CacheData.mvUserId = '0';
+    CacheData.userName = '';
+    CacheData.userEmail = '';
+    CacheData.userPhone = '';
+    CacheData.userAddress = '';
+    CacheData.userArea = '';
+    await CacheData.storeCustomer();
+  }
+
+  /**
+   * Writes the seven keys of the customer from their mirrors, each write awaited before the next. A mirror
+   * without a value removes its key, so the next start reads it as never stored (and "userId" as signed out).
+   */
+  static async storeCustomer(): Promise<void> {
+    CacheData.sharedPreferences = await platform.preferences.open();
+    const mirrors: [string, () => string | null][] = [
+      ['userId', () => CacheData.userId],
+      ['mvUserId', () => CacheData.mvUserId],
+      ['userName', () => CacheData.userName],
+      ['userEmail', () => CacheData.userEmail],
+      ['userPhone', () => CacheData.userPhone],
+      ['userAddress', () => CacheData.userAddress],
+      ['userArea', () => CacheData.userArea],
+    ];
+    for (const [key, mirror] of mirrors) {
+      const value = mirror();
+      if (value === null) await CacheData.sharedPreferences.remove(key);
+      else await CacheData.sharedPreferences.setString(key, value);
+    }
+  }
 
   // Checkout choices
   static selectArea: string | null = null;
@@ -91,6 +137,59 @@ export class CacheData {
   static selectedMenuItem: MenuResponse.Items | null = null;
   static searchList: MenuResponse.Items[] = [];
   static menuItems: MenuResponse.Items[] = [];
+  /** The Menu tab's category tab controller, made by that tab; the Home category tiles move it. */
+  static tabScrollController: TabController | null = null;
+  private static _headerTab: string | undefined;
+  /** Id of the selected category tab; at first read the first tab's. */
+  static get headerTab(): string {
+    CacheData._headerTab ??= CacheData.firstHeader().id ?? unset('headerTab');
+    return CacheData._headerTab;
+  }
+  static set headerTab(value: string) {
+    CacheData._headerTab = value;
+  }
+  private static _headerName: string | undefined;
+  /** Name of the selected category tab; at first read the first tab's. */
+  static get headerName(): string {
+    CacheData._headerName ??= CacheData.firstHeader().name ?? unset('headerName');
+    return CacheData._headerName;
+  }
+  static set headerName(value: string) {
+    CacheData._headerName = value;
+  }
+  private static firstHeader(): MenuHeaderModel {
+    return CacheData.menuHeaders?.[0] ?? unset('menuHeaders');
+  }
+  static featuredSection1: MenuResponse.Items[] | null = null;
+  static featuredSection2: MenuResponse.Items[] | null = null;
+  static featuredSection3: MenuResponse.Items[] | null = null;
+  static featuredSection4: MenuResponse.Items[] | null = null;
+  static featuredSection5: MenuResponse.Items[] | null = null;
+  static featuredSection6: MenuResponse.Items[] | null = null;
+  // Home slider: every slide, and the slides of each branch keyword.
+  static sliderImages: ReactElement[] | null = null;
+  static sliderImagesBakery: ReactElement[] | null = null;
+  static sliderImagesLahore: ReactElement[] | null = null;
+  static sliderImagesMurree: ReactElement[] | null = null;
+  static sliderImagesGujranwala: ReactElement[] | null = null;
+  static sliderImagesSabrel: ReactElement[] | null = null;
+  static sliderImagesMultan: ReactElement[] | null = null;
+  static sliderImagesDurnask: ReactElement[] | null = null;
+
+  /** Groups the stored menu into the category lists, tabs and featured lists. */
+  static prepareMenuList(): void {
+    prepareMenuList();
+  }
+
+  /** The quick add: one unit of an item without option sets. */
+  static addToCart(item: MenuResponse.Items): void {
+    addToCart(item);
+  }
+
+  /** Makes the category filter tag match the selected category tab. */
+  static filterSettings(): void {
+    filterSettings();
+  }
 
   // Filter
   static filterTags: (FilterTagsModal | null)[] = [];

@@ -46,6 +46,23 @@ const handlers: [Field, boolean, string, string, string, boolean][] = [
   ['getOrdersResponse', true, 'getOrdersResponse', 'getOrdersResponse', 'getOrdersResponse', true],
 ];
 
+// Replies the customer does not wait for leave the busy flag to the replies that are waited for.
+const keepsBusyFlagWhenInvalid = new Set<Field>([
+  'featuredCategoriesResponse',
+  'sliderResponse',
+  'forceUpdateResponse',
+]);
+const keepsBusyFlagOnFailure = new Set<Field>([
+  'appThemeResponse',
+  'globalSettingsResponse',
+  'featuredCategoriesResponse',
+  'deliveryAreasResponse',
+  'citiesResponse',
+  'sliderResponse',
+  'forceUpdateResponse',
+  'homeAdResponse',
+]);
+
 const form = () =>
   new Map([
     ['user_email', 'amira.haddad@example.com'],
@@ -80,12 +97,13 @@ beforeEach(() => {
 
 describe('the frame of every reply handler', () => {
   it.each(handlers)(
-    '%s: an invalid reply prints its name, clears the busy flag, logs nothing',
+    '%s: an invalid reply prints its name, clears the busy flag as the reply says, logs nothing',
     async (field, isPost, name) => {
       const signals = await loaderSignals(() => call(field, isPost, 0));
       expect(kit.debugLines).toEqual([`Invalid Response : ${name}`]);
-      expect(CacheData.isLoading).toBe(false);
-      expect(signals).toBe(1);
+      const kept = keepsBusyFlagWhenInvalid.has(field);
+      expect(CacheData.isLoading).toBe(kept);
+      expect(signals).toBe(kept ? 0 : 1);
       expect(await kit.errorLog()).toEqual([]);
     },
   );
@@ -95,8 +113,9 @@ describe('the frame of every reply handler', () => {
     async (field, isPost, _n, failureName, logName, params) => {
       const signals = await loaderSignals(() => call(field, isPost, [{ status: '1' }]));
       expect(kit.debugLines[0]).toBe(`Response Exception : ${failureName}`);
-      expect(CacheData.isLoading).toBe(false);
-      expect(signals).toBe(1);
+      const kept = keepsBusyFlagOnFailure.has(field);
+      expect(CacheData.isLoading).toBe(kept);
+      expect(signals).toBe(kept ? 0 : 1);
       const log = await kit.errorLog();
       expect(log).toHaveLength(1);
       const exception = log[0]?.EXCEPTION as Record<string, string>;
@@ -121,7 +140,7 @@ describe('the frame of every reply handler', () => {
   });
 
   it('clears the busy flag once a reply is read', async () => {
-    const signals = await loaderSignals(() => JsonParser.citiesResponse({ status: '1', message: 'ok', result: [] }));
+    const signals = await loaderSignals(() => JsonParser.pickupHoursResponse({ status: '1', slots: [] }));
     expect(CacheData.isLoading).toBe(false);
     expect(signals).toBe(1);
     expect(await kit.errorLog()).toEqual([]);

@@ -1,8 +1,11 @@
 // The reply handlers: one function object per platform reply, read by Apis when it sends the request.
 
+import type { SignupResponse } from '../models/SignupResponse';
 import type { GetHandler, PostHandler } from './ConnectionManager';
 import * as account from './jsonParser/accountReplies';
+import * as content from './jsonParser/contentReplies';
 import * as order from './jsonParser/orderReplies';
+import { imageSliderWidget } from './jsonParser/sliderImage';
 import * as startup from './jsonParser/startupReplies';
 
 export class JsonParser {
@@ -12,17 +15,21 @@ export class JsonParser {
   static readonly appThemeResponse: GetHandler = startup.appThemeResponse;
   static readonly globalSettingsResponse: GetHandler = startup.globalSettingsResponse;
   static readonly menuResponse: GetHandler = startup.menuResponse;
+  /** Copies the chosen branch's cart settings over the stored price settings. */
+  static readonly overRideGlobalSettings: () => void = startup.overRideGlobalSettings;
 
   // start-up content
-  static readonly cartReservationStatus: GetHandler = startup.cartReservationStatus;
-  static readonly pickupHoursResponse: GetHandler = startup.pickupHoursResponse;
-  static readonly businessHours: PostHandler = startup.businessHours;
-  static readonly featuredCategoriesResponse: PostHandler = startup.featuredCategoriesResponse;
-  static readonly deliveryAreasResponse: PostHandler = startup.deliveryAreasResponse;
-  static readonly citiesResponse: GetHandler = startup.citiesResponse;
-  static readonly sliderResponse: GetHandler = startup.sliderResponse;
-  static readonly forceUpdateResponse: PostHandler = startup.forceUpdateResponse;
-  static readonly homeAdResponse: PostHandler = startup.homeAdResponse;
+  static readonly cartReservationStatus: GetHandler = content.cartReservationStatus;
+  static readonly pickupHoursResponse: GetHandler = content.pickupHoursResponse;
+  static readonly businessHours: PostHandler = content.businessHours;
+  static readonly featuredCategoriesResponse: PostHandler = content.featuredCategoriesResponse;
+  static readonly deliveryAreasResponse: PostHandler = content.deliveryAreasResponse;
+  static readonly citiesResponse: GetHandler = content.citiesResponse;
+  static readonly sliderResponse: GetHandler = content.sliderResponse;
+  static readonly forceUpdateResponse: PostHandler = content.forceUpdateResponse;
+  static readonly homeAdResponse: PostHandler = content.homeAdResponse;
+  /** One slide of the home slider for an image address. */
+  static readonly imageSliderWidget = imageSliderWidget;
 
   // account
   static readonly loginResponse: PostHandler = account.loginResponse;
@@ -33,9 +40,13 @@ export class JsonParser {
   static readonly updateProfileResponse: PostHandler = account.updateProfileResponse;
   static readonly changePasswordResponse: PostHandler = account.changePasswordResponse;
   static readonly forgotPasswordResponse: PostHandler = account.forgotPasswordResponse;
+  /** Copies a signed-in customer into the mirrors at once, then into the preference store. */
+  static readonly setSharedPreferences: (reply: SignupResponse) => Promise<void> = account.setSharedPreferences;
 
   // coupon, order and order history
   static readonly couponCodeResponse: PostHandler = order.couponCodeResponse;
   static readonly orderResponse: PostHandler = order.orderResponse;
   static readonly getOrdersResponse: PostHandler = order.getOrdersResponse;
+  /** Marks the order as placed: the checkout shows its success overlay. */
+  static readonly showSuccessfulDialog: () => void = order.showSuccessfulDialog;
 }

@@ -14,6 +14,25 @@ export class UserProfile {
   static fromJson(json: unknown, path = 'UserProfile'): UserProfile {
     return root(json, path, readUserProfile);
   }
+
+  /** The profile a logout leaves: status "0" and every result field empty. */
+  static signedOut(): UserProfile {
+    const blank = '';
+    return new UserProfile({
+      status: '0',
+      result: new UserProfile.Result({
+        userId: blank,
+        userEmail: blank,
+        userFullname: blank,
+        userGender: blank,
+        userAddress: blank,
+        userDob: blank,
+        userCphone: blank,
+        mvUserId: blank,
+        userCity: blank,
+      }),
+    });
+  }
 }
 
 export namespace UserProfile {

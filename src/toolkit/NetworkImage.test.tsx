@@ -14,6 +14,18 @@ describe('NetworkImage', () => {
     expect(img).toBeVisible();
   });
 
+  it('a loaded picture inside a hidden page stays hidden with it', () => {
+    render(
+      <div style={{ visibility: 'hidden' }}>
+        <NetworkImage src="https://cdn.example.test/p/1.jpg" alt="Burger" />
+      </div>,
+    );
+    const img = screen.getByAltText('Burger');
+    fireEvent.load(img);
+    // An explicit "visible" would override the hidden page around it.
+    expect(img.style.visibility).not.toBe('visible');
+  });
+
   it('shows the error view when the picture fails to load', () => {
     render(<NetworkImage src="http://127.0.0.1:1/missing.png" alt="Pizza" error={<span>no picture</span>} />);
     fireEvent.error(screen.getByAltText('Pizza'));

@@ -61,7 +61,8 @@ function Loader({ url, alt, fit, placeholder, error }: { url: string } & Omit<Ne
           width: '100%',
           height: '100%',
           objectFit: fit,
-          visibility: state === 'loaded' ? 'visible' : 'hidden',
+          // Loaded, it inherits: an explicit 'visible' would show through a hidden route or tab around it.
+          visibility: state === 'loaded' ? undefined : 'hidden',
         }}
       />
       {state === 'loading' && <Centred>{placeholder}</Centred>}

@@ -1,33 +1,141 @@
 // Replies of the customer's account: sign-in, sign-up, guest sign-up, the e-mail check of an order,
-// profile, profile update, password change and password reset.
+// profile, profile update, password change and password reset; and storing the signed-in customer.
 
+import { Apis } from '../../apis/Apis';
 import { debugPrint } from '../../app-config/debug';
+import { Navigation } from '../../app-config/Navigation';
 import { ChangePasswordResponse } from '../../models/ChangePasswordResponse';
 import { ForgotPasswordResponse } from '../../models/ForgotPasswordResponse';
-import { isObject, type JsonObject, own } from '../../models/json';
+import { isObject, type JsonObject, kindOf, own, ReplyParseError } from '../../models/json';
 import { SignupResponse } from '../../models/SignupResponse';
 import { UpdateProfileResponse } from '../../models/UpdateProfileResponse';
 import { UserProfile } from '../../models/UserProfile';
 import { GuestCheckoutService } from '../../services/GuestCheckoutService';
-import { setBusyFlag } from '../busyFlag';
-import { asObject, fromJson, postReply } from './frame';
+import { ApiLoaderStream } from '../../streams/ApiLoaderStream';
+import type { ScreenContext } from '../../toolkit/context';
+import { CacheData } from '../CacheData';
+import { asObject, clearBusyFlag, errorMessage, fromJson, postReply, successMessage } from './frame';
 
-export const loginResponse = postReply({
+/** Said when the platform's reply carries no message of its own. */
+export const NO_MESSAGE_ERROR = 'Something went wrong. Please try again.';
+export const NO_MESSAGE_SUCCESS = 'Done';
+
+/** The customer as the mirrors hold it. */
+interface Customer {
+  userId: string | null;
+  mvUserId: string | null;
+  userName: string | null;
+  userEmail: string | null;
+  userPhone: string | null;
+  userAddress: string | null;
+}
+
+function textOrNone(value: unknown, key: string): string | null {
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'string') return value;
+  throw new ReplyParseError(`expected text, got ${kindOf(value)}`, `result.${key}`);
+}
+
+/** The reply's customer; throws before anything changes when the result is missing or a value is not text. */
+function customerOf(reply: SignupResponse): Customer {
+  const result = reply.result;
+  if (result === undefined) throw new ReplyParseError('missing', 'result');
+  return {
+    userId: textOrNone(result.userId, 'user_id'),
+    mvUserId: textOrNone(result.mvUserId, 'mv_user_id'),
+    userName: textOrNone(result.userFullname, 'user_fullname'),
+    userEmail: textOrNone(result.userEmail, 'user_email'),
+    userPhone: textOrNone(result.userCphone, 'user_cphone'),
+    userAddress: textOrNone(result.userAddress, 'user_address'),
+  };
+}
+
+/**
+ * The customer that a sign-in or sign-up signs in. Without a platform user id nobody can be signed in (no
+ * order, coupon or push topic would work), so such a reply is refused before anything is stored.
+ */
+function signedInCustomer(reply: SignupResponse): Customer {
+  const customer = customerOf(reply);
+  if (!customer.mvUserId) throw new ReplyParseError('no platform user id', 'result.mv_user_id');
+  return customer;
+}
+
+/**
+ * Copies the reply's customer into the mirrors at once, then writes the seven keys of the preference store.
+ * A value that is not text changes nothing. No password is ever part of the reply's record.
+ */
+export async function setSharedPreferences(reply: SignupResponse): Promise<void> {
+  const customer = customerOf(reply);
+  CacheData.userId = customer.userId;
+  CacheData.mvUserId = customer.mvUserId;
+  CacheData.userName = customer.userName;
+  CacheData.userEmail = customer.userEmail;
+  CacheData.userPhone = customer.userPhone;
+  CacheData.userAddress = customer.userAddress;
+  await CacheData.storeCustomer();
+}
+
+/** Stores the customer without waiting; the mirrors are set when this returns. */
+function storeCustomer(reply: SignupResponse): void {
+  setSharedPreferences(reply).catch((error: unknown) => debugPrint('Storing the customer failed:', error));
+}
+
+function closeAfter(context: ScreenContext | null, ms: number): void {
+  setTimeout(() => Navigation.pop(context), ms);
+}
+
+/** The first saved context whose screen is still shown; all screens share the app's one message host. */
+function shownContext(...contexts: (ScreenContext | null)[]): ScreenContext | null {
+  return contexts.find((context) => context?.mounted) ?? null;
+}
+
+export const loginResponse = postReply<SignupResponse>({
   name: 'loginResponse',
   read: fromJson(SignupResponse),
   status: 'has1',
   logParams: true,
+  act: (reply, ok) => {
+    if (reply.status === undefined) throw new ReplyParseError('missing', 'status');
+    const context = CacheData.loginContext;
+    if (!ok) {
+      clearBusyFlag();
+      errorMessage(context, reply.message ?? NO_MESSAGE_ERROR);
+      return;
+    }
+    const customer = signedInCustomer(reply);
+    storeCustomer(reply);
+    if (customer.userId !== null) Apis.getProfile();
+    CacheData.isLoggedIn = true;
+    clearBusyFlag();
+    successMessage(context, reply.message ?? NO_MESSAGE_SUCCESS);
+    closeAfter(context, 1000);
+  },
 });
-export const signUpResponse = postReply({
+
+export const signUpResponse = postReply<SignupResponse>({
   name: 'signUpResponse',
   read: fromJson(SignupResponse),
   status: 'is1',
   logParams: true,
+  act: (reply, ok) => {
+    if (!ok) {
+      clearBusyFlag();
+      errorMessage(CacheData.signUpContext, reply.message ?? NO_MESSAGE_ERROR);
+      return;
+    }
+    signedInCustomer(reply);
+    clearBusyFlag();
+    successMessage(CacheData.loginContext, 'Sign up Successful');
+    storeCustomer(reply);
+    CacheData.isLoggedIn = true;
+    Apis.getProfile();
+    closeAfter(CacheData.signUpContext, 1000);
+  },
 });
 
-/** A platform user id as the order carries it: a non-empty text, or none. */
-function userIdText(value: unknown): string | null {
-  return typeof value === 'string' && value !== '' ? value : null;
+/** A guest who never opened the sign-in screen has no screen of it to tell. */
+function tellGuest(text: string): void {
+  if (CacheData.signUpContext !== null) errorMessage(CacheData.signUpContext, text);
 }
 
 export const guestSignUpResponse = postReply<SignupResponse>({
@@ -39,11 +147,32 @@ export const guestSignUpResponse = postReply<SignupResponse>({
   logParams: false,
   act: (reply, ok) => {
     debugPrint('5');
-    setBusyFlag(false);
-    // The new account is the one the order is placed for.
-    if (ok) GuestCheckoutService.controller.orderUserId = userIdText(reply.result?.mvUserId);
+    clearBusyFlag();
+    // A refused sign-up leaves the order without a platform user: it is not sent.
+    if (!ok) return;
+    const customer = customerOf(reply);
+    // The new account is the one this order is placed for.
+    GuestCheckoutService.controller.orderUserId = customer.mvUserId || null;
+    // The account is kept and signed in only when it is complete; otherwise its id serves this order alone.
+    if (!customer.mvUserId || !customer.userEmail) return;
+    storeCustomer(reply);
+    CacheData.isLoggedIn = true;
+    Apis.getProfile();
+  },
+  onInvalid: () => {
+    clearBusyFlag();
+    tellGuest('Guest Sign Up Response ERROR!');
+  },
+  onFailure: () => {
+    clearBusyFlag();
+    tellGuest('SignUp Parsing ERROR!');
   },
 });
+
+/** A platform user id as the order carries it: a non-empty text, or none. */
+function userIdText(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' ? value : null;
+}
 
 export const verifyUserResponse = postReply({
   name: 'verifyUserResponse',
@@ -64,27 +193,84 @@ export const verifyUserResponse = postReply({
   },
 });
 
-export const userProfileResponse = postReply({
+export const userProfileResponse = postReply<UserProfile>({
   name: 'userProfileResponse',
   read: fromJson(UserProfile),
   status: 'is1',
   logParams: true,
+  act: (profile, ok) => {
+    CacheData.userProfile = profile;
+    if (!ok) {
+      clearBusyFlag();
+      return;
+    }
+    const result = profile.result;
+    if (result === undefined) throw new ReplyParseError('missing', 'result');
+    storeCustomer(
+      new SignupResponse({
+        status: profile.status,
+        result: new SignupResponse.Result({
+          userId: result.userId,
+          userEmail: result.userEmail,
+          userFullname: result.userFullname,
+          userAddress: result.userAddress,
+          userCphone: result.userCphone,
+          mvUserId: result.mvUserId,
+        }),
+      }),
+    );
+    // The order history's reply clears the busy flag.
+    Apis.getOrders();
+    ApiLoaderStream.updateLoader();
+  },
 });
-export const updateProfileResponse = postReply({
+
+export const updateProfileResponse = postReply<UpdateProfileResponse>({
   name: 'updateProfileResponse',
   read: fromJson(UpdateProfileResponse),
   status: 'is1',
   logParams: true,
+  act: (reply, ok) => {
+    if (!ok) {
+      clearBusyFlag();
+      errorMessage(
+        shownContext(CacheData.profileContext, CacheData.editProfileContext, CacheData.rootContext),
+        reply.message ?? NO_MESSAGE_ERROR,
+      );
+      return;
+    }
+    Apis.getProfile();
+    clearBusyFlag();
+    Navigation.pop(CacheData.editProfileContext);
+    successMessage(shownContext(CacheData.profileContext, CacheData.rootContext), reply.message ?? NO_MESSAGE_SUCCESS);
+  },
 });
-export const changePasswordResponse = postReply({
+
+export const changePasswordResponse = postReply<ChangePasswordResponse>({
   name: 'changePasswordResponse',
   read: fromJson(ChangePasswordResponse),
   status: 'is1',
   logParams: true,
+  act: (reply, ok) => {
+    clearBusyFlag();
+    if (ok) successMessage(CacheData.changePasswordContext, reply.message ?? NO_MESSAGE_SUCCESS);
+    else errorMessage(CacheData.changePasswordContext, reply.message ?? NO_MESSAGE_ERROR);
+  },
 });
-export const forgotPasswordResponse = postReply({
+
+export const forgotPasswordResponse = postReply<ForgotPasswordResponse>({
   name: 'forgotPasswordResponse',
   read: fromJson(ForgotPasswordResponse),
   status: 'is1',
   logParams: true,
+  act: (reply, ok) => {
+    clearBusyFlag();
+    const context = CacheData.forgotPasswordContext;
+    if (!ok) {
+      errorMessage(context, reply.message ?? NO_MESSAGE_ERROR);
+      return;
+    }
+    successMessage(context, reply.message ?? NO_MESSAGE_SUCCESS);
+    closeAfter(context, 2000);
+  },
 });

@@ -1,10 +1,12 @@
 // The frame every reply handler runs in: the invalid reply, the guarded parse, the status test and the
 // "Response Parsing Error" entry of the error log.
 
+import { CustomColors } from '../../app-config/CustomColors';
 import { debugPrint } from '../../app-config/debug';
 import { localTimeText } from '../../app-config/localTimeText';
 import { Utils } from '../../app-config/Utils';
 import { isObject, type JsonObject, kindOf, ReplyParseError } from '../../models/json';
+import type { ScreenContext } from '../../toolkit/context';
 import { setBusyFlag } from '../busyFlag';
 import type { FormFields, GetHandler, PostHandler, ReplyValue } from '../ConnectionManager';
 import { paramsText } from '../httpCodec';
@@ -24,8 +26,11 @@ export interface ReplySpec<R> {
   status: StatusTest;
   /** Where the status stands; the record's `status` unless said. */
   statusOf?: (record: R) => unknown;
-  /** What the handler does with a parsed reply; passes the status test's verdict. Clears the busy flag unless said. */
-  act?: (record: R, statusOk: boolean, fields: FormFields | undefined) => void;
+  /**
+   * What the handler does with a parsed reply; passes the status test's verdict. Clears the busy flag unless
+   * said. A handler that waits returns its promise: a failure after the wait takes the parse-failure path too.
+   */
+  act?: (record: R, statusOk: boolean, fields: FormFields | undefined) => void | Promise<void>;
   /** Steps for a body that was not JSON; clears the busy flag unless said. */
   onInvalid?: () => void;
   /** Steps after a parse failure; clears the busy flag unless said. */
@@ -37,7 +42,17 @@ export interface PostReplySpec<R> extends ReplySpec<R> {
   logParams: boolean;
 }
 
-const clearBusyFlag = (): void => setBusyFlag(false);
+export const clearBusyFlag = (): void => setBusyFlag(false);
+
+/** The handlers' error snack bar; a context whose screen is gone shows nothing. */
+export function errorMessage(context: ScreenContext | null | undefined, text: string): void {
+  Utils.showSnackBar(context, text, CustomColors.snackBgColorError, CustomColors.snackTxtColorError);
+}
+
+/** The handlers' success snack bar; a context whose screen is gone shows nothing. */
+export function successMessage(context: ScreenContext | null | undefined, text: string): void {
+  Utils.showSnackBar(context, text, CustomColors.snackBgColorSuccess, CustomColors.snackTxtColorSuccess);
+}
 
 function passes(test: StatusTest, status: unknown): boolean {
   if (test === 'none') return true;
@@ -66,16 +81,20 @@ function handle<R>(spec: ReplySpec<R>, value: ReplyValue, fields: FormFields | u
     (spec.onInvalid ?? clearBusyFlag)();
     return;
   }
-  try {
-    if (!isObject(value)) throw new ReplyParseError(`expected object, got ${kindOf(value)}`);
-    const record = spec.read(value);
-    const status = spec.statusOf ? spec.statusOf(record) : (record as { status?: unknown }).status;
-    (spec.act ?? clearBusyFlag)(record, passes(spec.status, status), fields);
-  } catch (error) {
+  const fail = (error: unknown): void => {
     logParseFailure(spec, value, error, logParams && fields !== undefined ? paramsText(fields) : undefined);
     debugPrint(`Response Exception : ${spec.failureName ?? spec.name}`);
     debugPrint(error);
     (spec.onFailure ?? clearBusyFlag)();
+  };
+  try {
+    if (!isObject(value)) throw new ReplyParseError(`expected object, got ${kindOf(value)}`);
+    const record = spec.read(value);
+    const status = spec.statusOf ? spec.statusOf(record) : (record as { status?: unknown }).status;
+    const waiting = (spec.act ?? clearBusyFlag)(record, passes(spec.status, status), fields);
+    if (waiting instanceof Promise) waiting.catch(fail);
+  } catch (error) {
+    fail(error);
   }
 }
 

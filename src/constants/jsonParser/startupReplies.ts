@@ -1,71 +1,170 @@
-// Replies of the road to the menu and of the start-up content: business, branches, theme, price settings,
-// menu, restaurant settings, pick-up and business hours, featured categories, delivery areas, cities,
-// slider, version check and home advertisement.
+// Replies of the road to the menu: business details, branches, theme, price settings with the chosen
+// branch's cart settings, and the menu.
 
+import { Apis } from '../../apis/Apis';
+import { AppConfig } from '../../app-config/AppConfig';
+import { debugPrint } from '../../app-config/debug';
+import { Navigation } from '../../app-config/Navigation';
 import { AppThemeResponse } from '../../models/AppThemeResponse';
 import { BranchesResponse } from '../../models/BranchesResponse';
-import { BusinessHours } from '../../models/BusinessHours';
-import { CartReservationStatus } from '../../models/CartReservationStatus';
-import { CitiesResponse } from '../../models/CitiesResponse';
-import { DeliveryAreasResponse } from '../../models/DeliveryAreasResponse';
-import { FeaturedCategories } from '../../models/FeaturedCategories';
-import { ForceUpdate } from '../../models/ForceUpdate';
 import { GlobalSettingsResponse } from '../../models/GlobalSettingsResponse';
-import { HomeAdResponse } from '../../models/HomeAdResponse';
+import { type JsonObject, ReplyParseError, record, text } from '../../models/json';
 import { MenuResponse } from '../../models/MenuResponse';
-import { PickupHours } from '../../models/PickupHours';
-import { SliderResponse } from '../../models/SliderResponse';
-import { asObject, fromJson, getReply, postReply } from './frame';
+import { platform } from '../../platform';
+import { CartStream } from '../../streams/CartStream';
+import type { ScreenContext } from '../../toolkit/context';
+import { CacheData } from '../CacheData';
+import { asObject, clearBusyFlag, errorMessage, fromJson, getReply } from './frame';
 
-export const kolvinDetailResponse = getReply({ name: 'kolvinDetailResponse', read: asObject, status: 'none' });
-export const branchesResponse = getReply({
+const leaveBusyFlag = (): void => {};
+
+/** The value a reply must hold; its absence fails the reply. */
+export function present<T>(value: T | undefined | null, what: string): T {
+  if (value === undefined || value === null) throw new ReplyParseError(`${what} is absent`);
+  return value;
+}
+
+/** The first context whose screen is still shown. */
+function liveContext(...contexts: (ScreenContext | null)[]): ScreenContext | null {
+  return contexts.find((c) => c?.mounted) ?? null;
+}
+
+/** Business details: the texts are stored before the waits, so they stay when a later step fails. */
+export const kolvinDetailResponse = getReply<JsonObject>({
+  name: 'kolvinDetailResponse',
+  read: asObject,
+  status: 'none',
+  act: async (reply) => {
+    const result = present(
+      record(reply, 'result', (o) => o),
+      'result',
+    );
+    const logo = text(result, 'logo');
+    CacheData.restaurantLogo = logo ?? '';
+    const name = text(result, 'name');
+    CacheData.restaurantName = name ?? '';
+    const username = text(result, 'username');
+    CacheData.restaurantUsername = username ?? '';
+    CacheData.restaurantAbout = text(result, 'about') ?? '';
+
+    CacheData.sharedPreferences = await platform.preferences.open();
+    await CacheData.sharedPreferences.setString('logoIcon', present(logo, 'logo'));
+    clearBusyFlag();
+    present(username, 'username');
+    Apis.appTheme();
+  },
+  onFailure: () => {
+    clearBusyFlag();
+    // The splash screen has been replaced by the time this reply comes; show it on the screen now shown.
+    errorMessage(
+      liveContext(CacheData.splashContext, CacheData.mainSplashContext, CacheData.selectTypeContext),
+      'Detail Parsing ERROR!',
+    );
+  },
+});
+
+/** "rname-address, area, city" of every branch that offers pick-up, in the reply's order. */
+function pickupLabels(reply: BranchesResponse): string[] {
+  const labels: string[] = [];
+  for (const branch of present(reply.result, 'result')) {
+    if (branch.pickup !== '1') continue;
+    const part = (value: string | undefined, key: string) => present(value, `${key} of branch ${branch.branchId}`);
+    labels.push(
+      `${part(branch.rname, 'rname')}-${part(branch.address, 'address')}, ${part(branch.area, 'area')}, ${part(branch.city, 'city')}`,
+    );
+  }
+  return labels;
+}
+
+export const branchesResponse = getReply<BranchesResponse>({
   name: 'branchesResponse',
   read: fromJson(BranchesResponse),
   status: 'none',
+  act: (reply) => {
+    CacheData.branchesResponse = reply;
+    CartStream.updateCartCount();
+    CacheData.branchesResponsePickup = pickupLabels(reply);
+    clearBusyFlag();
+    Navigation.pushNamed(CacheData.selectTypeContext, '/mainSplashScreen');
+  },
+  // Released rather than left under the busy overlay, with a word why nothing opens.
+  onFailure: () => {
+    clearBusyFlag();
+    errorMessage(CacheData.selectTypeContext, 'Branches Parsing ERROR!');
+  },
 });
-export const appThemeResponse = getReply({ name: 'appThemeResponse', read: fromJson(AppThemeResponse), status: 'is1' });
-export const globalSettingsResponse = getReply({
+
+export const appThemeResponse = getReply<AppThemeResponse>({
+  name: 'appThemeResponse',
+  read: fromJson(AppThemeResponse),
+  status: 'is1',
+  act: (reply, ok) => {
+    if (!ok) return;
+    CacheData.appThemeResponse = reply;
+    const config = new AppConfig();
+    config.setWebConfigurations();
+    config.setAppConfigurations();
+  },
+  onFailure: leaveBusyFlag,
+});
+
+/** A branch value the branch's cart lacked reads "null"; the business's own value then stays. */
+function branchValue(own: string | undefined, branch: string): string | undefined {
+  return branch === 'null' ? own : branch;
+}
+
+/** Copies the chosen branch's cart settings over the stored price settings. */
+export function overRideGlobalSettings(): void {
+  const branches = present(CacheData.branchesResponse?.result, 'branches');
+  const branch = present(
+    branches.find((b) => b.branchId === CacheData.selectedBranchId),
+    `branch ${CacheData.selectedBranchId}`,
+  );
+  const cart = present(present(branch.settings, 'branch settings').cart, 'branch cart settings');
+  const settings = present(CacheData.globalSettingsResponse?.result, 'price settings');
+  settings.minimumSpend = branchValue(settings.minimumSpend, cart.minimumSpent);
+  settings.discount = branchValue(settings.discount, cart.discount);
+  settings.tax = branchValue(settings.tax, cart.tax);
+  settings.taxType = branchValue(settings.taxType, cart.taxType);
+}
+
+export const globalSettingsResponse = getReply<GlobalSettingsResponse>({
   name: 'globalSettingsResponse',
   read: fromJson(GlobalSettingsResponse),
   status: 'is1',
+  act: (reply, ok) => {
+    if (!ok) return;
+    CacheData.globalSettingsResponse = reply;
+    overRideGlobalSettings();
+  },
+  onFailure: leaveBusyFlag,
 });
-export const menuResponse = getReply({ name: 'menuResponse', read: fromJson(MenuResponse), status: 'is1' });
 
-export const cartReservationStatus = getReply({
-  name: 'cartReservationStatus',
-  read: fromJson(CartReservationStatus),
+/** The city and branch screen stops waiting for a menu that will not come, and says so. */
+function menuNotShown(): void {
+  CacheData.isMainSplashLoading = false;
+  clearBusyFlag();
+  CartStream.updateCartCount();
+  errorMessage(CacheData.mainSplashContext, 'Menu not available, please try again');
+}
+
+export const menuResponse = getReply<MenuResponse>({
+  name: 'menuResponse',
+  read: fromJson(MenuResponse),
   status: 'is1',
-});
-export const pickupHoursResponse = getReply({ name: 'pickupHours', read: fromJson(PickupHours), status: 'none' });
-export const businessHours = postReply({
-  name: 'businessHours',
-  read: fromJson(BusinessHours),
-  status: 'is1',
-  logParams: true,
-});
-export const featuredCategoriesResponse = postReply({
-  name: 'featuredCategories',
-  read: fromJson(FeaturedCategories),
-  status: 'is1',
-  logParams: true,
-});
-export const deliveryAreasResponse = postReply({
-  name: 'deliveryAreasResponse',
-  read: fromJson(DeliveryAreasResponse),
-  status: 'none',
-  logParams: true,
-});
-export const citiesResponse = getReply({ name: 'citiesResponse', read: fromJson(CitiesResponse), status: 'none' });
-export const sliderResponse = getReply({ name: 'sliderResponse', read: fromJson(SliderResponse), status: 'has1' });
-export const forceUpdateResponse = postReply({
-  name: 'forceUpdateResponse',
-  read: fromJson(ForceUpdate),
-  status: 'is1',
-  logParams: true,
-});
-export const homeAdResponse = postReply({
-  name: 'homeAdResponse',
-  read: fromJson(HomeAdResponse),
-  status: 'none',
-  logParams: true,
+  act: (reply, ok) => {
+    if (!ok) {
+      debugPrint('menuResponse not available');
+      menuNotShown();
+      return;
+    }
+    CacheData.menuResponse = reply;
+    CacheData.allMenuItems = present(reply.result, 'result').items ?? null;
+    CacheData.prepareMenuList();
+    // Signed in, the profile reply (or the order history it asks for) clears the busy flag.
+    if (CacheData.isLoggedIn) Apis.getProfile();
+    else clearBusyFlag();
+    Navigation.pushNamed(CacheData.mainSplashContext, '/rootScreen');
+  },
+  onFailure: menuNotShown,
 });

@@ -1,0 +1,242 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Apis } from '../../apis/Apis';
+import { AppConfig } from '../../app-config/AppConfig';
+import { BranchesResponse } from '../../models/BranchesResponse';
+import type { GlobalSettingsResponse } from '../../models/GlobalSettingsResponse';
+import { patched, REMOVE, replies } from '../../models/replyFixtures';
+import { setPlatform } from '../../platform';
+import { memoryPreferenceBackend, Preferences } from '../../platform/preferences';
+import { NavigatorState } from '../../toolkit/navigator';
+import { setUpBackend } from '../backendTestKit';
+import { CacheData } from '../CacheData';
+import { JsonParser } from '../JsonParser';
+
+const kit = setUpBackend();
+
+/** The app's road: the business-line screen, then the city and branch screen, then the root screen. */
+function roadNavigator(): NavigatorState {
+  const page = () => null;
+  return new NavigatorState({
+    routes: { '/selectTypeScreen': page, '/mainSplashScreen': page, '/rootScreen': page },
+    initialRoute: '/selectTypeScreen',
+    development: false,
+  });
+}
+
+const routeNames = (n: NavigatorState) => n.routes.map((r) => r.name);
+const messagesOn = (n: NavigatorState) => {
+  const { snackBar, queued, topBars } = n.messenger.getSnapshot();
+  return [...topBars, ...(snackBar ? [snackBar] : []), ...queued].map((m) => m.text);
+};
+const exceptions = async () => (await kit.errorLog()).map((e) => e.EXCEPTION as Record<string, string>);
+
+let road: NavigatorState;
+let preferences: ReturnType<typeof memoryPreferenceBackend>;
+let restorePreferences: () => void;
+
+beforeEach(() => {
+  road = roadNavigator();
+  CacheData.selectTypeContext = road.initialRoute.context;
+  CacheData.mainSplashContext = road.initialRoute.context;
+  CacheData.splashContext = null;
+  CacheData.isLoggedIn = false;
+  CacheData.isMainSplashLoading = false;
+  CacheData.globalSettingsResponse = null;
+  CacheData.branchesResponse = null;
+  CacheData.appThemeResponse = null;
+  preferences = memoryPreferenceBackend();
+  restorePreferences = setPlatform({ preferences: new Preferences(preferences) });
+});
+afterEach(() => restorePreferences());
+
+describe('business details', () => {
+  it('stores the texts and the logo, clears the busy flag and asks for the theme', async () => {
+    CacheData.isLoading = true;
+    Apis.getKolvinDetails();
+    await kit.settle();
+    expect(CacheData.restaurantUsername).not.toBe('');
+    expect(CacheData.restaurantName).not.toBe('\nour Restaurant');
+    expect(CacheData.restaurantLogo).toMatch(/logo/);
+    expect(Object.fromEntries(await preferences.entries()).logoIcon).toBe(CacheData.restaurantLogo);
+    expect(CacheData.isLoading).toBe(false);
+    // The theme is asked for after the preference write, once the details request has ended.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await kit.settle();
+    expect(kit.standin.requests('get_restaurant_detail')).toHaveLength(1);
+    expect(CacheData.appThemeResponse?.status).toBe('1');
+  });
+
+  it('without a logo keeps the other texts, writes nothing, asks for no theme and says so', async () => {
+    CacheData.isLoading = true;
+    JsonParser.kolvinDetailResponse({
+      status: '1',
+      result: { name: 'Tavorleni', username: 'tavorleni', about: 'Since 1998' },
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([CacheData.restaurantName, CacheData.restaurantUsername, CacheData.restaurantAbout]).toEqual([
+      'Tavorleni',
+      'tavorleni',
+      'Since 1998',
+    ]);
+    expect(CacheData.restaurantLogo).toBe('');
+    expect([...(await preferences.entries())]).toEqual([]);
+    expect(kit.standin.requests('get_restaurant_detail')).toHaveLength(0);
+    expect(CacheData.isLoading).toBe(false);
+    expect(messagesOn(road)).toEqual(['Detail Parsing ERROR!']);
+    expect((await exceptions()).map((e) => e.API_METHOD)).toEqual(['kolvinDetailResponse']);
+  });
+
+  it('without a user name stores the logo but sends no theme request', async () => {
+    JsonParser.kolvinDetailResponse({ status: '1', result: { logo: 'https://img.example/logo.png' } });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(Object.fromEntries(await preferences.entries())).toEqual({ logoIcon: 'https://img.example/logo.png' });
+    expect(kit.standin.requests('get_restaurant_detail')).toHaveLength(0);
+    expect(await exceptions()).toHaveLength(1);
+  });
+});
+
+describe('branches', () => {
+  it('keeps the branch list and the pick-up labels, then opens the city and branch screen', async () => {
+    CacheData.kolvinId = '12314';
+    Apis.getBranches();
+    expect(CacheData.isLoading).toBe(true);
+    await kit.settle();
+    expect(CacheData.branchesResponse?.result).toHaveLength(3);
+    expect(CacheData.branchesResponsePickup).toEqual([
+      'Tavorleni Gulberg-42 Main Boulevard, Gulberg III, Lahore',
+      'Tavorleni Clifton-Plot 7, Block 5, Clifton, Karachi',
+    ]);
+    expect(CacheData.isLoading).toBe(false);
+    expect(routeNames(road)).toEqual(['/selectTypeScreen', '/mainSplashScreen']);
+  });
+
+  it('fails as a whole when a pick-up branch lacks part of its label, and releases the busy flag', async () => {
+    CacheData.branchesResponsePickup = ['earlier label'];
+    CacheData.isLoading = true;
+    JsonParser.branchesResponse(patched(replies.getKolvinBranche, ['result', 1, 'city'], REMOVE));
+    expect(CacheData.branchesResponsePickup).toEqual(['earlier label']);
+    expect(routeNames(road)).toEqual(['/selectTypeScreen']);
+    expect(CacheData.isLoading).toBe(false);
+    expect(messagesOn(road)).toEqual(['Branches Parsing ERROR!']);
+    expect((await exceptions()).map((e) => e.API_METHOD)).toEqual(['branchesResponse']);
+  });
+
+  it('labels only the branches that offer pick-up, in list order', () => {
+    const reply = patched(
+      patched(replies.getKolvinBranche, ['result', 0, 'pickup'], '0'),
+      ['result', 2, 'pickup'],
+      '1',
+    );
+    JsonParser.branchesResponse(reply);
+    expect(CacheData.branchesResponsePickup).toEqual([
+      'Tavorleni Clifton-Plot 7, Block 5, Clifton, Karachi',
+      'Tavorleni Blue Area-18 Jinnah Avenue, Blue Area, Islamabad',
+    ]);
+  });
+});
+
+describe('theme', () => {
+  it.each([
+    ['1', true],
+    ['0', false],
+  ])('with status %s is applied: %s; the busy flag is left alone', (status, applied) => {
+    AppConfig.productAvailabilityText = '';
+    CacheData.isLoading = true;
+    JsonParser.appThemeResponse(patched(replies.getRestaurantDetail, ['status'], status));
+    expect(CacheData.appThemeResponse !== null).toBe(applied);
+    expect(AppConfig.productAvailabilityText).toBe(applied ? 'Sold out today' : '');
+    expect(CacheData.isLoading).toBe(true);
+  });
+});
+
+describe('price settings with the branch override', () => {
+  const branches = (reply: unknown = replies.getKolvinBranche) => {
+    CacheData.branchesResponse = BranchesResponse.fromJson(reply);
+  };
+
+  it("takes the chosen branch's minimum spend, discount, tax and tax label, and keeps the rest", async () => {
+    branches();
+    CacheData.selectedBranchId = '1202';
+    CacheData.isLoading = true;
+    Apis.globalSettings();
+    await kit.settle();
+    const result = CacheData.globalSettingsResponse?.result;
+    expect(result).toMatchObject({
+      minimumSpend: '1000',
+      discount: '5',
+      tax: '13',
+      taxType: 'SST',
+      currency: 'Rs.',
+      deliveryCharges: '150',
+    });
+    expect(CacheData.isLoading).toBe(true);
+    expect(await exceptions()).toEqual([]);
+  });
+
+  it('keeps the settings unchanged when the chosen branch is not in the list', async () => {
+    branches();
+    CacheData.selectedBranchId = '9999';
+    JsonParser.globalSettingsResponse(replies.kolvinGlobalSettings);
+    expect(CacheData.globalSettingsResponse?.result).toMatchObject({ tax: '16', discount: '0', minimumSpend: '800' });
+    expect((await exceptions()).map((e) => e.API_METHOD)).toEqual(['globalSettingsResponse']);
+  });
+
+  it.each([
+    ['minimum_spent', 'minimumSpend', '800'],
+    ['discount', 'discount', '0'],
+    ['tax', 'tax', '16'],
+    ['tax_type', 'taxType', 'GST'],
+  ] as const)('keeps its own value when the branch lacks "%s"', (key, field, own) => {
+    const reply = patched(replies.getKolvinBranche, ['result', 1, 'settings', 'cart', key], REMOVE);
+    branches(reply);
+    CacheData.selectedBranchId = '1202';
+    JsonParser.globalSettingsResponse(replies.kolvinGlobalSettings);
+    const result = CacheData.globalSettingsResponse?.result as GlobalSettingsResponse.Result;
+    expect(result[field]).toBe(own);
+    expect(result.tax === '13' || field === 'tax').toBe(true);
+  });
+
+  it('with another status stores nothing', () => {
+    JsonParser.globalSettingsResponse(patched(replies.kolvinGlobalSettings, ['status'], '0'));
+    expect(CacheData.globalSettingsResponse).toBeNull();
+  });
+});
+
+describe('menu', () => {
+  it('prepares the lists and opens the root screen, clearing the busy flag for a guest', async () => {
+    CacheData.selectedBranchId = '1201';
+    CacheData.isLoading = true;
+    Apis.getMenu();
+    await kit.settle();
+    expect(CacheData.allMenuItems?.length).toBeGreaterThan(10);
+    expect(CacheData.itemsByCategory?.get('All')).toBe(CacheData.allMenuItems);
+    expect(CacheData.headerTab).toBe('All');
+    expect(CacheData.isLoading).toBe(false);
+    expect(routeNames(road)).toEqual(['/selectTypeScreen', '/rootScreen']);
+  });
+
+  it('for a signed-in customer asks for the profile and leaves the busy flag to it', () => {
+    CacheData.isLoggedIn = true;
+    CacheData.userEmail = 'amira.haddad@example.com';
+    CacheData.mvUserId = '90002';
+    CacheData.isLoading = true;
+    JsonParser.menuResponse(replies.products);
+    expect(CacheData.isLoading).toBe(true);
+    expect(routeNames(road)).toEqual(['/selectTypeScreen', '/rootScreen']);
+    expect(kit.debugLines).toContain('API CALL - getProfile');
+  });
+
+  it.each([
+    ['another status', patched(replies.products, ['status'], '0'), 'menuResponse not available'],
+    ['a reply without a result', patched(replies.products, ['result'], REMOVE), 'Response Exception : menuResponse'],
+  ])('with %s opens nothing and lets the city and branch screen try again', (_case, reply, line) => {
+    CacheData.isMainSplashLoading = true;
+    CacheData.isLoading = true;
+    JsonParser.menuResponse(reply);
+    expect(kit.debugLines).toContain(line);
+    expect(routeNames(road)).toEqual(['/selectTypeScreen']);
+    expect(CacheData.isMainSplashLoading).toBe(false);
+    expect(CacheData.isLoading).toBe(false);
+    expect(messagesOn(road)).toEqual(['Menu not available, please try again']);
+  });
+});

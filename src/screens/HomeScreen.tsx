@@ -1,0 +1,338 @@
+// The Home tab: the header, the announcement ticker, the branch's image slider, the strip of category tiles
+// with "View all", and up to three category rows of item cards. It also carries the in-screen search.
+
+import { type ReactElement, type PointerEvent as ReactPointerEvent, useEffect, useRef, useState } from 'react';
+import { CustomColors } from '../app-config/CustomColors';
+import { CustomFonts } from '../app-config/CustomFonts';
+import { debugPrint } from '../app-config/debug';
+import { Navigation } from '../app-config/Navigation';
+import { SizeConfig } from '../app-config/SizeConfig';
+import { Utils } from '../app-config/Utils';
+import { Cart } from '../cart/Cart';
+import { readInteger } from '../cart/money';
+import { CacheData } from '../constants/CacheData';
+import type { MenuResponse } from '../models/MenuResponse';
+import { FeaturedSectionService } from '../services/FeaturedSectionService';
+import { CartStream } from '../streams/CartStream';
+import type { ScreenContext } from '../toolkit/context';
+import { useLatest, useMountedInterval, useMountedTimeout, useStream } from '../toolkit/hooks';
+import { useScreenContext } from '../toolkit/routeContext';
+import { EmptyCartDialog } from '../widgets/EmptyCartDialog';
+import { GlobalWidgets } from '../widgets/GlobalWidgets';
+import { CustomCategoryCardTavorleni, categoryTileWidth, ItemCard, STRIP_GAP } from '../widgets/HomeCards';
+import { SearchablePage, useInScreenSearch } from '../widgets/InScreenSearch';
+import { openSearchPanel, TabHeader } from '../widgets/TabHeader';
+import { WindowedList } from '../widgets/WindowedList';
+
+export const SLIDE_INTERVAL_MS = 3000;
+export const SLIDE_MOVE_MS = 1000;
+const SLIDE_CURVE = 'cubic-bezier(0.4, 0.0, 0.2, 1.0)';
+
+/** The slides of the chosen branch; every slide for a branch outside the table. */
+export function slidesForBranch(branchId: string): ReactElement[] | null {
+  switch (branchId) {
+    case '109':
+      return CacheData.sliderImagesSabrel;
+    case '112':
+      return CacheData.sliderImagesMurree;
+    case '113':
+      return CacheData.sliderImagesGujranwala;
+    case '114':
+      return CacheData.sliderImagesMultan;
+    case '118':
+      return CacheData.sliderImagesBakery;
+    case '120':
+      return CacheData.sliderImagesDurnask;
+    case '0':
+      return CacheData.sliderImagesLahore;
+    default:
+      return CacheData.sliderImages;
+  }
+}
+
+/** The price settings' decimal places as the page is created; undefined while they cannot be read. */
+function decimalPlacesAtCreation(): number | undefined {
+  const settings = CacheData.globalSettingsResponse?.result;
+  if (settings === undefined) return undefined;
+  try {
+    return readInteger(settings.decimalPlaces ?? '0');
+  } catch (error) {
+    debugPrint('Home: decimal places not readable:', error);
+    return undefined;
+  }
+}
+
+interface SliderProps {
+  slides: readonly ReactElement[];
+  onPageChanged: (index: number) => void;
+  current: number;
+}
+
+/** An endless carousel: the slides in a track with a copy of the last before and of the first after. */
+function ImageSlider({ slides, onPageChanged, current }: SliderProps) {
+  const n = slides.length;
+  const moving = n > 1;
+  // Position in the track: 1..n are the slides, 0 and n + 1 the copies at the ends.
+  const [position, setPosition] = useState(current + 1);
+  const [animated, setAnimated] = useState(true);
+  const touch = useRef<number | null>(null);
+
+  const moveBy = (step: number) => {
+    if (!moving) return;
+    setAnimated(true);
+    setPosition((p) => {
+      // A move that starts on a copy starts from the slide it stands for.
+      const from = p <= 0 ? n : p >= n + 1 ? 1 : p;
+      return from + step;
+    });
+  };
+
+  // The automatic advance; a touch does not pause it.
+  useMountedInterval(() => moveBy(1), moving ? SLIDE_INTERVAL_MS : null);
+
+  // Once a move onto a copy has ended, jump to the slide it stands for without animation.
+  useEffect(() => {
+    if (position > 0 && position < n + 1) return;
+    const timer = setTimeout(() => {
+      setAnimated(false);
+      setPosition(position <= 0 ? n : 1);
+    }, SLIDE_MOVE_MS);
+    return () => clearTimeout(timer);
+  }, [position, n]);
+
+  const track = moving ? [slides[n - 1], ...slides, slides[0]] : [slides[0]];
+  const shown = moving ? position : 0;
+  const page = moving ? (((position - 1) % n) + n) % n : 0;
+  const report = useLatest(onPageChanged);
+  useEffect(() => report.current(page), [page, report]);
+
+  return (
+    <section
+      aria-label="Slides"
+      aria-roledescription="carousel"
+      onPointerDown={(e: ReactPointerEvent) => {
+        touch.current = e.clientX;
+      }}
+      onPointerUp={(e: ReactPointerEvent) => {
+        const start = touch.current;
+        touch.current = null;
+        if (start === null) return;
+        const dx = e.clientX - start;
+        if (dx <= -40) moveBy(1);
+        else if (dx >= 40) moveBy(-1);
+      }}
+      style={{
+        position: 'relative',
+        margin: '12px 12px 0',
+        aspectRatio: '1.8333333333333333',
+        borderRadius: 12,
+        overflow: 'hidden',
+        touchAction: 'pan-y',
+      }}
+    >
+      <div
+        data-testid="slider-track"
+        style={{
+          display: 'flex',
+          height: '100%',
+          transform: `translateX(${-shown * 100}%)`,
+          transition: animated ? `transform ${SLIDE_MOVE_MS}ms ${SLIDE_CURVE}` : 'none',
+        }}
+      >
+        {track.map((slide, i) => (
+          <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: the track is fixed for a list of slides.
+            key={i}
+            aria-hidden={moving && (i === 0 || i === n + 1) ? true : undefined}
+            style={{ flex: '0 0 100%', height: '100%' }}
+          >
+            {slide}
+          </div>
+        ))}
+      </div>
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 8,
+          display: 'flex',
+          justifyContent: 'center',
+          alignItems: 'center',
+          gap: 6,
+        }}
+      >
+        {slides.map((_, i) => {
+          const active = i === page;
+          return (
+            <span
+              // biome-ignore lint/suspicious/noArrayIndexKey: one dot per slide position.
+              key={i}
+              data-testid="slide-dot"
+              aria-current={active ? 'true' : undefined}
+              style={{
+                width: active ? 12 : 8,
+                height: active ? 12 : 8,
+                boxSizing: 'border-box',
+                borderRadius: '50%',
+                background: 'rgba(255, 255, 255, 0.6)',
+                border: active ? `2px solid ${CustomColors.titleTextColor.css}` : 'none',
+              }}
+            />
+          );
+        })}
+      </div>
+    </section>
+  );
+}
+
+const sectionTitle = {
+  ...CustomFonts.googleHeaderFont(undefined, { fontSize: 24, fontWeight: 600 }),
+  margin: 0,
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+} as const;
+
+/** "View all": the Menu tab with every item and only the category chip. */
+function viewAll(): void {
+  CacheData.rootTabIndex = 1;
+  CacheData.filterTags.length = 0;
+  const first = CacheData.menuHeaders?.[0];
+  if (first !== undefined) {
+    CacheData.headerName = first.name ?? '';
+    CacheData.headerTab = first.id ?? '';
+  }
+  CacheData.filterText = '';
+  CacheData.menuItems = [];
+  CacheData.filterSettings();
+  CartStream.updateCartCount();
+}
+
+function categories() {
+  const tiles = (CacheData.menuHeaders ?? []).slice(1);
+  return (
+    <section aria-label="Categories" style={{ padding: '16px 12px 0' }}>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 12 }}>
+        <h2 style={sectionTitle}>Categories</h2>
+        <button
+          type="button"
+          onClick={viewAll}
+          style={{
+            ...CustomFonts.googleBodyFont({ color: CustomColors.bodyTextColor, fontSize: 16, fontWeight: 700 }),
+            flex: 'none',
+            padding: 4,
+            border: 'none',
+            background: 'transparent',
+            cursor: 'pointer',
+          }}
+        >
+          View all
+        </button>
+      </div>
+      <WindowedList
+        horizontal
+        label="Category tiles"
+        count={tiles.length}
+        itemExtent={categoryTileWidth() + STRIP_GAP}
+        renderItem={(i) => {
+          const header = tiles[i];
+          return header === undefined ? null : <CustomCategoryCardTavorleni header={header} />;
+        }}
+        fallbackViewport={SizeConfig.screenWidth || window.innerWidth}
+        style={{ height: 40 * SizeConfig.imageSizeMultiplier, marginTop: 8 }}
+      />
+    </section>
+  );
+}
+
+function topCategories(items: MenuResponse.Items[] | null | undefined, name: string | undefined) {
+  return (
+    <section aria-label={name} style={{ padding: '16px 12px 0' }}>
+      <h2 style={sectionTitle}>{name}</h2>
+      <div style={{ height: 75 * SizeConfig.imageSizeMultiplier, paddingTop: 8, boxSizing: 'border-box' }}>
+        <ItemCard items={items} />
+      </div>
+    </section>
+  );
+}
+
+function categoryRows() {
+  const headers = CacheData.menuHeaders ?? [];
+  const rows = headers.slice(1, 4);
+  return (
+    <div style={{ height: 270 * SizeConfig.imageSizeMultiplier, overflow: 'hidden' }}>
+      {rows.map((header, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a row keeps its place; its strip keeps its first list.
+        <div key={i}>{topCategories(CacheData.itemsByCategory?.get(header.id ?? null), header.name)}</div>
+      ))}
+    </div>
+  );
+}
+
+/** Leaves the root screen for the city and branch choices; the basket is empty by then. */
+function leaveRoot(context: ScreenContext): void {
+  try {
+    CacheData.isMainSplashLoading = false;
+    Navigation.pop(context);
+    CartStream.updateCartCount();
+    FeaturedSectionService.sections = [];
+  } catch (error) {
+    debugPrint('Home back arrow:', error);
+  }
+}
+
+async function backArrow(context: ScreenContext): Promise<void> {
+  if (Cart.items.length === 0) {
+    leaveRoot(context);
+    return;
+  }
+  const proceeded = await EmptyCartDialog.show(context, () => {
+    Cart.items.length = 0;
+    CartStream.updateCartCount();
+    FeaturedSectionService.sections = [];
+  });
+  // The dialog has closed by now, so the page on top is the root screen again.
+  if (proceeded) leaveRoot(context);
+}
+
+export function HomeScreen() {
+  const context = useScreenContext();
+  useStream(CartStream.cartBlock.getStream, CartStream.count);
+  const [decimalPlaces] = useState(decimalPlacesAtCreation);
+  const [cartUnavailableAtFirstBuild] = useState(() => CacheData.isCartAvailable !== true);
+  const [slideIndex, setSlideIndex] = useState(0);
+  const search = useInScreenSearch(() => decimalPlaces ?? Cart.decimalPlaces);
+
+  CacheData.homeContext = context;
+
+  useMountedTimeout(() => CartStream.updateCartCount(), 1000);
+  useMountedTimeout(() => {
+    if (!cartUnavailableAtFirstBuild) return;
+    Utils.flushBarNotification(
+      CustomColors.snackBgColorError,
+      CacheData.rootContext,
+      CustomColors.snackTxtColorError,
+      'Cart is currently not available!',
+    );
+  }, 1000);
+
+  const slides =
+    CacheData.showHomeSlider === true && CacheData.sliderImages !== null
+      ? slidesForBranch(CacheData.selectedBranchId)
+      : null;
+
+  return (
+    <SearchablePage search={search} over={GlobalWidgets.loader()}>
+      <main style={{ position: 'absolute', inset: 0, overflowY: 'scroll', overscrollBehavior: 'contain' }}>
+        <TabHeader onBack={() => void backArrow(context)} onSearch={openSearchPanel} />
+        {Utils.ticker(context)}
+        {slides !== null && slides.length > 0 && (
+          <ImageSlider slides={slides} current={slideIndex % slides.length} onPageChanged={setSlideIndex} />
+        )}
+        {categories()}
+        {categoryRows()}
+      </main>
+    </SearchablePage>
+  );
+}

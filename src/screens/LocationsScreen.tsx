@@ -1,0 +1,265 @@
+// The branches that belong with the chosen branch, each on a card with its area, phone and address, a
+// button that opens the maps app at the branch and one that calls it. Remote config "brand_wise_locations"
+// says which branches go with which; the branch list reply gives their details.
+
+import type { CSSProperties } from 'react';
+import { CustomColors } from '../app-config/CustomColors';
+import { CustomFonts } from '../app-config/CustomFonts';
+import { debugPrint } from '../app-config/debug';
+import { Navigation } from '../app-config/Navigation';
+import { CacheData } from '../constants/CacheData';
+import type { BranchesResponse } from '../models/BranchesResponse';
+import { platform } from '../platform';
+import { isJsonMap, RemoteConfigurationService } from '../services/RemoteConfigurationService';
+import { CartStream } from '../streams/CartStream';
+import { assetUrl } from '../toolkit/assets';
+import { centredLayer } from '../toolkit/layout';
+import { useScreenContext } from '../toolkit/routeContext';
+import { GlobalWidgets } from '../widgets/GlobalWidgets';
+import { screenPage, screenSize } from './FilterScreen';
+
+/** The label the maps app shows at a branch. */
+export const MAPS_LABEL = 'Tavorleni';
+const listPrimaryColor = '#DD0E2C';
+
+/**
+ * The branch ids to list for the chosen branch: those of the first configuration entry keyed by it, or
+ * null when the configuration has no entry for it.
+ */
+export function locationIdsFor(branchId: string, config: readonly unknown[] | null): readonly unknown[] | null {
+  for (const entry of config ?? []) {
+    if (!isJsonMap(entry) || !Object.hasOwn(entry, branchId)) continue;
+    const ids = entry[branchId];
+    return Array.isArray(ids) ? ids : [];
+  }
+  return null;
+}
+
+/** The branches of the reply to show, in reply order. */
+export function branchesToShow(
+  branches: readonly BranchesResponse.Result[],
+  selectedBranchId: string,
+  config: readonly unknown[] | null,
+): BranchesResponse.Result[] {
+  const ids = locationIdsFor(selectedBranchId, config);
+  // Without an entry for the chosen branch the whole branch list stands in.
+  if (ids === null) return [...branches];
+  return branches.filter((b) => b.branchId !== undefined && ids.includes(b.branchId));
+}
+
+const filled = (value: string | undefined): value is string => value !== undefined && value.trim() !== '';
+
+/** A coordinate text as a number, or null when it is not a plain decimal number. */
+function coordinate(value: string): number | null {
+  const text = value.trim();
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)$/.test(text)) return null;
+  return Number(text);
+}
+
+function getDirections(branch: BranchesResponse.Result): void {
+  debugPrint('Start Launch Google Maps');
+  const lat = branch.lat !== undefined && branch.lat !== '' ? coordinate(branch.lat) : null;
+  const lng = branch.lng !== undefined && branch.lng !== '' ? coordinate(branch.lng) : null;
+  if (lat !== null && lng !== null) {
+    void platform.launcher.openMaps(lat, lng, MAPS_LABEL);
+  } else {
+    debugPrint('*Error in Lat or Long Value*');
+  }
+  debugPrint('End Launch Google Maps');
+}
+
+function callBranch(phone: string): void {
+  debugPrint('Start Calling');
+  void platform.launcher.call(phone.trim());
+  debugPrint('End Calling');
+}
+
+const detailText: CSSProperties = {
+  margin: '4px 0',
+  textAlign: 'center',
+  ...CustomFonts.googleBodyFont({ fontSize: 14, fontWeight: 400, height: 1.2, color: CustomColors.buttonTextColor }),
+};
+
+const cardButton: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: 8,
+  width: '100%',
+  padding: '10px 0',
+  border: 'none',
+  borderRadius: 6,
+  cursor: 'pointer',
+  ...CustomFonts.googleBodyFont({ fontSize: 14, fontWeight: 600 }),
+};
+
+function PinIcon({ color }: { color: string }) {
+  return (
+    <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        fill={color}
+        d="M12 2a7 7 0 0 0-7 7c0 5.25 7 13 7 13s7-7.75 7-13a7 7 0 0 0-7-7zm0 9.5A2.5 2.5 0 1 1 12 6a2.5 2.5 0 0 1 0 5.5z"
+      />
+    </svg>
+  );
+}
+
+function PhoneIcon({ color, size }: { color: string; size: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        fill={color}
+        d="M6.6 10.8a15.1 15.1 0 0 0 6.6 6.6l2.2-2.2a1 1 0 0 1 1-.25 11.4 11.4 0 0 0 3.6.57 1 1 0 0 1 1 1V20a1 1 0 0 1-1 1A17 17 0 0 1 3 4a1 1 0 0 1 1-1h3.5a1 1 0 0 1 1 1c0 1.25.2 2.45.57 3.57a1 1 0 0 1-.25 1z"
+      />
+    </svg>
+  );
+}
+
+/** One branch card: area, logo, phone, address and the two buttons. */
+function LocationCard({ branch }: { branch: BranchesResponse.Result }) {
+  const text = CustomColors.buttonTextColor.css;
+  const address = filled(branch.address)
+    ? filled(branch.city)
+      ? `${branch.address}, ${branch.city}`
+      : branch.address
+    : null;
+  return (
+    <article
+      aria-label={branch.area ?? 'Branch'}
+      style={{
+        width: screenSize().width / 1.2,
+        margin: '10px auto',
+        padding: 16,
+        boxSizing: 'border-box',
+        borderRadius: 12,
+        background: CustomColors.appBarBackgroundColor.css,
+      }}
+    >
+      <h2
+        style={{
+          margin: 0,
+          textAlign: 'center',
+          ...CustomFonts.googleBodyFont({ fontSize: 22, fontWeight: 700, color: CustomColors.buttonTextColor }),
+        }}
+      >
+        {` ${branch.area ?? ''}`}
+      </h2>
+      <img
+        src={assetUrl('images/logo.png')}
+        alt="Tavorleni"
+        style={{ display: 'block', width: 50, height: 50, objectFit: 'contain', margin: '8px auto' }}
+      />
+      {filled(branch.phone) && (
+        <p style={{ ...detailText, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <PhoneIcon color={text} size={16} />
+          <span style={{ whiteSpace: 'pre' }}>{`  ${branch.phone}`}</span>
+        </p>
+      )}
+      {address !== null && <p style={detailText}>{address}</p>}
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 8, marginTop: 8 }}>
+        {filled(branch.lat) && filled(branch.lng) && (
+          <button
+            type="button"
+            onClick={() => getDirections(branch)}
+            style={{ ...cardButton, background: CustomColors.buttonColor.css, color: text }}
+          >
+            <PinIcon color={text} />
+            Get Directions
+          </button>
+        )}
+        {filled(branch.phone) && (
+          <button
+            type="button"
+            onClick={() => callBranch(branch.phone ?? '')}
+            style={{
+              ...cardButton,
+              background: CustomColors.bodyTextColor.css,
+              color: CustomColors.bodyBackgroundColor.css,
+            }}
+          >
+            <PhoneIcon color={CustomColors.bodyBackgroundColor.css} size={18} />
+            Call Us
+          </button>
+        )}
+      </div>
+    </article>
+  );
+}
+
+export function LocationsScreen() {
+  const context = useScreenContext();
+
+  // Read at every build: the reply and the configuration as they are now.
+  const branches = CacheData.branchesResponse?.result;
+  const shown =
+    branches === undefined
+      ? []
+      : branchesToShow(
+          branches,
+          CacheData.selectedBranchId,
+          RemoteConfigurationService.remoteController.brandWiseLocations,
+        );
+
+  return (
+    <div style={screenPage}>
+      <header style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '12px 8px' }}>
+        <button
+          type="button"
+          aria-label="Back"
+          onClick={() => {
+            Navigation.pop(context);
+            CartStream.updateCartCount();
+          }}
+          style={{
+            width: 40,
+            height: 40,
+            border: 'none',
+            background: 'transparent',
+            cursor: 'pointer',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
+            <path fill={CustomColors.bodyTextColor.css} d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z" />
+          </svg>
+        </button>
+        <h1
+          style={{
+            margin: 0,
+            ...CustomFonts.googleHeaderFont(CustomColors.bodyTextColor, { fontSize: 25, fontWeight: 500 }),
+          }}
+        >
+          Locations
+        </h1>
+      </header>
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        {shown.length === 0 ? (
+          <div style={centredLayer}>
+            <p style={CustomFonts.googleBodyFont({ color: CustomColors.bodyTextColor })}>No locations available</p>
+          </div>
+        ) : (
+          <ul
+            aria-label="Locations"
+            style={{
+              listStyle: 'none',
+              margin: 0,
+              padding: 0,
+              height: '100%',
+              overflowY: 'auto',
+              accentColor: listPrimaryColor,
+            }}
+          >
+            {shown.map((branch, i) => (
+              <li key={branch.branchId ?? `at-${i}`}>
+                <LocationCard branch={branch} />
+              </li>
+            ))}
+          </ul>
+        )}
+        {GlobalWidgets.loader()}
+      </div>
+    </div>
+  );
+}

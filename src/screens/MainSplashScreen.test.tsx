@@ -1,0 +1,309 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Cart } from '../cart/Cart';
+import { setUpBackend } from '../constants/backendTestKit';
+import { CacheData } from '../constants/CacheData';
+import { BranchesResponse } from '../models/BranchesResponse';
+import { NewCartModel } from '../models/NewCartModel';
+import { setPlatform } from '../platform';
+import type { MessagingPort } from '../platform/messaging';
+import { memoryPreferenceBackend, Preferences } from '../platform/preferences';
+import { FeaturedSectionService } from '../services/FeaturedSectionService';
+import { RemoteConfigurationService } from '../services/RemoteConfigurationService';
+import { NavigatorHost } from '../toolkit/NavigatorHost';
+import { NavigatorState } from '../toolkit/navigator';
+import { LAST_KOLVIN_ID, MainSplashScreen } from './MainSplashScreen';
+
+const kit = setUpBackend();
+
+// The stand-in's restaurant branches, with the cases the pickers must handle around them.
+const config = [
+  { kolvin_id: 12314, type: 'Bakery', cities: ['Number City'], brands: [] },
+  {
+    kolvin_id: '12314',
+    type: 'RESTAURANT',
+    cities: ['Lahore', 'Karachi', 'Quetta'],
+    brands: [
+      { city: 'Lahore', name: 'Tavorleni Gulberg', branch_id: '9999' },
+      { city: 'Karachi', name: 'Tavorleni Clifton', branch_id: '1202' },
+      { city: 'Lahore', name: 'Tavorleni Gulberg', branch_id: '1201' },
+      { city: 'Lahore', name: 'Tavorleni Model Town', branch_id: '1204' },
+    ],
+  },
+  {
+    kolvin_id: '7274',
+    type: 'Bakery',
+    cities: ['Korvane'],
+    brands: [{ city: 'Korvane', name: 'Old Town', branch_id: '118' }],
+  },
+];
+
+const unsubscribed: string[] = [];
+const messaging: MessagingPort = {
+  requestPermission: async () => 'granted',
+  getToken: async () => null,
+  subscribeToTopic: async () => {},
+  unsubscribeFromTopic: async (topic) => void unsubscribed.push(topic),
+  onMessage: () => () => {},
+  onMessageOpenedApp: () => () => {},
+  getInitialMessage: async () => null,
+};
+const systemUi = { lockPortrait: vi.fn(async () => {}), hideSystemBars: vi.fn(async () => {}) };
+let restorePlatform: () => void;
+let preferences: Preferences;
+
+function usePreferences(values: Record<string, string>) {
+  preferences = new Preferences(memoryPreferenceBackend(values));
+  restorePlatform();
+  restorePlatform = setPlatform({ systemUi, messaging, preferences });
+}
+
+function branches(count: number): BranchesResponse {
+  const reply = new BranchesResponse();
+  reply.result = Array.from({ length: count }, () => new BranchesResponse.Result());
+  return reply;
+}
+
+function renderScreen() {
+  const navigator = new NavigatorState({
+    routes: {
+      '/selectTypeScreen': () => <p>Business lines</p>,
+      '/mainSplashScreen': () => <MainSplashScreen />,
+      '/rootScreen': () => <p>Root screen</p>,
+    },
+    initialRoute: '/selectTypeScreen',
+    development: false,
+  });
+  act(() => void navigator.pushNamed('/mainSplashScreen'));
+  render(
+    <StrictMode>
+      <NavigatorHost navigator={navigator} />
+    </StrictMode>,
+  );
+  return navigator;
+}
+
+function pick(hint: string, entry: string) {
+  fireEvent.click(screen.getByRole('button', { name: hint }));
+  const [option] = within(screen.getByRole('listbox', { name: hint })).getAllByRole('option', { name: entry });
+  if (option === undefined) throw new Error(`no entry ${entry}`);
+  fireEvent.click(option);
+}
+
+function entries(hint: string): string[] {
+  fireEvent.click(screen.getByRole('button', { name: hint }));
+  const list = within(screen.getByRole('listbox', { name: hint }))
+    .getAllByRole('option')
+    .map((o) => o.textContent ?? '');
+  fireEvent.click(screen.getByRole('button', { name: hint }));
+  return list;
+}
+
+const messages = (navigator: NavigatorState) => navigator.messenger.getSnapshot().topBars.map((m) => m.text);
+const confirm = () => fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
+const apiCallLines = () => kit.debugLines.filter((l) => l.startsWith('API CALL - ')).slice(0, 12);
+
+beforeEach(() => {
+  unsubscribed.length = 0;
+  restorePlatform = setPlatform({});
+  usePreferences({});
+  RemoteConfigurationService.remoteController.cityBrandConfig = config;
+  Cart.items.splice(0);
+  FeaturedSectionService.sections = ['old'];
+  Object.assign(CacheData, {
+    kolvinId: '12314',
+    brandId: '248',
+    businessType: '',
+    selectedBranchId: '',
+    isMainSplashLoading: true,
+    isLoggedIn: false,
+    mvUserId: null,
+    branchesResponse: branches(3),
+  });
+});
+afterEach(async () => {
+  await kit.settle();
+  restorePlatform();
+});
+
+describe('choosing the city and the branch', () => {
+  it('starts with its choices shown, saves its context and sets both flags at every build', () => {
+    Object.assign(CacheData, { checkHomeSlider: false, checkCartAvailability: false });
+    renderScreen();
+    expect(CacheData.isMainSplashLoading).toBe(false);
+    expect(screen.getByRole('button', { name: 'Select City' })).toHaveTextContent('Select City');
+    expect(screen.queryByRole('button', { name: /Select (Brand|Location)/ })).toBeNull();
+    expect(screen.getByText('Our best is just a click away')).toBeVisible();
+    expect(screen.getByText('Powered by Kolvin')).toBeVisible();
+    expect(CacheData.mainSplashContext?.routeName).toBe('/mainSplashScreen');
+    expect(CacheData.checkHomeSlider && CacheData.checkCartAvailability).toBe(true);
+    expect(systemUi.hideSystemBars).toHaveBeenCalled();
+  });
+
+  it('offers the cities of the first entry whose "kolvin_id" is the business id as text', () => {
+    renderScreen();
+    expect(entries('Select City')).toEqual(['Lahore', 'Karachi', 'Quetta']);
+  });
+
+  it('a city picks its type and brands; the later of two equal brands gives the branch id', () => {
+    renderScreen();
+    pick('Select City', 'Lahore');
+    expect(CacheData.businessType).toBe('RESTAURANT');
+    expect(FeaturedSectionService.sections).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Select City' })).toHaveTextContent('Lahore');
+    expect(entries('Select Brand')).toEqual(['Tavorleni Gulberg', 'Tavorleni Gulberg', 'Tavorleni Model Town']);
+    expect(CacheData.selectedBranchId).toBe('');
+
+    FeaturedSectionService.sections = ['again'];
+    pick('Select Brand', 'Tavorleni Gulberg');
+    expect(CacheData.selectedBranchId).toBe('1201');
+    expect(FeaturedSectionService.sections).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Select Brand' })).toHaveTextContent('Tavorleni Gulberg');
+
+    // Another city clears the brand; the branch id stays until a brand is picked.
+    pick('Select City', 'Karachi');
+    expect(screen.getByRole('button', { name: 'Select Brand' })).toHaveTextContent('Select Brand');
+    expect(CacheData.selectedBranchId).toBe('1201');
+  });
+
+  it.each([
+    ['a city without brands', branches(3), 'Quetta'],
+    ['an empty branch list from the platform', branches(0), 'Lahore'],
+  ])('%s leaves the second selector out', (_, reply, city) => {
+    CacheData.branchesResponse = reply;
+    renderScreen();
+    pick('Select City', city);
+    expect(screen.queryByRole('button', { name: 'Select Brand' })).toBeNull();
+  });
+
+  it.each([
+    ['Restaurant', 'Select Brand'],
+    ['Bakery', 'Select Location'],
+    [undefined, 'Select Location'],
+  ])('business type %s gives the hint %s', (type, hint) => {
+    RemoteConfigurationService.remoteController.cityBrandConfig = [{ ...config[1], type }];
+    renderScreen();
+    pick('Select City', 'Lahore');
+    expect(screen.getByRole('button', { name: hint })).toBeVisible();
+  });
+
+  it.each([
+    ['not read yet', null],
+    ['without an entry for the business', [config[0], config[2]]],
+  ])('with the configuration %s no city is offered and Confirm asks for one', (_, value) => {
+    RemoteConfigurationService.remoteController.cityBrandConfig = value;
+    const navigator = renderScreen();
+    fireEvent.click(screen.getByRole('button', { name: 'Select City' }));
+    expect(screen.queryAllByRole('option')).toEqual([]);
+    confirm();
+    expect(messages(navigator)).toEqual(['Please select city to continue']);
+  });
+
+  it('Confirm without a city, then without a brand, says so and sends nothing', async () => {
+    const navigator = renderScreen();
+    confirm();
+    expect(messages(navigator)).toEqual(['Please select city to continue']);
+    pick('Select City', 'Lahore');
+    confirm();
+    expect(messages(navigator)).toContain('Please select a brand');
+    await kit.settle();
+    expect(kit.standin.log).toEqual([]);
+    expect(CacheData.isMainSplashLoading).toBe(false);
+  });
+
+  it('the back arrow returns to the business-line screen and empties the featured sections', () => {
+    const navigator = renderScreen();
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(navigator.routes.map((r) => r.name)).toEqual(['/selectTypeScreen']);
+    expect(FeaturedSectionService.sections).toEqual([]);
+  });
+});
+
+describe('Confirm', () => {
+  it('sends the twelve start-up requests in order, shows the spinner and keeps the basket', async () => {
+    Cart.items.push(new NewCartModel.Items({ dname: 'Flatbread', dqty: 1 }));
+    const navigator = renderScreen();
+    pick('Select City', 'Lahore');
+    pick('Select Brand', 'Tavorleni Gulberg');
+    // A second tap while the first is starting sends nothing more.
+    confirm();
+    confirm();
+    await act(async () => {});
+    expect(CacheData.isMainSplashLoading).toBe(true);
+    expect(screen.getByRole('progressbar')).toBeVisible();
+    expect(screen.queryByRole('button', { name: 'Confirm' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Select City' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeVisible();
+    expect(apiCallLines()).toEqual([
+      'API CALL - getHomeAd',
+      'API CALL - globalSettings',
+      'API CALL - Force Update',
+      'API CALL - cartReservationStatus',
+      'API CALL - getKolvinDetails',
+      'API CALL - getHomeSlider',
+      'API CALL - getCities',
+      'API CALL - getDeliveryAreas',
+      'API CALL - getFeaturedCategories',
+      'API CALL - getPickupHours',
+      'API CALL - getBusinessHours',
+      'API CALL - getMenu Branch = 1201',
+    ]);
+    await kit.settle();
+    const [pickup] = kit.standin.requests('pickup_hours_time_slots');
+    expect(pickup?.queryPairs).toContainEqual(['bid', '1201']);
+    expect(pickup?.queryPairs.find(([k]) => k === 'date')?.[1]).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}/);
+    expect(Cart.items).toHaveLength(1);
+    expect(kit.standin.requests('products')).toHaveLength(1);
+    // The menu reply opens the root screen over this one.
+    await vi.waitFor(() => expect(navigator.routes.at(-1)?.name).toBe('/rootScreen'));
+  });
+
+  async function confirmKarachi() {
+    pick('Select City', 'Karachi');
+    pick('Select Brand', 'Tavorleni Clifton');
+    confirm();
+    await act(async () => {});
+    await kit.settle();
+  }
+
+  it.each([
+    ['signed in, same business', true, '55', { [LAST_KOLVIN_ID]: '12314' }, true, [], '12314'],
+    ['signed in, other business', true, '55', { [LAST_KOLVIN_ID]: '7274' }, false, ['7274-55'], '12314'],
+    ['signed in, other business, no platform user id', true, null, { [LAST_KOLVIN_ID]: '7274' }, false, [], '7274'],
+    ['not signed in, other business', false, '55', { [LAST_KOLVIN_ID]: '7274' }, false, [], '7274'],
+    ['signed in, nothing stored yet', true, '55', {}, true, [], '12314'],
+  ])('%s', async (_, isLoggedIn, mvUserId, stored, stillSignedIn, topics, lastKolvinId) => {
+    usePreferences(stored);
+    Object.assign(CacheData, { isLoggedIn, mvUserId });
+    renderScreen();
+    await confirmKarachi();
+    expect(CacheData.isLoggedIn).toBe(stillSignedIn);
+    expect(unsubscribed).toEqual(topics);
+    expect((await preferences.open()).getString(LAST_KOLVIN_ID)).toBe(lastKolvinId);
+    // The requests go out in every case, once.
+    expect(kit.standin.requests('products')).toHaveLength(1);
+  });
+
+  it('after a switch, a second Confirm for the same business signs nobody out', async () => {
+    usePreferences({ [LAST_KOLVIN_ID]: '7274' });
+    Object.assign(CacheData, { isLoggedIn: true, mvUserId: '55' });
+    const navigator = renderScreen();
+    await confirmKarachi();
+    expect(unsubscribed).toEqual(['7274-55']);
+    // Back from the root screen: the earlier picks are still selected.
+    await vi.waitFor(() => expect(navigator.routes.at(-1)?.name).toBe('/rootScreen'));
+    act(() => {
+      CacheData.isMainSplashLoading = false;
+      navigator.pop();
+    });
+    CacheData.isLoggedIn = true;
+    expect(await screen.findByRole('button', { name: 'Select Brand' })).toHaveTextContent('Tavorleni Clifton');
+    confirm();
+    await act(async () => {});
+    await kit.settle();
+    expect(CacheData.isLoggedIn).toBe(true);
+    expect(unsubscribed).toEqual(['7274-55']);
+    expect(kit.standin.requests('products')).toHaveLength(2);
+  });
+});

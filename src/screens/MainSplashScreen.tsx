@@ -1,0 +1,369 @@
+// The city and branch screen: the customer picks a city, then a brand or location of the chosen business
+// line, and Confirm sends the start-up requests. The menu reply then opens the root screen over it.
+
+import { type CSSProperties, useEffect, useId, useReducer, useRef, useState } from 'react';
+import { Apis } from '../apis/Apis';
+import { CustomColors } from '../app-config/CustomColors';
+import { CustomFonts } from '../app-config/CustomFonts';
+import { debugPrint } from '../app-config/debug';
+import { localTimeText } from '../app-config/localTimeText';
+import { Navigation } from '../app-config/Navigation';
+import { Settings } from '../app-config/settings';
+import { Utils } from '../app-config/Utils';
+import { CacheData } from '../constants/CacheData';
+import { platform } from '../platform';
+import { FeaturedSectionService } from '../services/FeaturedSectionService';
+import { NotificationService } from '../services/NotificationService';
+import { isJsonMap, RemoteConfigurationService } from '../services/RemoteConfigurationService';
+import { CartStream } from '../streams/CartStream';
+import { assetUrl } from '../toolkit/assets';
+import type { ScreenContext } from '../toolkit/context';
+import { useStream } from '../toolkit/hooks';
+import { useScreenContext } from '../toolkit/routeContext';
+import { FadingCircle } from '../toolkit/Spinner';
+
+export const LAST_KOLVIN_ID = 'LAST_KOLVIN_ID';
+
+/** A brand or location of a city, as the cities and branches configuration lists it. */
+export interface BrandEntry {
+  city: unknown;
+  name: unknown;
+  branch_id: unknown;
+}
+
+/** The configuration entry of the chosen business. */
+export interface CityBrandEntry {
+  type: unknown;
+  cities: string[];
+  brands: BrandEntry[];
+}
+
+/** The first configuration entry whose "kolvin_id" is the business id as text; none when there is none. */
+export function businessEntry(
+  kolvinId: string,
+  config: unknown = RemoteConfigurationService.remoteController.cityBrandConfig,
+): CityBrandEntry | null {
+  if (!Array.isArray(config)) return null;
+  const entry: unknown = config.find((e: unknown) => isJsonMap(e) && e.kolvin_id === kolvinId);
+  if (!isJsonMap(entry)) return null;
+  const cities = Array.isArray(entry.cities) ? entry.cities.filter((c): c is string => typeof c === 'string') : [];
+  const brands = Array.isArray(entry.brands) ? entry.brands.filter((b): b is BrandEntry => isJsonMap(b)) : [];
+  return { type: entry.type, cities, brands };
+}
+
+/** The brand or location names of the city, in configuration order. */
+export function brandNames(entry: CityBrandEntry | null, city: string | null): string[] {
+  if (entry === null || city === null) return [];
+  return entry.brands.filter((b) => b.city === city && typeof b.name === 'string').map((b) => b.name as string);
+}
+
+/** The branch id of the city's brand or location of that name; the last matching entry wins. */
+export function branchIdOf(entry: CityBrandEntry | null, city: string | null, name: string): string | null {
+  let branch: string | null = null;
+  for (const b of entry?.brands ?? []) {
+    if (b.city === city && b.name === name)
+      branch = typeof b.branch_id === 'string' ? b.branch_id : String(b.branch_id);
+  }
+  return branch;
+}
+
+/**
+ * The start-up requests of a Confirm. A signed-in customer who switched business since the last Confirm is
+ * signed out in memory (the stored user comes back at the next start) and leaves the old business's topic.
+ */
+export async function apiCalls(selectedBranch: string): Promise<void> {
+  const preferences = await platform.preferences.open();
+  CacheData.sharedPreferences = preferences;
+  const lastKolvinId = preferences.getString(LAST_KOLVIN_ID);
+  if (lastKolvinId === null) {
+    // Without a first value the switch could never be noticed.
+    preferences.setString(LAST_KOLVIN_ID, CacheData.kolvinId).catch((e: unknown) => debugPrint(e));
+  } else if (CacheData.isLoggedIn && lastKolvinId !== CacheData.kolvinId) {
+    CacheData.isLoggedIn = false;
+    const mvUserId = CacheData.mvUserId;
+    if (mvUserId !== null && mvUserId !== undefined) {
+      NotificationService.controller.unsubscribeTopic(`${lastKolvinId}-${mvUserId}`);
+      preferences.setString(LAST_KOLVIN_ID, CacheData.kolvinId).catch((e: unknown) => debugPrint(e));
+    }
+  }
+  CacheData.isMainSplashLoading = true;
+  CartStream.updateCartCount();
+  Apis.getHomeAd();
+  Apis.globalSettings();
+  Apis.forceUpdate();
+  Apis.cartReservationStatus();
+  Apis.getKolvinDetails();
+  Apis.getHomeSlider();
+  Apis.getCities();
+  Apis.getDeliveryAreas();
+  Apis.getFeaturedCategories();
+  Apis.getPickupHours(localTimeText(), selectedBranch).catch((e: unknown) => debugPrint('Request failed:', e));
+  Apis.getBusinessHours();
+  Apis.getMenu();
+}
+
+const ENTRY_HEIGHT = 60;
+
+interface DropdownProps {
+  hint: string;
+  value: string | null;
+  entries: string[];
+  onPick: (entry: string) => void;
+}
+
+/** A framed drop-down field: shows the hint until a value is picked; the list opens under it. */
+function Dropdown({ hint, value, entries, onPick }: DropdownProps) {
+  const [open, setOpen] = useState(false);
+  const listId = useId();
+  return (
+    <div style={{ position: 'relative', margin: '0 0 16px' }}>
+      <button
+        type="button"
+        aria-label={hint}
+        aria-haspopup="listbox"
+        aria-expanded={open}
+        aria-controls={listId}
+        onClick={() => setOpen(!open)}
+        style={{
+          ...CustomFonts.googleBodyFont({ color: CustomColors.bodyTextColor, fontSize: 16 }),
+          display: 'flex',
+          alignItems: 'center',
+          width: '100%',
+          minHeight: 52,
+          padding: '0 12px 0 16px',
+          border: '1px solid #BDBDBD',
+          borderRadius: 10,
+          background: '#F5F5F5',
+          textAlign: 'left',
+          cursor: 'pointer',
+        }}
+      >
+        <span style={{ flex: 1, color: value === null ? '#757575' : undefined }}>{value ?? hint}</span>
+        <svg aria-hidden="true" width="24" height="24" viewBox="0 0 24 24">
+          <path fill="#616161" d="M7 10l5 5 5-5z" />
+        </svg>
+      </button>
+      {open && (
+        <>
+          {/* biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: a tap beside the open list closes it; the field's own button does so from the keyboard. */}
+          <div style={{ position: 'fixed', inset: 0, zIndex: 20 }} onClick={() => setOpen(false)} />
+          <div
+            id={listId}
+            role="listbox"
+            aria-label={hint}
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              top: '100%',
+              zIndex: 21,
+              maxHeight: ENTRY_HEIGHT * 5,
+              overflowY: 'auto',
+              background: '#FFFFFF',
+              borderRadius: 4,
+              boxShadow: '0 4px 12px rgba(0, 0, 0, 0.25)',
+            }}
+          >
+            {entries.map((entry, i) => (
+              <div
+                // biome-ignore lint/suspicious/noArrayIndexKey: entries may repeat a name.
+                key={i}
+                role="option"
+                aria-selected={entry === value}
+                tabIndex={0}
+                onClick={() => {
+                  setOpen(false);
+                  onPick(entry);
+                }}
+                onKeyDown={(e) => {
+                  if (e.key !== 'Enter' && e.key !== ' ') return;
+                  e.preventDefault();
+                  setOpen(false);
+                  onPick(entry);
+                }}
+                style={{
+                  ...CustomFonts.googleBodyFont({ color: CustomColors.bodyTextColor, fontSize: 16 }),
+                  boxSizing: 'border-box',
+                  height: ENTRY_HEIGHT,
+                  padding: '0 16px',
+                  display: 'flex',
+                  alignItems: 'center',
+                  borderBottom: '1px solid #E0E0E0',
+                  cursor: 'pointer',
+                }}
+              >
+                <span
+                  style={{
+                    display: '-webkit-box',
+                    WebkitLineClamp: 3,
+                    WebkitBoxOrient: 'vertical',
+                    overflow: 'hidden',
+                    textOverflow: 'ellipsis',
+                  }}
+                >
+                  {entry}
+                </span>
+              </div>
+            ))}
+          </div>
+        </>
+      )}
+    </div>
+  );
+}
+
+function showInfo(context: ScreenContext, message: string): void {
+  Utils.flushBarNotification(CustomColors.snackBgColorInfo, context, CustomColors.snackTxtColorInfo, message);
+}
+
+const footerStyle: CSSProperties = {
+  ...CustomFonts.googleBodyFont({ color: CustomColors.bodyTextColor, fontSize: 16 }),
+  position: 'absolute',
+  left: 0,
+  right: 0,
+  bottom: 16,
+  margin: 0,
+  textAlign: 'center',
+};
+
+interface Picks {
+  city: string | null;
+  brand: string | null;
+  branch: string | null;
+}
+
+export function MainSplashScreen() {
+  const context = useScreenContext();
+  const [picks, setPicks] = useState<Picks>(() => {
+    // Every new city and branch screen starts with its choices shown.
+    CacheData.isMainSplashLoading = false;
+    return { city: null, brand: null, branch: null };
+  });
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useStream(CartStream.cartBlock.getStream);
+
+  useEffect(() => {
+    void platform.systemUi.hideSystemBars();
+  });
+  CacheData.mainSplashContext = context;
+  CacheData.checkHomeSlider = true;
+  CacheData.checkCartAvailability = true;
+
+  const entry = businessEntry(CacheData.kolvinId);
+  const brands = brandNames(entry, picks.city);
+  const busy = CacheData.isMainSplashLoading;
+  const hasBranches = (CacheData.branchesResponse?.result?.length ?? 0) > 0;
+  const brandHint =
+    String(CacheData.businessType ?? '').toLowerCase() === 'restaurant' ? 'Select Brand' : 'Select Location';
+
+  const updateCity = (city: string) => {
+    setPicks({ city, brand: null, branch: null });
+    CacheData.businessType = typeof entry?.type === 'string' ? entry.type : '';
+    FeaturedSectionService.sections = [];
+  };
+
+  const updateBrand = (brand: string) => {
+    const branch = branchIdOf(entry, picks.city, brand);
+    setPicks({ ...picks, brand, branch });
+    CacheData.selectedBranchId = branch ?? '';
+    FeaturedSectionService.sections = [];
+  };
+
+  const starting = useRef(false);
+  const confirm = () => {
+    if (picks.city === null) {
+      showInfo(context, 'Please select city to continue');
+      return;
+    }
+    redraw();
+    if (picks.brand === null || picks.branch === null) {
+      showInfo(context, 'Please select a brand');
+      return;
+    }
+    // The preference store may still be opening: a second tap in the meantime sends nothing.
+    if (starting.current) return;
+    starting.current = true;
+    apiCalls(picks.branch)
+      .catch((error: unknown) => debugPrint('Start-up requests failed:', error))
+      .finally(() => {
+        starting.current = false;
+      });
+  };
+
+  const back = () => {
+    Navigation.pop(context);
+    FeaturedSectionService.sections = [];
+  };
+
+  return (
+    <div style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: CustomColors.buttonTextColor.css }}>
+      <main style={{ position: 'absolute', inset: 0, overflowY: 'auto', padding: '8px 20px 120px' }}>
+        <button
+          type="button"
+          aria-label="Back"
+          onClick={back}
+          style={{
+            display: 'block',
+            padding: 8,
+            margin: 0,
+            border: 'none',
+            background: 'transparent',
+            cursor: 'pointer',
+          }}
+        >
+          <svg aria-hidden="true" width="28" height="28" viewBox="0 0 24 24">
+            <path
+              fill={CustomColors.bodyTextColor.css}
+              d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z"
+            />
+          </svg>
+        </button>
+        <img
+          src={assetUrl('images/logo.png')}
+          alt="Tavorleni"
+          style={{ display: 'block', width: '50%', height: 'auto', margin: '8px auto' }}
+        />
+        <p
+          style={{
+            ...CustomFonts.googleBodyFont({ color: CustomColors.bodyTextColor, fontSize: 14 }),
+            textAlign: 'center',
+            margin: '8px 0 24px',
+          }}
+        >
+          Our best is just a click away
+        </p>
+        {!busy && (
+          <>
+            <Dropdown hint="Select City" value={picks.city} entries={entry?.cities ?? []} onPick={updateCity} />
+            {hasBranches && brands.length > 0 && (
+              <Dropdown hint={brandHint} value={picks.brand} entries={brands} onPick={updateBrand} />
+            )}
+            <button
+              type="button"
+              onClick={confirm}
+              style={{
+                ...CustomFonts.googleBodyFont({ color: CustomColors.buttonTextColor, fontSize: 24 }),
+                display: 'block',
+                width: '100%',
+                minHeight: 56,
+                marginTop: 8,
+                border: 'none',
+                borderRadius: 10,
+                background: CustomColors.buttonColor.css,
+                cursor: 'pointer',
+              }}
+            >
+              Confirm
+            </button>
+          </>
+        )}
+      </main>
+      {busy && (
+        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 64, display: 'flex', justifyContent: 'center' }}>
+          <FadingCircle color={CustomColors.bodyTextColor} size={35} cycleMs={1200} />
+        </div>
+      )}
+      <p style={footerStyle}>Powered by {Settings.platformMakerName}</p>
+    </div>
+  );
+}

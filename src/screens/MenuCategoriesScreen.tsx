@@ -1,0 +1,161 @@
+// The Menu tab: the header, a sideways-scrolling bar of category tabs ("All" first) and under it one
+// swipeable page per tab listing the category's items as product cards. Also carries the in-screen search.
+
+import { type PointerEvent as ReactPointerEvent, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { CustomColors } from '../app-config/CustomColors';
+import { CustomFonts } from '../app-config/CustomFonts';
+import { Cart } from '../cart/Cart';
+import { CacheData } from '../constants/CacheData';
+import { CartStream } from '../streams/CartStream';
+import { assetUrl } from '../toolkit/assets';
+import { useStream } from '../toolkit/hooks';
+import { SearchablePage, useInScreenSearch } from '../widgets/InScreenSearch';
+import { ProductCardTavorleni, productRowHeight } from '../widgets/ProductCard';
+import { TabController } from '../widgets/TabController';
+import { backToHome, openSearchPanel, TabHeader } from '../widgets/TabHeader';
+import { WindowedList } from '../widgets/WindowedList';
+
+const ROW_GAP = 12;
+const SWIPE_DISTANCE = 50;
+
+/** The controller of the category tabs, made once per screen; each move selects its header's id. */
+function useCategoryTabs(): TabController {
+  const [controller] = useState(() => new TabController(CacheData.menuHeaders?.length ?? 0, 0));
+  CacheData.tabScrollController = controller;
+  useEffect(
+    () =>
+      controller.addAnimationListener(() => {
+        const header = CacheData.menuHeaders?.[controller.index];
+        if (header !== undefined) CacheData.headerTab = header.id ?? '';
+      }),
+    [controller],
+  );
+  return controller;
+}
+
+/** Keeps the selected tab in view in the tab bar, scrolling the bar alone. */
+function useSelectedTabInView(selected: number) {
+  const bar = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = bar.current;
+    const tab = el?.children[selected];
+    if (el == null || !(tab instanceof HTMLElement)) return;
+    const start = tab.offsetLeft;
+    const end = start + tab.offsetWidth;
+    if (start < el.scrollLeft) el.scrollLeft = start;
+    else if (end > el.scrollLeft + el.clientWidth) el.scrollLeft = end - el.clientWidth;
+  }, [selected]);
+  return bar;
+}
+
+function Tabs({ controller, selected }: { controller: TabController; selected: number }) {
+  const headers = (CacheData.menuHeaders ?? []).slice(0, controller.length);
+  const bar = useSelectedTabInView(selected);
+  return (
+    <div
+      ref={bar}
+      role="tablist"
+      aria-label="Categories"
+      style={{
+        position: 'relative',
+        flex: 'none',
+        display: 'flex',
+        height: 50,
+        overflowX: 'auto',
+        overflowY: 'hidden',
+        scrollbarWidth: 'none',
+      }}
+    >
+      {headers.map((header, i) => (
+        <button
+          // biome-ignore lint/suspicious/noArrayIndexKey: the tabs are fixed for the screen's life.
+          key={i}
+          type="button"
+          role="tab"
+          aria-selected={i === selected}
+          onClick={() => controller.animateTo(i)}
+          style={{
+            ...CustomFonts.googleHeaderFont(CustomColors.bodyTextColor, { fontSize: 16, fontWeight: 600 }),
+            flex: 'none',
+            padding: '0 16px',
+            border: 'none',
+            borderBottom: `4px solid ${i === selected ? CustomColors.buttonColor.css : 'transparent'}`,
+            background: 'transparent',
+            textAlign: 'center',
+            whiteSpace: 'nowrap',
+            cursor: 'pointer',
+          }}
+        >
+          {(header.name ?? '').toUpperCase()}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** The page of the selected tab; a swipe moves to the next or the previous tab. */
+function GridList({ controller, selected }: { controller: TabController; selected: number }) {
+  const touch = useRef<{ x: number; y: number } | null>(null);
+  const header = CacheData.menuHeaders?.[selected];
+  const items = header === undefined ? [] : (CacheData.itemsByCategory?.get(header.id ?? null) ?? []);
+  const extent = productRowHeight() + ROW_GAP;
+  return (
+    <div
+      role="tabpanel"
+      aria-label={header?.name}
+      onPointerDown={(e: ReactPointerEvent) => {
+        touch.current = { x: e.clientX, y: e.clientY };
+      }}
+      onPointerUp={(e: ReactPointerEvent) => {
+        const start = touch.current;
+        touch.current = null;
+        if (start === null) return;
+        const dx = e.clientX - start.x;
+        if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) < Math.abs(e.clientY - start.y)) return;
+        controller.animateTo(selected + (dx < 0 ? 1 : -1));
+      }}
+      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', touchAction: 'pan-y' }}
+    >
+      <WindowedList
+        // A new page starts at its top.
+        key={selected}
+        label={`${header?.name ?? ''} items`}
+        count={items.length}
+        itemExtent={extent}
+        renderItem={(i) => {
+          const item = items[i];
+          if (item === undefined) return null;
+          return (
+            <div style={{ padding: `${ROW_GAP / 2}px 12px`, height: '100%', boxSizing: 'border-box' }}>
+              <ProductCardTavorleni item={item} />
+            </div>
+          );
+        }}
+        style={{ flex: 1, overscrollBehavior: 'contain' }}
+      />
+    </div>
+  );
+}
+
+export function MenuCategoriesScreen() {
+  const controller = useCategoryTabs();
+  const selected = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  useStream(CartStream.cartBlock.getStream, CartStream.count);
+  const search = useInScreenSearch(() => Cart.decimalPlaces);
+  return (
+    <SearchablePage
+      search={search}
+      bodyStyle={{
+        backgroundImage: `url(${assetUrl('images/menu_bg.png')})`,
+        backgroundSize: 'cover',
+        backgroundPosition: 'center',
+      }}
+    >
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+        <TabHeader onBack={backToHome} onSearch={openSearchPanel} />
+        <Tabs controller={controller} selected={selected} />
+        <GridList controller={controller} selected={selected} />
+      </div>
+    </SearchablePage>
+  );
+}

@@ -1,0 +1,274 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Cart } from '../cart/Cart';
+import { setUpBackend } from '../constants/backendTestKit';
+import { CacheData } from '../constants/CacheData';
+import { FilterTagsModal } from '../models/FilterTagsModal';
+import { HomeAdResponse } from '../models/HomeAdResponse';
+import { NewCartModel } from '../models/NewCartModel';
+import { GuestCheckoutService } from '../services/GuestCheckoutService';
+import { CartStream } from '../streams/CartStream';
+import { NavigatorHost } from '../toolkit/NavigatorHost';
+import { NavigatorState } from '../toolkit/navigator';
+import { loadMenu, resetBrowsing, shownMessages } from './browsingTestKit';
+import { RootScreen } from './RootScreen';
+
+const kit = setUpBackend();
+
+function renderRoot() {
+  const navigator = new NavigatorState({
+    routes: {
+      '/mainSplashScreen': () => <p>City and branch</p>,
+      '/rootScreen': () => <RootScreen />,
+      '/loginSignUpScreen': () => <p>Sign in</p>,
+    },
+    initialRoute: '/mainSplashScreen',
+    development: false,
+  });
+  act(() => void navigator.pushNamed('/rootScreen'));
+  render(
+    <StrictMode>
+      <NavigatorHost navigator={navigator} />
+    </StrictMode>,
+  );
+  return navigator;
+}
+
+const bar = () => within(screen.getByRole('navigation', { name: 'Tabs' }));
+const barLabels = () =>
+  bar()
+    .getAllByRole('button')
+    .map((b) => b.getAttribute('aria-label'));
+const highlighted = () => bar().getByRole('button', { current: 'page' }).getAttribute('aria-label');
+const tap = (label: string) => fireEvent.click(bar().getByRole('button', { name: label }));
+const flush = () => act(async () => {});
+const routeNames = (navigator: NavigatorState) => navigator.routes.map((r) => r.name);
+
+async function addLine(dqty: number) {
+  Cart.items.push(new NewCartModel.Items({ dname: 'Flatbread', dqty, menuItemId: '7' }));
+  await act(async () => CartStream.updateCartCount());
+}
+
+beforeAll(async () => {
+  resetBrowsing();
+  await loadMenu(kit.standin);
+});
+beforeEach(() => {
+  Cart.items.splice(0);
+  CartStream.updateCartCount();
+  GuestCheckoutService.controller.loginIgnored = false;
+  Object.assign(CacheData, {
+    rootTabIndex: 0,
+    isLoggedIn: false,
+    isSearchOpen: false,
+    isInScreenSearch: false,
+    showHomeAd: false,
+    showOrderSuccess: false,
+    isMainSplashLoading: true,
+    isCartAvailable: true,
+  });
+});
+afterEach(async () => {
+  await kit.settle();
+});
+
+describe('bottom bar', () => {
+  it('has three items signed out and four signed in; More comes and goes at the next redraw', async () => {
+    renderRoot();
+    expect(barLabels()).toEqual(['Home', 'Menu', 'Basket']);
+    expect(highlighted()).toBe('Home');
+    CacheData.isLoggedIn = true;
+    await act(async () => CartStream.updateCartCount());
+    expect(barLabels()).toEqual(['Home', 'Menu', 'Basket', 'More']);
+    CacheData.isLoggedIn = false;
+    await act(async () => CartStream.updateCartCount());
+    expect(barLabels()).toEqual(['Home', 'Menu', 'Basket']);
+  });
+
+  it('shows the basket badge only from a count of 1, following every basket change', async () => {
+    renderRoot();
+    expect(screen.queryByTestId('basket-badge')).toBeNull();
+    await addLine(1);
+    expect(screen.getByTestId('basket-badge')).toHaveTextContent('1');
+    await addLine(2);
+    expect(screen.getByTestId('basket-badge')).toHaveTextContent('3');
+    Cart.items.splice(0);
+    await act(async () => CartStream.updateCartCount());
+    expect(screen.queryByTestId('basket-badge')).toBeNull();
+  });
+
+  it('opens on the tab the state holds and follows a tab switch made elsewhere', async () => {
+    CacheData.rootTabIndex = 1;
+    renderRoot();
+    expect(highlighted()).toBe('Menu');
+    CacheData.rootTabIndex = 0;
+    await act(async () => CartStream.updateCartCount());
+    expect(highlighted()).toBe('Home');
+  });
+});
+
+describe('tab pages', () => {
+  it('creates the pages together and keeps them mounted; only the shown one can be reached', async () => {
+    await addLine(1);
+    renderRoot();
+    const slots = [...document.querySelectorAll<HTMLElement>('[data-tab]')];
+    expect(slots).toHaveLength(4);
+    expect(slots.map((s) => s.hasAttribute('inert'))).toEqual([false, true, true, true]);
+    // Hidden pages are built too.
+    expect(slots[1]?.innerHTML).not.toBe('');
+    expect(slots[2]?.innerHTML).not.toBe('');
+    tap('Menu');
+    expect(slots.map((s) => s.hasAttribute('inert'))).toEqual([true, false, true, true]);
+    tap('Home');
+    // The Menu page kept its drawing (it was not created anew).
+    expect(slots[1]?.isConnected).toBe(true);
+    expect(slots.map((s) => s.hasAttribute('inert'))).toEqual([false, true, true, true]);
+  });
+});
+
+describe('tab taps', () => {
+  it('Basket with an empty basket says "Cart is Empty" and keeps the tab; with lines it shows the basket', async () => {
+    const navigator = renderRoot();
+    tap('Menu');
+    tap('Basket');
+    expect(shownMessages(navigator)).toEqual(['Cart is Empty']);
+    expect(highlighted()).toBe('Menu');
+    await addLine(1);
+    tap('Basket');
+    expect(CacheData.rootTabIndex).toBe(2);
+    expect(highlighted()).toBe('Basket');
+  });
+
+  it('Menu resets the category to "All" and leaves only the category chip among the filter chips', () => {
+    const discount = new FilterTagsModal('10% off', '10', 'discount');
+    CacheData.filterTags.splice(0, CacheData.filterTags.length, discount, new FilterTagsModal('Old', '3', 'category'));
+    Object.assign(CacheData, { headerTab: '3', headerName: 'Old', filterText: 'naan', isInScreenSearch: true });
+    CacheData.menuItems = [...(CacheData.allMenuItems ?? [])];
+    renderRoot();
+    tap('Menu');
+    const all = CacheData.menuHeaders?.[0];
+    expect([CacheData.headerTab, CacheData.headerName]).toEqual([all?.id, all?.name]);
+    expect(CacheData.filterTags.map((t) => [t?.type, t?.id])).toEqual([['category', all?.id]]);
+    expect(CacheData).toHaveProperty('filterText', '');
+    expect(CacheData.menuItems).toEqual([]);
+    expect(CacheData.isInScreenSearch).toBe(false);
+    expect(highlighted()).toBe('Menu');
+  });
+
+  it('Home closes the search panel; the Menu item leaves it open', async () => {
+    CacheData.isSearchOpen = true;
+    renderRoot();
+    expect(screen.getByTestId('search-layer')).toBeInTheDocument();
+    tap('Menu');
+    expect(screen.getByTestId('search-layer')).toBeInTheDocument();
+    tap('Home');
+    expect(CacheData.isSearchOpen).toBe(false);
+    expect(screen.queryByTestId('search-layer')).toBeNull();
+  });
+
+  it.each([
+    ['a guest who is not signed in is told to sign in', true, false, ['Please login to access this feature'], 0],
+    ['a signed-in customer gets the More tab', false, true, [], 3],
+  ])('More: %s', (_, loginIgnored, isLoggedIn, messages, tab) => {
+    CacheData.isLoggedIn = true;
+    const navigator = renderRoot();
+    GuestCheckoutService.controller.loginIgnored = loginIgnored;
+    CacheData.isLoggedIn = isLoggedIn;
+    CacheData.showOrderSuccess = true;
+    tap('More');
+    expect(shownMessages(navigator)).toEqual(messages);
+    expect(CacheData.rootTabIndex).toBe(tab);
+    expect(CacheData.showOrderSuccess).toBe(false);
+    expect(routeNames(navigator)).toEqual(['/mainSplashScreen', '/rootScreen']);
+  });
+
+  it('More for a customer signed out since the last redraw opens the sign-in screen', () => {
+    CacheData.isLoggedIn = true;
+    const navigator = renderRoot();
+    CacheData.isLoggedIn = false;
+    tap('More');
+    expect(routeNames(navigator)).toEqual(['/mainSplashScreen', '/rootScreen', '/loginSignUpScreen']);
+    expect(CacheData.rootTabIndex).toBe(0);
+  });
+});
+
+describe('back action', () => {
+  it.each([
+    ['an empty basket', 0],
+    ['lines in the basket', 2],
+  ])('with %s asks first; a tap outside returns to the city and branch screen with the basket kept', async (_, q) => {
+    if (q > 0) await addLine(q);
+    const navigator = renderRoot();
+    act(() => void navigator.handleBack());
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog).toHaveTextContent('This will empty your cart');
+    fireEvent.click(screen.getByTestId('dialog-barrier'));
+    await flush();
+    expect(routeNames(navigator)).toEqual(['/mainSplashScreen']);
+    expect(CacheData.isMainSplashLoading).toBe(false);
+    expect(Cart.items).toHaveLength(q > 0 ? 1 : 0);
+  });
+
+  it('"Proceed" empties the basket and returns to the city and branch screen, badge 0', async () => {
+    await addLine(2);
+    const navigator = renderRoot();
+    act(() => void navigator.handleBack());
+    fireEvent.click(await screen.findByRole('button', { name: 'Proceed' }));
+    await flush();
+    expect(Cart.items).toHaveLength(0);
+    expect(CartStream.count).toBe(0);
+    expect(routeNames(navigator)).toEqual(['/mainSplashScreen']);
+    expect(CacheData.isMainSplashLoading).toBe(false);
+  });
+
+  it('still asks the basket question while the search panel is open', async () => {
+    CacheData.isSearchOpen = true;
+    const navigator = renderRoot();
+    act(() => void navigator.handleBack());
+    expect(await screen.findByRole('dialog')).toHaveTextContent('This will empty your cart');
+  });
+});
+
+describe('home advertisement', () => {
+  function storeAd(images: Record<string, string>[]) {
+    CacheData.homeAdResponse = HomeAdResponse.fromJson({ status: '1', message: 'ok', image: images });
+    CacheData.showHomeAd = true;
+  }
+
+  it('shows the first advertisement over the bar and the search panel until its close button', () => {
+    storeAd([
+      { id: '1', image: `${kit.standin.url}/images/ad-1.svg` },
+      { id: '2', image: `${kit.standin.url}/images/ad-2.svg` },
+    ]);
+    CacheData.isSearchOpen = true;
+    renderRoot();
+    const overlay = screen.getByRole('dialog', { name: 'Advertisement' });
+    // The picture stays invisible under its spinner until it has loaded.
+    expect(within(overlay).getByRole('progressbar')).toBeInTheDocument();
+    const picture = overlay.querySelector('img[alt="Advertisement"]');
+    expect(picture).toHaveAttribute('src', `${kit.standin.url}/images/ad-1.svg`);
+    expect(picture).toHaveStyle({ objectFit: 'contain' });
+    // Drawn last, so it lies over the search panel and the bar.
+    expect(screen.getByTestId('search-layer').compareDocumentPosition(overlay)).toBe(Node.DOCUMENT_POSITION_FOLLOWING);
+    fireEvent.click(within(overlay).getByRole('button', { name: 'Close advertisement' }));
+    expect(CacheData.showHomeAd).toBe(false);
+    expect(screen.queryByRole('dialog', { name: 'Advertisement' })).toBeNull();
+  });
+
+  it('a first entry without a picture shows the error view of network images', () => {
+    storeAd([{ id: '1' }]);
+    renderRoot();
+    const overlay = screen.getByRole('dialog', { name: 'Advertisement' });
+    expect(within(overlay).getByRole('img', { name: 'Image not available' })).toBeInTheDocument();
+  });
+});
+
+describe('saved context', () => {
+  it("is the root screen's context after every build", () => {
+    const navigator = renderRoot();
+    expect(CacheData.rootContext?.routeName).toBe('/rootScreen');
+    expect(CacheData.rootContext?.mounted).toBe(true);
+    expect(navigator.top?.name).toBe('/rootScreen');
+  });
+});

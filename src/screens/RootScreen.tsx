@@ -1,0 +1,359 @@
+// The tabbed shell: Home, Menu, Basket and (signed in) More side by side, the bottom bar with the basket
+// badge, the search panel and the home advertisement. Every tab page is created with the shell and stays
+// alive while another tab shows; the shell redraws on every basket-count event.
+
+import { type ReactNode, useReducer } from 'react';
+import { CustomColors } from '../app-config/CustomColors';
+import { CustomFonts } from '../app-config/CustomFonts';
+import { Navigation } from '../app-config/Navigation';
+import { Utils } from '../app-config/Utils';
+import { Cart } from '../cart/Cart';
+import { CacheData } from '../constants/CacheData';
+import { GuestCheckoutService } from '../services/GuestCheckoutService';
+import { CartStream } from '../streams/CartStream';
+import { SearchStream } from '../streams/SearchStream';
+import { assetUrl } from '../toolkit/assets';
+import { useStream } from '../toolkit/hooks';
+import { ImageErrorIcon, NetworkImage } from '../toolkit/NetworkImage';
+import { useLeaveHandler, useScreenContext } from '../toolkit/routeContext';
+import { FadingCircle } from '../toolkit/Spinner';
+import { EmptyCartDialog } from '../widgets/EmptyCartDialog';
+import { Search } from '../widgets/SearchPanel';
+import { CartScreen } from './CartScreen';
+import { HomeScreen } from './HomeScreen';
+import { MenuCategoriesScreen } from './MenuCategoriesScreen';
+
+export const HOME_TAB = 0;
+export const MENU_TAB = 1;
+export const BASKET_TAB = 2;
+export const MORE_TAB = 3;
+
+/** The tab pages in tab order; a slot without its page yet draws nothing. */
+function tabPages(): ReactNode[] {
+  return [<HomeScreen key="home" />, <MenuCategoriesScreen key="menu" />, <CartScreen key="basket" />, null];
+}
+
+function HomeIcon() {
+  return (
+    <svg aria-hidden="true" width={38} height={38} viewBox="0 0 24 24">
+      <path fill="currentColor" d="M12 5.69l5 4.5V18h-2v-6H9v6H7v-7.81l5-4.5M12 3L2 12h3v8h6v-6h2v6h6v-8h3L12 3z" />
+    </svg>
+  );
+}
+
+function MenuIcon() {
+  return (
+    <svg aria-hidden="true" width={36} height={36} viewBox="0 0 24 24">
+      <path fill="currentColor" d="M3 18h18v-2H3v2zm0-5h18v-2H3v2zm0-7v2h18V6H3z" />
+    </svg>
+  );
+}
+
+function MoreIcon() {
+  return (
+    <svg aria-hidden="true" width={32} height={32} viewBox="0 0 24 24">
+      <path fill="currentColor" d="M10 4h4v4h-4zM10 10h4v4h-4zM10 16h4v4h-4z" />
+    </svg>
+  );
+}
+
+const badgeCss = `@keyframes root-badge-in { from { transform: translateY(-60%); opacity: 0; } to { transform: none; opacity: 1; } }`;
+
+function BasketIcon({ count }: { count: number }) {
+  return (
+    <span style={{ position: 'relative', display: 'inline-block', width: 37, height: 37 }}>
+      <img src={assetUrl('images/basket.png')} alt="" width={37} height={37} style={{ display: 'block' }} />
+      {count >= 1 && (
+        <span
+          data-testid="basket-badge"
+          style={{
+            ...CustomFonts.googleBodyFont({ color: CustomColors.buttonColor, fontSize: 12, fontWeight: 700 }),
+            position: 'absolute',
+            top: -6,
+            right: -10,
+            minWidth: 20,
+            height: 20,
+            padding: '0 4px',
+            boxSizing: 'border-box',
+            borderRadius: 10,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            background: CustomColors.buttonTextColor.css,
+            animation: 'root-badge-in 500ms ease-out both',
+          }}
+        >
+          {count}
+        </span>
+      )}
+    </span>
+  );
+}
+
+interface BarItem {
+  index: number;
+  label: string;
+  icon: ReactNode;
+  /** Opacity of the icon while its tab is not shown. */
+  dimmed: number;
+}
+
+function barItems(signedIn: boolean, count: number): BarItem[] {
+  const items: BarItem[] = [
+    { index: HOME_TAB, label: 'Home', icon: <HomeIcon />, dimmed: 0.7 },
+    { index: MENU_TAB, label: 'Menu', icon: <MenuIcon />, dimmed: 0.5 },
+    { index: BASKET_TAB, label: 'Basket', icon: <BasketIcon count={count} />, dimmed: 0.4 },
+  ];
+  if (signedIn) items.push({ index: MORE_TAB, label: 'More', icon: <MoreIcon />, dimmed: 0.4 });
+  return items;
+}
+
+function BottomBar({ items, onTap }: { items: BarItem[]; onTap: (index: number) => void }) {
+  const selected = CacheData.rootTabIndex;
+  return (
+    <nav
+      aria-label="Tabs"
+      style={{
+        display: 'flex',
+        background: CustomColors.bottomAppBarColor.css,
+        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+      }}
+    >
+      {items.map((item) => {
+        const shown = item.index === selected;
+        return (
+          <button
+            key={item.index}
+            type="button"
+            aria-label={item.label}
+            aria-current={shown ? 'page' : undefined}
+            onClick={() => onTap(item.index)}
+            style={{
+              flex: '1 1 0',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: 2,
+              minHeight: 64,
+              padding: '6px 0',
+              border: 'none',
+              background: 'transparent',
+              color: CustomColors.bottomAppBarTextColor.css,
+              cursor: 'pointer',
+            }}
+          >
+            <span style={{ display: 'flex', opacity: shown ? 1 : item.dimmed }}>{item.icon}</span>
+            <span
+              style={{
+                ...CustomFonts.googleBodyFont({ color: CustomColors.bottomAppBarTextColor, fontSize: 16 }),
+                opacity: shown ? 1 : 0.6,
+              }}
+            >
+              {item.label}
+            </span>
+          </button>
+        );
+      })}
+    </nav>
+  );
+}
+
+/** The picture of the first advertisement, or none while no advertisement reply is stored. */
+function adPicture(): string | undefined {
+  try {
+    return CacheData.homeAdResponse.image?.[0]?.image;
+  } catch {
+    return undefined;
+  }
+}
+
+function ad(onClose: () => void) {
+  return (
+    <div
+      role="dialog"
+      aria-label="Advertisement"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: 60,
+        padding:
+          'env(safe-area-inset-top, 0px) env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px) env(safe-area-inset-left, 0px)',
+        background: 'transparent',
+      }}
+    >
+      <div
+        style={{
+          position: 'relative',
+          width: '100%',
+          height: '100%',
+          background: CustomColors.bodyBackgroundColor.withOpacity(0.5).css,
+        }}
+      >
+        <NetworkImage
+          src={adPicture()}
+          alt="Advertisement"
+          fit="contain"
+          width="100%"
+          height="100%"
+          placeholder={
+            <div style={{ display: 'flex', padding: 12, borderRadius: 8, background: 'rgba(255, 255, 255, 0.3)' }}>
+              <FadingCircle color={CustomColors.bodyTextColor} size={50} cycleMs={1200} />
+            </div>
+          }
+          error={<ImageErrorIcon />}
+        />
+        <button
+          type="button"
+          aria-label="Close advertisement"
+          onClick={onClose}
+          style={{
+            position: 'absolute',
+            left: '50%',
+            bottom: 24,
+            transform: 'translateX(-50%)',
+            padding: 0,
+            border: 'none',
+            background: 'transparent',
+            cursor: 'pointer',
+          }}
+        >
+          {/* The icon drawn white: its shape as a mask over a white fill. */}
+          <span
+            style={{
+              display: 'block',
+              width: 44,
+              height: 44,
+              background: '#FFFFFF',
+              maskImage: `url(${assetUrl('images/cancel.png')})`,
+              maskSize: 'contain',
+              maskRepeat: 'no-repeat',
+              maskPosition: 'center',
+            }}
+          />
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export function RootScreen() {
+  const context = useScreenContext();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useStream(CartStream.cartBlock.getStream);
+  CacheData.rootContext = context;
+
+  const onItemTapped = (index: number) => {
+    CacheData.isInScreenSearch = false;
+    CacheData.showOrderSuccess = false;
+    switch (index) {
+      case MENU_TAB: {
+        CacheData.filterTags.splice(0, CacheData.filterTags.length);
+        const all = CacheData.menuHeaders?.[0];
+        if (all !== undefined) {
+          CacheData.headerName = all.name ?? '';
+          CacheData.headerTab = all.id ?? '';
+        }
+        CacheData.filterText = '';
+        CacheData.menuItems = [];
+        CacheData.filterSettings();
+        CacheData.rootTabIndex = MENU_TAB;
+        break;
+      }
+      case BASKET_TAB:
+        if (Cart.items.length > 0) CacheData.rootTabIndex = BASKET_TAB;
+        else {
+          Utils.flushBarNotification(
+            CustomColors.snackBgColorError,
+            CacheData.rootContext,
+            CustomColors.snackTxtColorError,
+            'Cart is Empty',
+          );
+        }
+        break;
+      case MORE_TAB:
+        if (GuestCheckoutService.controller.loginIgnored && CacheData.isLoggedIn !== true) {
+          Utils.showSnackBar(
+            CacheData.rootContext,
+            'Please login to access this feature',
+            CustomColors.snackBgColorInfo,
+            CustomColors.snackTxtColorInfo,
+          );
+        } else if (CacheData.isLoggedIn) CacheData.rootTabIndex = MORE_TAB;
+        else Navigation.pushNamed(context, '/loginSignUpScreen');
+        break;
+      default:
+        CacheData.rootTabIndex = HOME_TAB;
+        CacheData.isSearchOpen = false;
+        SearchStream.updateSearchSuggestions();
+    }
+    redraw();
+  };
+
+  // Back asks the basket question, with or without lines; whichever way the dialog closes, the city and
+  // branch screen below shows its choices again.
+  useLeaveHandler(() => {
+    void EmptyCartDialog.show(context, () => {
+      Cart.items.splice(0, Cart.items.length);
+    }).then(() => {
+      CacheData.isMainSplashLoading = false;
+      Navigation.pop(context);
+      CartStream.updateCartCount();
+    });
+  });
+
+  const selected = CacheData.rootTabIndex;
+  const pages = tabPages();
+  const items = barItems(CacheData.isLoggedIn, CartStream.count);
+
+  return (
+    <div
+      style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: CustomColors.bodyBackgroundColor.css }}
+    >
+      <style href="root-screen-badge" precedence="default">
+        {badgeCss}
+      </style>
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+        <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
+          {pages.map((page, index) => (
+            <div
+              // biome-ignore lint/suspicious/noArrayIndexKey: one fixed slot per tab.
+              key={index}
+              data-tab={index}
+              inert={index !== selected}
+              aria-hidden={index !== selected || undefined}
+              style={{
+                position: 'absolute',
+                inset: 0,
+                overflow: 'auto',
+                visibility: index === selected ? 'visible' : 'hidden',
+              }}
+            >
+              {page}
+            </div>
+          ))}
+        </div>
+        <BottomBar items={items} onTap={onItemTapped} />
+      </div>
+      {CacheData.isSearchOpen && (
+        <div
+          data-testid="search-layer"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            zIndex: 30,
+            overflowY: 'auto',
+            background: CustomColors.bodyBackgroundColor.css,
+          }}
+        >
+          <Search />
+        </div>
+      )}
+      {CacheData.showHomeAd &&
+        ad(() => {
+          CacheData.showHomeAd = false;
+          redraw();
+        })}
+    </div>
+  );
+}

@@ -1,0 +1,186 @@
+// Push notifications: the business topic subscribed at start, the customer's topic with each profile
+// request, and every message that reaches the app (foreground, opened from the tray, or the one that launched
+// it) plays the sound, joins the notification history, gets a report document and raises the unread flag.
+// Document-store failures only reach the debug log: the sound and the flag never wait for them.
+
+import { debugPrint } from '../app-config/debug';
+import { localTimeText } from '../app-config/localTimeText';
+import { Utils } from '../app-config/Utils';
+import { CacheData } from '../constants/CacheData';
+import { platform } from '../platform';
+import { type DocumentRef, documentRef } from '../platform/documentStore';
+import type { PushMessage } from '../platform/messaging';
+import { NotificationStream } from '../streams/NotificationStream';
+import { historyDocument, historyEntry, messagesOf, type NotificationPayload } from './notificationHistory';
+
+export const reportCollection = 'Notification_Report';
+
+function logFailure(what: string): (error: unknown) => void {
+  return (error) => debugPrint(what, error);
+}
+
+/** A text that says something, else "". */
+function shown(value: string | null): string {
+  return value === null || value.trim() === '' ? '' : value;
+}
+
+let lastReportId = '';
+let sameTimeCount = 0;
+
+/**
+ * Reports are named by their local time text; messages handled within one millisecond (a batch of pushes)
+ * get "-2", "-3", ... behind it, so that no report replaces another.
+ */
+function reportId(time: string): string {
+  if (time === lastReportId) return `${time}-${++sameTimeCount}`;
+  lastReportId = time;
+  sameTimeCount = 1;
+  return time;
+}
+
+export class NotificationService {
+  private static instance: NotificationService | undefined;
+
+  static get controller(): NotificationService {
+    NotificationService.instance ??= new NotificationService();
+    return NotificationService.instance;
+  }
+
+  /** Subscribes the current business's topic and starts the listeners; returns what stops them (tests). */
+  init(): () => void {
+    this.subscribeTopic(CacheData.kolvinId);
+    const stops = [this.onBackground(), this.onForeground()];
+    this.onTerminate();
+    return () => {
+      for (const stop of stops) stop();
+    };
+  }
+
+  subscribeTopic(topic: string): void {
+    platform.messaging.requestPermission().catch(logFailure('FCM Permission Request Failed'));
+    platform.messaging.subscribeToTopic(topic).catch(logFailure(`FCM Subscribe To Topic Failed ${topic}`));
+    debugPrint(`FCM Subscribe To Topic ${topic}`);
+  }
+
+  unsubscribeTopic(topic: string): void {
+    platform.messaging.requestPermission().catch(logFailure('FCM Permission Request Failed'));
+    platform.messaging.unsubscribeFromTopic(topic).catch(logFailure(`FCM Unsubscribe To Topic Failed ${topic}`));
+    debugPrint(`FCM Unsubscribe To Topic ${topic}`);
+  }
+
+  onForeground(): () => void {
+    return platform.messaging.onMessage((message) => this.received('Message Received on Foreground', message));
+  }
+
+  onBackground(): () => void {
+    return platform.messaging.onMessageOpenedApp((message) => this.received('Message Received on Background', message));
+  }
+
+  onTerminate(): void {
+    platform.messaging
+      .getInitialMessage()
+      .then((message) => {
+        if (message !== null) this.received('Message Received on Terminate', message);
+      })
+      .catch(logFailure('FCM Launch Message Not Read'));
+  }
+
+  private received(how: string, message: PushMessage): void {
+    debugPrint(how);
+    debugPrint('Message Topic:', message.topic ?? 'none');
+    void this.payloadConfiguration(message);
+  }
+
+  /** Handles one message; the returned promise (which never rejects) ends when its writes have. */
+  payloadConfiguration(message: PushMessage): Promise<void> {
+    // A data-only message has no notification part: it is kept without title and body.
+    const payload: NotificationPayload = {
+      title: message.notification?.title ?? null,
+      body: message.notification?.body ?? null,
+      payLoad: { ...message.data },
+      source: 'android_app',
+    };
+    debugPrint('PayLoad: ', payload.payLoad);
+    void Utils.playSound();
+    const logged = this.notificationLog(payload);
+    const reported = this.notificationReportLog(payload);
+    CacheData.hasNewNotification = true;
+    NotificationStream.updateNotification();
+    return Promise.all([logged, reported]).then(() => {});
+  }
+
+  /** Adds the message to the history and the list shown; never rejects. */
+  async notificationLog(payload: NotificationPayload): Promise<void> {
+    let document: DocumentRef;
+    try {
+      document = historyDocument();
+    } catch (error) {
+      debugPrint('Notification Not Added', error);
+      return;
+    }
+    let stored: unknown;
+    try {
+      stored = (await platform.documentStore.read(document))?.data;
+    } catch (error) {
+      // Without the stored list the shown one stays as it is; the entry is still appended to the history.
+      debugPrint('Notification Not Added', error);
+      await this.appendEntry(document, historyEntry(payload));
+      return;
+    }
+    if (Array.isArray(stored)) {
+      debugPrint('Notification Successfully Added');
+      await this.updateNotificationList(document, stored, payload);
+    } else {
+      debugPrint('Notification Not Added');
+      await this.updateNotificationList(document, [], payload);
+    }
+  }
+
+  /** Shows the stored entries plus the new one, and appends the new one to the history document. */
+  async updateNotificationList(
+    document: DocumentRef,
+    entries: readonly unknown[],
+    payload: NotificationPayload,
+  ): Promise<void> {
+    CacheData.notifications = [];
+    const entry = historyEntry(payload);
+    CacheData.notifications = messagesOf([...entries, entry], (date, title, body) =>
+      debugPrint(`${String(date)} ${title} ${body}`),
+    );
+    CacheData.hasNewNotification = true;
+    NotificationStream.updateNotification();
+    await this.appendEntry(document, entry);
+  }
+
+  /** Writes the report document of one message; never rejects. */
+  notificationReportLog(payload: NotificationPayload): Promise<void> {
+    try {
+      const date = localTimeText();
+      const report = {
+        user_id: shown(CacheData.mvUserId),
+        user_name: shown(CacheData.userName),
+        user_email: shown(CacheData.userEmail),
+        date,
+        source: payload.source,
+        title: payload.title,
+        body: payload.body,
+        payload: payload.payLoad,
+      };
+      return platform.documentStore
+        .replace(documentRef(reportCollection, reportId(date)), report)
+        .catch(logFailure('Notification Not Added'));
+    } catch (error) {
+      debugPrint('Notification Not Added', error);
+      return Promise.resolve();
+    }
+  }
+
+  private async appendEntry(document: DocumentRef, entry: unknown): Promise<void> {
+    try {
+      await platform.documentStore.append(document, 'data', [entry]);
+      debugPrint('Notification Successfully Added');
+    } catch (error) {
+      debugPrint('Notification Not Added', error);
+    }
+  }
+}

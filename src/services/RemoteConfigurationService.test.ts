@@ -1,0 +1,236 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Apis } from '../apis/Apis';
+import { setUpBackend } from '../constants/backendTestKit';
+import { CacheData } from '../constants/CacheData';
+import { UserProfile } from '../models/UserProfile';
+import { setPlatform } from '../platform';
+import { memoryPreferenceBackend, type PreferenceBackend, Preferences } from '../platform/preferences';
+import { LocalRemoteConfig } from '../platform/remoteConfig';
+import type { TestStandin } from '../platform/standinForTests';
+import { signedOutCustomer, storedCustomer } from '../test/storedCustomer';
+import { RemoteConfigurationService } from './RemoteConfigurationService';
+
+const kit = setUpBackend();
+const standin = () => kit.standin as unknown as TestStandin;
+const service = RemoteConfigurationService.remoteController;
+
+let clock = 1_000_000;
+let backend: PreferenceBackend;
+
+/** A fresh launch: remote config over the stand-in and a preference store holding `stored`. */
+function launch(stored: Record<string, string> = {}): void {
+  backend = memoryPreferenceBackend(stored);
+  const remoteConfig = new LocalRemoteConfig({ standinUrl: standin().url, now: () => clock });
+  setPlatform({ remoteConfig, preferences: new Preferences(backend) });
+}
+
+async function storedValues(): Promise<Record<string, string>> {
+  return Object.fromEntries(await backend.entries());
+}
+
+async function served(key: string): Promise<unknown> {
+  const values = (await (await fetch(`${standin().url}/remote-config`)).json()) as Record<string, string>;
+  return JSON.parse(values[key] ?? 'null');
+}
+
+const fetches = () => standin().log.filter((e) => e.path === '/remote-config').length;
+
+const signedIn = storedCustomer;
+const signedOut = signedOutCustomer;
+
+beforeEach(() => {
+  clock += 3_600_000;
+  Object.assign(service, {
+    remoteConfig: null,
+    forceLogoutConfig: null,
+    profileVisibility: null,
+    cityBrandConfig: null,
+    brandWiseLocations: null,
+    socialLoginConfig: null,
+  });
+  Object.assign(CacheData, signedIn, { isLoggedIn: true, kolvinId: '12314' });
+  launch();
+});
+
+describe('the start-up sequence', () => {
+  it('keeps the live member of every value, and a first start stores the increment value', async () => {
+    Object.assign(CacheData, { userId: null, mvUserId: null, isLoggedIn: false });
+    await service.init();
+
+    expect(fetches()).toBe(1);
+    expect(service.forceLogoutConfig).toEqual({ kolvin_id: '12314', force_logout_increment_value: '0' });
+    expect(service.profileVisibility).toEqual({ bakery: true, restaurant: true, velmont: true, sabrel: true });
+    expect(service.cityBrandConfig).toEqual(((await served('city_brand_configurations')) as { live: unknown }).live);
+    expect(service.cityBrandConfig?.map((b) => (b as { kolvin_id: string }).kolvin_id)).toEqual([
+      '7274',
+      '12314',
+      '13192',
+      '13191',
+    ]);
+    expect(service.brandWiseLocations).toEqual(((await served('brand_wise_locations')) as { live: unknown }).live);
+    expect(service.socialLoginConfig).toBeNull(); // only read after a menu request
+    expect(await storedValues()).toEqual({ ...signedOut, forceLogout: '0' });
+    expect(kit.debugLines).toContain(
+      '*** Profile Settings ***  {"bakery":true,"restaurant":true,"velmont":true,"sabrel":true}',
+    );
+  });
+
+  it('answers a second start within 30 s from the values it holds', async () => {
+    await service.init();
+    standin().setRemoteConfig('enable_profile_settings', '{"live":{"sabrel":false}}');
+    clock += 29_999;
+    await service.init();
+    expect(fetches()).toBe(1);
+    expect(service.profileVisibility).toEqual({ bakery: true, restaurant: true, velmont: true, sabrel: true });
+    clock += 1;
+    await service.init();
+    expect(fetches()).toBe(2);
+    expect(service.profileVisibility).toEqual({ sabrel: false });
+  });
+
+  it('goes on with the values of an earlier run, else the in-app ones, when the fetch fails', async () => {
+    standin().setRemoteConfig('enable_profile_settings', '{"live":{"bakery":false}}');
+    await service.init();
+    const earlierCities = service.cityBrandConfig;
+
+    // Next launch, offline: the values activated before are still there.
+    clock += 30_000;
+    launch({ ...signedIn, forceLogout: '0' });
+    standin().misbehave('/remote-config', 'html');
+    await service.init();
+    expect(kit.debugLines).toContain(
+      'Unable to fetch remote config. Cached or default values will be used Error: Remote config fetch failed: HTTP 500',
+    );
+    expect(service.profileVisibility).toEqual({ bakery: false });
+    expect(service.cityBrandConfig).toEqual(earlierCities);
+
+    // A first launch offline has the in-app values only.
+    localStorage.clear();
+    Object.assign(service, { profileVisibility: null, cityBrandConfig: null, brandWiseLocations: null });
+    Object.assign(CacheData, signedIn);
+    launch({ ...signedIn, forceLogout: '3' });
+    await service.init();
+    expect(service.profileVisibility).toEqual({ bakery: true, restaurant: true, velmont: true, sabrel: true });
+    expect(service.brandWiseLocations).toHaveLength(7);
+    expect(service.brandWiseLocations).toContainEqual({ '18293': ['18293', '18444'] });
+    expect(service.brandWiseLocations?.[0]).toEqual({
+      '18292': ['18439', '18440', '18441', '18442', '18443', '18445'],
+    });
+    expect(service.cityBrandConfig).toBeNull();
+    // The in-app forced-logout value has no live entry: nobody is logged out by it.
+    expect(await storedValues()).toEqual({ ...signedIn, forceLogout: '3' });
+    expect(CacheData.userId).toBe('501');
+  });
+});
+
+describe('the forced logout', () => {
+  const profile = () =>
+    new UserProfile({ status: '1', result: new UserProfile.Result({ userEmail: signedIn.userEmail, userId: '501' }) });
+
+  it.each([
+    ['equal to the stored value', '4', true, false],
+    ['a new value', '3', true, true],
+    ['a new value before any profile was read', '3', false, true],
+  ])('with %s', async (_name, stored, profileHeld, reset) => {
+    standin().setRemoteConfig(
+      'force_logout_users',
+      JSON.stringify([{ beta: {}, live: { kolvin_id: '12314', force_logout_increment_value: '4' } }]),
+    );
+    const held = profileHeld ? profile() : null;
+    CacheData.userProfile = held;
+    launch({ ...signedIn, forceLogout: stored });
+    await service.init();
+
+    const user = reset ? signedOut : signedIn;
+    expect(await storedValues()).toEqual({ ...user, forceLogout: '4' });
+    expect(CacheData.userId).toBe(user.userId);
+    expect(CacheData.userEmail).toBe(user.userEmail);
+    // Signed out for the rest of this run as well, as the account tab's logout leaves it.
+    expect(CacheData.isLoggedIn).toBe(!reset);
+    if (!reset) expect(CacheData.userProfile).toBe(held);
+    else if (profileHeld) {
+      expect(CacheData.userProfile?.status).toBe('0');
+      const fields = Object.values(CacheData.userProfile?.result ?? {});
+      expect(fields).toEqual(Array(9).fill(''));
+    } else expect(CacheData.userProfile).toBeNull();
+    expect(kit.debugLines).toContain(
+      'Force Logout Config: {"kolvin_id":"12314","force_logout_increment_value":"4"} - Increment Value: 4',
+    );
+  });
+
+  it.each([
+    ['a number', '[{"live":{"force_logout_increment_value":4}}]'],
+    ['no live entry', '[{"force_logout_increment_value":"4"}]'],
+    ['not JSON', '[{"live":'],
+    ['an empty list', '[]'],
+  ])('logs nobody out when the increment value is %s, and the sequence goes on', async (_name, value) => {
+    standin().setRemoteConfig('force_logout_users', value);
+    standin().setRemoteConfig('enable_profile_settings', '{"live":{"velmont":false}}');
+    launch({ ...signedIn, forceLogout: '3' });
+    await service.init();
+    expect(await storedValues()).toEqual({ ...signedIn, forceLogout: '3' });
+    expect(CacheData.isLoggedIn).toBe(true);
+    expect(kit.debugLines.some((l) => l.startsWith('Unable to apply force_logout_users.'))).toBe(true);
+    expect(service.profileVisibility).toEqual({ velmont: false });
+    expect(service.brandWiseLocations).not.toBeNull();
+  });
+});
+
+describe('values of the wrong shape', () => {
+  const previous = { bakery: false };
+  it.each([
+    ['blank', '   ', previous, false],
+    ['not JSON', '{live', previous, true],
+    ['without a live member', '{"beta":{"bakery":true}}', previous, true],
+    ['a list as the live member', '{"live":[true]}', previous, true],
+    ['one key', '{"beta":{},"live":{"restaurant":false}}', { restaurant: false }, false],
+  ])('business-line visibility %s', async (_name, value, expected, complains) => {
+    service.profileVisibility = previous;
+    standin().setRemoteConfig('enable_profile_settings', value);
+    await service.init();
+    expect(service.profileVisibility).toEqual(expected);
+    expect(kit.debugLines.some((l) => l.startsWith('Unable to parse enable_profile_settings.'))).toBe(complains);
+  });
+
+  it('leaves a list that is missing or not a list unset, and still reads the next one', async () => {
+    standin().setRemoteConfig('city_brand_configurations', '');
+    standin().setRemoteConfig('brand_wise_locations', '{"live":{"18292":["18292"]}}');
+    await service.init();
+    expect(service.cityBrandConfig).toBeNull();
+    expect(service.brandWiseLocations).toBeNull();
+    expect(kit.debugLines).toContain('Unable to parse city_brand_configurations. Error: no value');
+
+    standin().setRemoteConfig('brand_wise_locations', '{"live":[{"18292":["18292"]}]}');
+    clock += 30_000;
+    await service.init();
+    expect(service.brandWiseLocations).toEqual([{ '18292': ['18292'] }]);
+  });
+});
+
+describe('the social-login entry', () => {
+  it('is read after each menu request for the business chosen then, without a fetch', async () => {
+    await service.init();
+    standin().setRemoteConfig('Enable_social_logins', '[{"live":[{"kolvin_id":"13192","social_logins":"1"}]}]');
+    CacheData.kolvinId = '13192';
+    CacheData.selectedBranchId = '';
+    Apis.getMenu();
+    await kit.settle();
+    // The value served now is not fetched: the held one counts.
+    expect(service.socialLoginConfig).toEqual({ kolvin_id: '13192', social_logins: '0' });
+    expect(fetches()).toBe(1);
+    expect(kit.debugLines).toContain(
+      '*** New Social Login Enabled ***  {"kolvin_id":"13192","social_logins":"0"}  -  0',
+    );
+  });
+
+  it('is none for a business the value does not list, so no other business keeps its entry', async () => {
+    standin().setRemoteConfig('Enable_social_logins', '[{"live":[{"kolvin_id":"7274","social_logins":"1"}]}]');
+    await service.init();
+    CacheData.kolvinId = '7274';
+    await service.init({ checkSocialLogins: true });
+    expect(service.socialLoginConfig).toEqual({ kolvin_id: '7274', social_logins: '1' });
+    CacheData.kolvinId = '12314';
+    await service.init({ checkSocialLogins: true });
+    expect(service.socialLoginConfig).toBeNull();
+  });
+});

@@ -1,0 +1,161 @@
+// Feature switches and lists from remote config: the forced logout of stored users, which business lines the
+// business-line screen offers, the cities and branches of each business, the branches each locations page
+// shows, and the social-login entry of the current business. Each value is a JSON text whose "live" member
+// is kept; the screens read the decoded maps and lists by key.
+//
+// Every step of the start-up sequence stands on its own: a value that is missing or of the wrong shape is
+// reported to the debug log and leaves its field as it was, and the steps after it still run.
+
+import { debugPrint } from '../app-config/debug';
+import { remoteConfigDefaults } from '../app-config/remoteConfigDefaults';
+import { CacheData } from '../constants/CacheData';
+import { UserProfile } from '../models/UserProfile';
+import { platform } from '../platform';
+import type { RemoteConfigPort } from '../platform/remoteConfig';
+
+export type JsonMap = Record<string, unknown>;
+
+export function isJsonMap(value: unknown): value is JsonMap {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** The "live" member of a decoded value, or of its first element when the value is a list. */
+export function liveMember(text: string, { firstElement = false } = {}): unknown {
+  if (text.trim() === '') throw new Error('no value');
+  const decoded: unknown = JSON.parse(text);
+  const holder = firstElement ? (Array.isArray(decoded) ? decoded[0] : undefined) : decoded;
+  if (!isJsonMap(holder) || !Object.hasOwn(holder, 'live')) throw new Error('the value has no "live" member');
+  return holder.live;
+}
+
+export const fetchTimeoutMillis = 60_000;
+export const minimumFetchIntervalMillis = 30_000;
+
+export class RemoteConfigurationService {
+  private static instance: RemoteConfigurationService | undefined;
+
+  static get remoteController(): RemoteConfigurationService {
+    RemoteConfigurationService.instance ??= new RemoteConfigurationService();
+    return RemoteConfigurationService.instance;
+  }
+
+  /** The remote-config port the current sequence reads. */
+  remoteConfig: RemoteConfigPort | null = null;
+  /** Live entry of "force_logout_users": "kolvin_id" and "force_logout_increment_value". */
+  forceLogoutConfig: JsonMap | null = null;
+  /** Business-line key to a truth value; a line is offered unless its key maps to false. */
+  profileVisibility: JsonMap | null = null;
+  /** Business entries with "kolvin_id", "type", "cities" and "brands" ({"city", "name", "branch_id"}). */
+  cityBrandConfig: unknown[] | null = null;
+  /** One-key maps: a branch id to the branch ids its locations page shows. */
+  brandWiseLocations: unknown[] | null = null;
+  /** The current business's entry of "Enable_social_logins": "kolvin_id" and "social_logins". */
+  socialLoginConfig: JsonMap | null = null;
+
+  /** The start-up sequence, or with `checkSocialLogins` only the social-login entry. Never rejects. */
+  async init({ checkSocialLogins = false }: { checkSocialLogins?: boolean } = {}): Promise<void> {
+    this.remoteConfig = platform.remoteConfig;
+    if (checkSocialLogins) {
+      await this.socialLoginConfigurations();
+      return;
+    }
+    await this.setDefaults();
+    await this.forceLogoutUser();
+    await this.profileVisibilityConfigurations();
+    await this.cityBrandConfigurations();
+    await this.brandWiseLocation();
+  }
+
+  private get config(): RemoteConfigPort {
+    this.remoteConfig ??= platform.remoteConfig;
+    return this.remoteConfig;
+  }
+
+  async setDefaults(): Promise<void> {
+    try {
+      await this.config.setDefaults(remoteConfigDefaults);
+      await this.config.setConfigSettings({ fetchTimeoutMillis, minimumFetchIntervalMillis });
+      await this.config.fetchAndActivate();
+    } catch (error) {
+      debugPrint('Unable to fetch remote config. Cached or default values will be used', error);
+    }
+  }
+
+  /** A new increment value signs the customer out once: in this run and in the store. */
+  async forceLogoutUser(): Promise<void> {
+    try {
+      const text = this.config.getString('force_logout_users');
+      // The preference store opens beside the fetch at start; wait for it here rather than trust the order.
+      const preferences = await platform.preferences.open();
+      CacheData.sharedPreferences = preferences;
+      const stored = preferences.getString('forceLogout');
+      const live = liveMember(text, { firstElement: true });
+      if (!isJsonMap(live)) throw new Error('the live entry is not a map');
+      this.forceLogoutConfig = live;
+      const increment = live.force_logout_increment_value;
+      // An unreadable value never logs anyone out.
+      if (typeof increment !== 'string') throw new Error('the live increment value is not a text');
+      if (stored !== increment) {
+        // Signed out in memory too, as the account tab's logout does: else this run would act signed in as
+        // user "0" with an empty e-mail.
+        CacheData.isLoggedIn = false;
+        if (CacheData.userProfile !== null) CacheData.userProfile = UserProfile.signedOut();
+        await CacheData.setSharedPreferences();
+        await preferences.setString('forceLogout', increment);
+      }
+      debugPrint('Force Logout Config:', live, '- Increment Value:', increment);
+    } catch (error) {
+      debugPrint('Unable to apply force_logout_users.', error);
+    }
+  }
+
+  async profileVisibilityConfigurations(): Promise<void> {
+    try {
+      const text = this.config.getString('enable_profile_settings');
+      if (text.trim() === '') return;
+      const live = liveMember(text);
+      if (!isJsonMap(live)) throw new Error('the live member is not a map');
+      this.profileVisibility = live;
+      debugPrint('*** Profile Settings *** ', live);
+    } catch (error) {
+      debugPrint('Unable to parse enable_profile_settings. Default visibility will be used.', error);
+    }
+  }
+
+  async cityBrandConfigurations(): Promise<void> {
+    this.cityBrandConfig = this.liveList('city_brand_configurations') ?? this.cityBrandConfig;
+  }
+
+  async brandWiseLocation(): Promise<void> {
+    this.brandWiseLocations = this.liveList('brand_wise_locations') ?? this.brandWiseLocations;
+  }
+
+  /** The entry of the business chosen now; none when the value lacks it, so no other business's entry stays. */
+  async socialLoginConfigurations(): Promise<void> {
+    try {
+      const live = liveMember(this.config.getString('Enable_social_logins'), { firstElement: true });
+      if (!Array.isArray(live)) throw new Error('the live member is not a list');
+      const entry: unknown = live.find((e: unknown) => isJsonMap(e) && e.kolvin_id === CacheData.kolvinId);
+      this.socialLoginConfig = isJsonMap(entry) ? entry : null;
+      if (this.socialLoginConfig === null) {
+        debugPrint('*** New Social Login Enabled *** no entry for', CacheData.kolvinId);
+        return;
+      }
+      debugPrint('*** New Social Login Enabled *** ', entry, ' - ', this.socialLoginConfig.social_logins);
+    } catch (error) {
+      this.socialLoginConfig = null;
+      debugPrint('Unable to parse Enable_social_logins.', error);
+    }
+  }
+
+  private liveList(key: string): unknown[] | null {
+    try {
+      const live = liveMember(this.config.getString(key));
+      if (!Array.isArray(live)) throw new Error('the live member is not a list');
+      return live;
+    } catch (error) {
+      debugPrint(`Unable to parse ${key}.`, error);
+      return null;
+    }
+  }
+}

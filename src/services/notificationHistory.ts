@@ -1,0 +1,83 @@
+// The customer's notification history in the document store: one document per business and platform user
+// ("AllUsers", named like the error log's documents), whose "data" list holds {"date", "message"} entries,
+// oldest first. Entries are appended atomically, so messages that arrive together, or on two devices of the
+// same customer, all land, and a failed read can never make a write drop the stored entries.
+
+import { debugPrint } from '../app-config/debug';
+import { localTimeText } from '../app-config/localTimeText';
+import { CacheData } from '../constants/CacheData';
+import { NotificationMessage } from '../models/NotificationMessage';
+import { platform } from '../platform';
+import { type DocumentRef, documentRef } from '../platform/documentStore';
+import { NotificationStream } from '../streams/NotificationStream';
+import { errorLogDocumentId } from './ErrorLog';
+
+export const historyCollection = 'AllUsers';
+
+/** What the app keeps of one received message. */
+export interface NotificationPayload {
+  title: string | null;
+  body: string | null;
+  /** The message's data map, as sent. */
+  payLoad: Record<string, unknown>;
+  source: 'android_app';
+}
+
+export interface HistoryEntry {
+  date: string;
+  message: NotificationPayload;
+}
+
+/** The history document of the current business and platform user: "12314-55", "12314-null" before any user. */
+export function historyDocument(): DocumentRef {
+  return documentRef(historyCollection, errorLogDocumentId());
+}
+
+export function historyEntry(payload: NotificationPayload): HistoryEntry {
+  return { date: localTimeText(), message: payload };
+}
+
+function textOrNull(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+/**
+ * The notification list of history entries, in order. An entry without title and body stays out of the list;
+ * so does one that is not shaped like an entry. `each` sees every entry taken in.
+ */
+export function messagesOf(
+  entries: readonly unknown[],
+  each?: (date: unknown, title: string, body: string) => void,
+): NotificationMessage[] {
+  const messages: NotificationMessage[] = [];
+  for (const entry of entries) {
+    if (entry === null || typeof entry !== 'object') continue;
+    const { date, message } = entry as { date?: unknown; message?: unknown };
+    if (message === null || typeof message !== 'object') continue;
+    const title = textOrNull((message as { title?: unknown }).title);
+    const body = textOrNull((message as { body?: unknown }).body);
+    if (title === null && body === null) continue;
+    messages.push(new NotificationMessage(title ?? '', body ?? ''));
+    each?.(date, title ?? '', body ?? '');
+  }
+  return messages;
+}
+
+/** Reads the history into `CacheData.notifications`; a failed read keeps the list the app holds. Never rejects. */
+export async function fetchNotificationHistory(): Promise<void> {
+  let data: unknown;
+  try {
+    data = (await platform.documentStore.read(historyDocument()))?.data;
+  } catch (error) {
+    debugPrint('Notification History Fetched with Error', error);
+    return;
+  }
+  CacheData.notifications = [];
+  if (!Array.isArray(data)) {
+    debugPrint('Notification History Fetched with Error');
+    return;
+  }
+  CacheData.notifications = messagesOf(data);
+  NotificationStream.updateNotification();
+  debugPrint('Notification History Fetched');
+}

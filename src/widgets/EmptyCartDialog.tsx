@@ -1,0 +1,88 @@
+// The basket-emptying confirmation: "This will empty your cart" with a single "Proceed". There is no
+// cancel button; a tap outside (or the back action) closes it without proceeding. Each screen that shows
+// it says what "Proceed" does and what follows once the dialog has closed.
+
+import { CustomColors } from '../app-config/CustomColors';
+import { CustomFonts } from '../app-config/CustomFonts';
+import { debugPrint } from '../app-config/debug';
+import { Navigation } from '../app-config/Navigation';
+import type { ScreenContext } from '../toolkit/context';
+import { showDialog } from '../toolkit/dialogs';
+import { useScreenContext } from '../toolkit/routeContext';
+
+export const EMPTY_CART_TITLE = 'This will empty your cart';
+
+function EmptyCartDialogView({ onProceed }: { onProceed: () => void }) {
+  const dialogContext = useScreenContext();
+  const proceed = () => {
+    onProceed();
+    Navigation.pop(dialogContext);
+  };
+  return (
+    <section
+      aria-label={EMPTY_CART_TITLE}
+      style={{
+        width: 'min(320px, calc(100vw - 80px))',
+        boxSizing: 'border-box',
+        padding: '24px 24px 16px',
+        borderRadius: 4,
+        background: CustomColors.bodyBackgroundColor.css,
+        boxShadow: '0 11px 15px rgba(0, 0, 0, 0.2)',
+      }}
+    >
+      <h2
+        style={{
+          ...CustomFonts.googleBodyFont({ color: CustomColors.bodyTextColor, fontSize: 20, fontWeight: 500 }),
+          margin: '0 0 20px',
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {EMPTY_CART_TITLE}
+      </h2>
+      <button
+        type="button"
+        onClick={proceed}
+        style={{
+          ...CustomFonts.googleBodyFont({ color: CustomColors.buttonTextColor, fontSize: 16 }),
+          display: 'block',
+          width: '100%',
+          minHeight: 40,
+          background: CustomColors.buttonColor.css,
+          border: `1px solid ${CustomColors.buttonColor.css}`,
+          borderRadius: 4,
+          cursor: 'pointer',
+        }}
+      >
+        Proceed
+      </button>
+    </section>
+  );
+}
+
+export class EmptyCartDialog {
+  /**
+   * Shows the confirmation on the screen of the context. `onProceed` runs on "Proceed"; a failure in it is
+   * printed and the dialog closes all the same. Resolves once the dialog has closed, whichever way: true when
+   * "Proceed" completed, false otherwise (a tap outside, the back action, a failed action, a dead context).
+   */
+  static async show(context: ScreenContext | null | undefined, onProceed: () => void): Promise<boolean> {
+    if (!context?.mounted) {
+      debugPrint('Empty-cart confirmation: the screen of the context is gone; not shown');
+      return false;
+    }
+    let proceeded = false;
+    const run = () => {
+      try {
+        onProceed();
+        proceeded = true;
+      } catch (error) {
+        debugPrint('Empty-cart confirmation: "Proceed" failed:', error);
+      }
+    };
+    // The dialog closes after "Proceed" also when its action failed.
+    await showDialog(context, () => <EmptyCartDialogView onProceed={run} />, { barrierDismissible: true });
+    return proceeded;
+  }
+}

@@ -1,0 +1,105 @@
+// The two card types of the home page: the strip of compact product cards of one category row (ItemCard)
+// and one tile of the category strip (CustomCategoryCardTavorleni), which opens the Menu tab on its category.
+
+import { useState } from 'react';
+import { CustomColors } from '../app-config/CustomColors';
+import { CustomFonts } from '../app-config/CustomFonts';
+import { SizeConfig } from '../app-config/SizeConfig';
+import { CacheData } from '../constants/CacheData';
+import type { MenuHeaderModel } from '../models/MenuHeaderModel';
+import type { MenuResponse } from '../models/MenuResponse';
+import { CartStream } from '../streams/CartStream';
+import { MenuPicture, oneLine, ProductCardTavorleni2, productTileWidth } from './ProductCard';
+import { WindowedList } from './WindowedList';
+
+/** Space between the entries of a home strip. */
+export const STRIP_GAP = 12;
+
+/** The strip of one category row; it keeps the list it was first made with. */
+export function ItemCard({ items }: { items: MenuResponse.Items[] | null | undefined }) {
+  const [list] = useState(items);
+  if (list == null || list.length === 0) return <div style={{ height: 0 }} />;
+  // Each compact card opens its own item on a tap, the strip adds no tap of its own.
+  return (
+    <WindowedList
+      horizontal
+      label="Items"
+      count={list.length}
+      itemExtent={productTileWidth() + STRIP_GAP}
+      renderItem={(i) => {
+        const item = list[i];
+        return item === undefined ? null : <ProductCardTavorleni2 item={item} />;
+      }}
+      fallbackViewport={SizeConfig.screenWidth || window.innerWidth}
+      style={{ height: 65 * SizeConfig.imageSizeMultiplier }}
+    />
+  );
+}
+
+/** The Menu tab on the header's category, without touching the filter chips. */
+export function openCategory(header: MenuHeaderModel): void {
+  CacheData.headerName = header.name ?? '';
+  CacheData.headerTab = header.id ?? '';
+  const position = (CacheData.menuHeaders ?? []).findIndex((h) => h.id === header.id);
+  const controller = CacheData.tabScrollController;
+  if (controller !== null && position >= 0) controller.index = position;
+  CacheData.rootTabIndex = 1;
+  CartStream.updateCartCount();
+}
+
+/** Width of one category tile; the strip adds its gap to it. */
+export function categoryTileWidth(): number {
+  return 30 * SizeConfig.imageSizeMultiplier;
+}
+
+/** One tile of the category strip; it keeps the header it was first made with. */
+export function CustomCategoryCardTavorleni({ header }: { header: MenuHeaderModel }) {
+  const [shown] = useState(header);
+  return (
+    <button
+      type="button"
+      aria-label={shown.name}
+      onClick={() => openCategory(shown)}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        width: categoryTileWidth(),
+        height: '100%',
+        padding: 0,
+        border: 'none',
+        background: 'transparent',
+        textAlign: 'start',
+        cursor: 'pointer',
+      }}
+    >
+      <div
+        style={{
+          flex: 10,
+          minHeight: 0,
+          width: '100%',
+          boxSizing: 'border-box',
+          border: `1px solid ${CustomColors.bodyTextColor.withOpacity(0.3).css}`,
+          borderRadius: 10,
+          overflow: 'hidden',
+        }}
+      >
+        <MenuPicture address={shown.image} alt={shown.name ?? ''} />
+      </div>
+      <div style={{ flex: 3, minHeight: 0, width: '100%', paddingTop: 4 }}>
+        <span
+          style={{
+            ...oneLine,
+            display: 'block',
+            ...CustomFonts.googleBodyFont({
+              color: CustomColors.bodyTextColor,
+              fontSize: 2.2 * SizeConfig.textMultiplier,
+              fontWeight: 500,
+            }),
+          }}
+        >
+          {shown.name}
+        </span>
+      </div>
+    </button>
+  );
+}

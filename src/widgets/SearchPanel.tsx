@@ -1,0 +1,288 @@
+// The search panel the root screen lays over its tabs: a pause of half a second in typing sends one product
+// search, and the items found are listed as product cards. The last results stay in CacheData.searchList,
+// so a reopened panel shows them again under an empty field.
+
+import { type CSSProperties, useEffect, useReducer, useRef, useState } from 'react';
+import { Apis } from '../apis/Apis';
+import { CustomColors } from '../app-config/CustomColors';
+import { CustomFonts } from '../app-config/CustomFonts';
+import { debugPrint } from '../app-config/debug';
+import { Navigation } from '../app-config/Navigation';
+import { SizeConfig } from '../app-config/SizeConfig';
+import { Utils } from '../app-config/Utils';
+import { setBusyFlag } from '../constants/busyFlag';
+import { CacheData } from '../constants/CacheData';
+import { ConnectionManager } from '../constants/ConnectionManager';
+import type { MenuResponse } from '../models/MenuResponse';
+import { bareInput, FilterScreen, readMenuReply, screenSize } from '../screens/FilterScreen';
+import { ApiLoaderStream } from '../streams/ApiLoaderStream';
+import { CartStream } from '../streams/CartStream';
+import { SearchStream } from '../streams/SearchStream';
+import type { Color } from '../toolkit/Color';
+import { useScreenContext } from '../toolkit/routeContext';
+import { ProductCardTavorleni, productRowHeight } from './ProductCard';
+import { WindowedList } from './WindowedList';
+
+export const SEARCH_PAUSE_MS = 500;
+export const SEARCH_PAGE_SIZE = '10';
+/** Space kept between two result cards where the cards are taller than a 2.55 : 1 slot. */
+const CARD_GAP = 8;
+
+/** A ring with two opposite arcs that turns once per `turnMs`. */
+export function DualRingSpinner({
+  color,
+  size,
+  lineWidth,
+  turnMs,
+}: {
+  color: Color;
+  size: number;
+  lineWidth: number;
+  turnMs: number;
+}) {
+  const ring = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = ring.current;
+    if (el === null || typeof el.animate !== 'function') return;
+    const turn = el.animate([{ transform: 'rotate(0deg)' }, { transform: 'rotate(360deg)' }], {
+      duration: turnMs,
+      iterations: Number.POSITIVE_INFINITY,
+    });
+    return () => turn.cancel();
+  }, [turnMs]);
+  return (
+    <div
+      ref={ring}
+      role="progressbar"
+      aria-label="Searching"
+      style={{
+        boxSizing: 'border-box',
+        width: size,
+        height: size,
+        borderRadius: '50%',
+        borderStyle: 'solid',
+        borderWidth: lineWidth,
+        borderColor: `${color.css} transparent`,
+      }}
+    />
+  );
+}
+
+// Only the reply of the latest search may fill the list: replies can arrive in any order.
+let latestSearch = 0;
+
+const iconButton: CSSProperties = {
+  border: 'none',
+  background: 'transparent',
+  padding: 4,
+  display: 'flex',
+  alignItems: 'center',
+  cursor: 'pointer',
+};
+
+// The hidden attribute alone decides: a display value here would show the button.
+const hiddenButton: CSSProperties = { border: 'none', background: 'transparent', padding: 4 };
+
+function CrossIcon({ size, color, thick }: { size: number; color: string; thick: boolean }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        d="M6 6 L18 18 M18 6 L6 18"
+        stroke={color}
+        strokeWidth={thick ? 2.6 : 2}
+        strokeLinecap="round"
+        fill="none"
+      />
+    </svg>
+  );
+}
+
+function FilterIcon() {
+  return (
+    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M4 5h16l-6 8v6l-4-2v-4z" stroke="currentColor" strokeWidth={1.8} fill="none" />
+    </svg>
+  );
+}
+
+/** The search panel; made anew each time the root screen shows it (also exported as SearchPanel). */
+export function Search() {
+  const context = useScreenContext();
+  const [text, setText] = useState('');
+  const [loading, setLoading] = useState(false);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const field = useRef<HTMLInputElement>(null);
+  const live = useRef(true);
+
+  useEffect(() => {
+    live.current = true;
+    field.current?.focus();
+    return () => {
+      // The panel's state goes with it: a search still waiting for its pause is not sent.
+      live.current = false;
+      if (timer.current !== null) clearTimeout(timer.current);
+      timer.current = null;
+    };
+  }, []);
+
+  /** The product search; resolves once its reply has been handled. */
+  async function getSuperSaving(query: string): Promise<void> {
+    debugPrint('search on changed called');
+    const search = ++latestSearch;
+    try {
+      const response = readMenuReply(await ConnectionManager.getResponse(Apis.getMenuItem(SEARCH_PAGE_SIZE, query)));
+      if (search !== latestSearch) {
+        debugPrint(`Search reply for "${query}" dropped: a later search was sent`);
+      } else if (response.status === '1') {
+        const items = response.result?.items;
+        if (items === undefined) throw new TypeError('the product reply has no item list');
+        CacheData.searchList = items;
+        if (live.current) {
+          setLoading(false);
+          redraw();
+        }
+      }
+    } catch (error) {
+      debugPrint(error);
+    }
+    SearchStream.updateSearchSuggestions();
+    setBusyFlag(false);
+  }
+
+  function onChanged(value: string): void {
+    setText(value);
+    const query = value.trim();
+    if (query === '') return;
+    if (timer.current !== null) clearTimeout(timer.current);
+    setLoading(true);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      void getSuperSaving(query);
+    }, SEARCH_PAUSE_MS);
+  }
+
+  // Clearing leaves a pending search alone: its results then fill the emptied list.
+  function clear(): void {
+    Utils.hideKeyboard(context);
+    setText('');
+    ApiLoaderStream.updateLoader();
+    updateSearchList();
+  }
+
+  function updateSearchList(): void {
+    if ((CacheData.allMenuItems?.length ?? 0) > 0) CacheData.searchList = [];
+    SearchStream.updateSearchSuggestions();
+    redraw();
+  }
+
+  function close(): void {
+    CacheData.isSearchOpen = false;
+    CartStream.updateCartCount();
+    SearchStream.updateSearchSuggestions();
+  }
+
+  // Kept for the filter screen, whose only way in this is; the control is never shown.
+  function openFilter(): void {
+    CacheData.filterKeyword = text.trim();
+    setText('');
+    Navigation.push(context, <FilterScreen />);
+  }
+
+  const hasText = text.length > 0;
+  const { height } = screenSize();
+
+  return (
+    <section aria-label="Search" style={{ background: CustomColors.bodyBackgroundColor.css }}>
+      <div style={{ padding: 10 }}>
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            background: '#FFFFFF',
+            borderRadius: 30,
+            boxShadow: '0 2px 6px rgba(0, 0, 0, 0.25)',
+            padding: '4px 8px',
+          }}
+        >
+          {hasText ? (
+            <button type="button" aria-label="Clear" onClick={clear} style={iconButton}>
+              <CrossIcon size={32} color={CustomColors.buttonColor.css} thick />
+            </button>
+          ) : (
+            <button type="button" aria-label="Close search" onClick={close} style={iconButton}>
+              <CrossIcon size={24} color={CustomColors.bodyTextColor.css} thick={false} />
+            </button>
+          )}
+          <input
+            ref={field}
+            type="text"
+            enterKeyHint="search"
+            aria-label="Search your items here"
+            placeholder="Search your items here"
+            value={text}
+            onChange={(e) => onChanged(e.target.value)}
+            style={{
+              ...bareInput,
+              padding: '10px 4px',
+              ...CustomFonts.googleBodyFont({ fontSize: 19, fontWeight: 500 }),
+            }}
+          />
+          <button type="button" aria-label="Filter" hidden onClick={openFilter} style={hiddenButton}>
+            <FilterIcon />
+          </button>
+        </div>
+      </div>
+      {loading ? (
+        <div style={{ height: height / 2, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <DualRingSpinner color={CustomColors.primaryColor} size={50} lineWidth={7} turnMs={1200} />
+        </div>
+      ) : (
+        <SearchGridList items={CacheData.searchList} />
+      )}
+    </section>
+  );
+}
+
+/** The results area: the count, then one card per item. */
+function SearchGridList({ items }: { items: readonly MenuResponse.Items[] }) {
+  const { width, height } = screenSize();
+  const text = SizeConfig.textMultiplier > 0 ? SizeConfig.textMultiplier : height / 100;
+  return (
+    <div>
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          alignItems: 'baseline',
+          padding: '4px 12px',
+        }}
+      >
+        <h2 style={{ margin: 0, ...CustomFonts.googleBodyFont({ fontSize: 2.5 * text, fontWeight: 700 }) }}>Results</h2>
+        <span
+          style={CustomFonts.googleBodyFont({
+            fontSize: 2 * text,
+            fontWeight: 700,
+            color: CustomColors.bodyTextColor.withOpacity(0.4),
+          })}
+        >
+          {`${items.length} Items Found`}
+        </span>
+      </div>
+      <WindowedList
+        label="Search results"
+        count={items.length}
+        itemExtent={Math.max(width / 2.55, productRowHeight() + CARD_GAP)}
+        fallbackViewport={height}
+        itemKey={(i) => `${i}-${items[i]?.menuItemId ?? ''}`}
+        renderItem={(i) => {
+          const item = items[i];
+          return item === undefined ? null : <ProductCardTavorleni item={item} />;
+        }}
+        style={{ height, paddingBottom: 400, boxSizing: 'border-box' }}
+      />
+    </div>
+  );
+}
+
+export { Search as SearchPanel };

@@ -1,0 +1,134 @@
+// The header strip of the Home, Menu and More tabs: the title in the middle, a back arrow at the left and,
+// where the tab has one, a search icon at the right. Also the actions the tabs share.
+
+import type { ReactNode } from 'react';
+import { CustomColors } from '../app-config/CustomColors';
+import { CustomFonts } from '../app-config/CustomFonts';
+import { debugPrint } from '../app-config/debug';
+import { SizeConfig } from '../app-config/SizeConfig';
+import { CacheData } from '../constants/CacheData';
+import { CartStream } from '../streams/CartStream';
+import { NotificationStream } from '../streams/NotificationStream';
+import { useStream } from '../toolkit/hooks';
+
+/** "Tavorleni - " and the business type. */
+export function headerTitle(): string {
+  return `Tavorleni - ${CacheData.businessType}`;
+}
+
+/** Back to the Home tab: the signal goes out first, the root screen redraws once the handler has returned. */
+export function backToHome(): void {
+  CartStream.updateCartCount();
+  CacheData.rootTabIndex = 0;
+}
+
+/** The search icon of the Home and Menu tabs: the root screen opens the search panel at its redraw. */
+export function openSearchPanel(): void {
+  debugPrint('Home Search');
+  CacheData.isSearchOpen = true;
+  CartStream.updateCartCount();
+}
+
+export function BackArrowIcon({
+  size,
+  color = CustomColors.appBarIconThemeColor.css,
+}: {
+  size: number;
+  color?: string;
+}) {
+  return (
+    <svg aria-hidden="true" width={size} height={size} viewBox="0 0 24 24">
+      <path fill={color} d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
+    </svg>
+  );
+}
+
+export function SearchIcon({
+  size = 24,
+  color = CustomColors.appBarIconThemeColor.css,
+}: {
+  size?: number;
+  color?: string;
+}) {
+  return (
+    <svg aria-hidden="true" width={size} height={size} viewBox="0 0 24 24">
+      <path
+        fill={color}
+        d="M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z"
+      />
+    </svg>
+  );
+}
+
+/** The title; it redraws on every unread-flag event. */
+function HeaderTitle() {
+  useStream(NotificationStream.notificationBlock.getStream);
+  return (
+    <h1
+      style={{
+        ...CustomFonts.googleBodyFont({
+          color: CustomColors.appBarIconThemeColor,
+          fontSize: 2.5 * SizeConfig.textMultiplier,
+          fontWeight: 600,
+        }),
+        margin: 0,
+        textAlign: 'center',
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+      }}
+    >
+      {headerTitle()}
+    </h1>
+  );
+}
+
+const iconButton = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  padding: 8,
+  border: 'none',
+  background: 'transparent',
+  cursor: 'pointer',
+} as const;
+
+export interface TabHeaderProps {
+  onBack: () => void;
+  /** The search icon's action; no icon without one. */
+  onSearch?: () => void;
+  /** Further icons at the right, after the search icon. */
+  trailing?: ReactNode;
+}
+
+export function TabHeader({ onBack, onSearch, trailing }: TabHeaderProps) {
+  return (
+    <header
+      style={{
+        position: 'relative',
+        flex: 'none',
+        height: 15 * SizeConfig.imageSizeMultiplier,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: CustomColors.appBarBackgroundColor.css,
+        borderBottom: `1px solid ${CustomColors.bodyTextColor.withOpacity(0.2).css}`,
+        boxSizing: 'border-box',
+        padding: '0 56px',
+      }}
+    >
+      <HeaderTitle />
+      <button type="button" aria-label="Back" onClick={onBack} style={{ ...iconButton, position: 'absolute', left: 4 }}>
+        <BackArrowIcon size={7 * SizeConfig.imageSizeMultiplier} />
+      </button>
+      <div style={{ position: 'absolute', right: 4, display: 'flex', alignItems: 'center' }}>
+        {onSearch !== undefined && (
+          <button type="button" aria-label="Search" onClick={onSearch} style={iconButton}>
+            <SearchIcon />
+          </button>
+        )}
+        {trailing}
+      </div>
+    </header>
+  );
+}

@@ -1,0 +1,166 @@
+// One labelled field of the checkout form: the label always above the box, the field's message below it.
+
+import type { CSSProperties, ReactNode } from 'react';
+import { CustomColors } from '../../app-config/CustomColors';
+import { CustomFonts } from '../../app-config/CustomFonts';
+import { SizeConfig } from '../../app-config/SizeConfig';
+import { Color } from '../../toolkit/Color';
+
+const fieldBorder = Color.fromRgb(0xbdbdbd);
+export const errorRed = Color.fromRgb(0xd32f2f);
+const hintGrey = Color.fromRgb(0x757575);
+
+export const fieldBox: CSSProperties = {
+  position: 'relative',
+  display: 'flex',
+  alignItems: 'center',
+  minHeight: 48,
+  boxSizing: 'border-box',
+  padding: '0 12px',
+  background: '#FFFFFF',
+  border: `1px solid ${fieldBorder.css}`,
+  borderRadius: 5,
+};
+
+const inputStyle: CSSProperties = {
+  flex: 1,
+  minWidth: 0,
+  height: 46,
+  border: 'none',
+  outline: 'none',
+  background: 'transparent',
+  ...CustomFonts.googleBodyFont({ color: CustomColors.bodyTextColor, fontSize: 16 }),
+};
+
+/** The field's box; its border turns red while the field's message shows. */
+export function boxStyle(message: string | null): CSSProperties {
+  return message === null ? fieldBox : { ...fieldBox, border: `1px solid ${errorRed.css}` };
+}
+
+/** A transparent native control laid over a drawn box: it takes the taps and opens the phone's own picker. */
+export const overlayControl: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  margin: 0,
+  opacity: 0,
+  cursor: 'pointer',
+  border: 'none',
+  background: 'transparent',
+};
+
+export function FieldLabel({ htmlFor, children }: { htmlFor?: string; children: ReactNode }) {
+  return (
+    <label
+      htmlFor={htmlFor}
+      style={{
+        display: 'block',
+        margin: `${Math.max(8, 1.5 * SizeConfig.heightMultiplier)}px 0 6px`,
+        ...CustomFonts.googleBodyFont({ color: CustomColors.bodyTextColor, fontSize: 14, fontWeight: 700 }),
+      }}
+    >
+      {children}
+    </label>
+  );
+}
+
+export function FieldMessage({ id, message }: { id: string; message: string | null }) {
+  if (message === null) return null;
+  return (
+    <p
+      id={id}
+      role="alert"
+      style={{ margin: '4px 12px 0', ...CustomFonts.googleBodyFont({ color: errorRed, fontSize: 12 }) }}
+    >
+      {message}
+    </p>
+  );
+}
+
+/** The hint of a drawn box, or its value when one is chosen. */
+export function BoxText({ text, isHint, lines = 1 }: { text: string; isHint: boolean; lines?: number }) {
+  return (
+    <span
+      style={{
+        flex: 1,
+        minWidth: 0,
+        padding: '12px 0',
+        overflow: 'hidden',
+        display: '-webkit-box',
+        WebkitLineClamp: lines,
+        WebkitBoxOrient: 'vertical',
+        ...CustomFonts.googleBodyFont({ color: isHint ? hintGrey : CustomColors.bodyTextColor, fontSize: 16 }),
+      }}
+    >
+      {text}
+    </span>
+  );
+}
+
+export function DownArrow() {
+  return (
+    <svg aria-hidden="true" width="24" height="24" viewBox="0 0 24 24" style={{ flex: 'none' }}>
+      <path d="M7 10l5 5 5-5z" fill={hintGrey.css} />
+    </svg>
+  );
+}
+
+export function CalendarIcon() {
+  return (
+    <svg aria-hidden="true" width="22" height="22" viewBox="0 0 24 24" style={{ flex: 'none' }}>
+      <path
+        d="M19 4h-1V2h-2v2H8V2H6v2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V6a2 2 0 0 0-2-2zm0 16H5V9h14v11zM7 11h5v5H7z"
+        fill={hintGrey.css}
+      />
+    </svg>
+  );
+}
+
+export interface CheckoutFieldProps {
+  id: string;
+  label: string;
+  hint: string;
+  value: string;
+  message: string | null;
+  readOnly?: boolean;
+  inputMode?: 'text' | 'email' | 'numeric';
+  type?: 'text' | 'email' | 'tel';
+  autoComplete?: string;
+  onChange?: (text: string) => void;
+  onTap?: () => void;
+  /** The keyboard's done key. */
+  onSubmit?: (text: string) => void;
+}
+
+export function CheckoutField(props: CheckoutFieldProps) {
+  const { id, label, hint, value, message, readOnly = false, inputMode = 'text', type = 'text' } = props;
+  const messageId = `${id}-message`;
+  return (
+    <div>
+      <FieldLabel htmlFor={id}>{label}</FieldLabel>
+      <div style={boxStyle(message)}>
+        <input
+          id={id}
+          type={type}
+          value={value}
+          placeholder={hint}
+          readOnly={readOnly}
+          inputMode={inputMode}
+          autoComplete={props.autoComplete ?? 'off'}
+          aria-invalid={message !== null}
+          aria-describedby={message === null ? undefined : messageId}
+          style={inputStyle}
+          onChange={(event) => props.onChange?.(event.target.value)}
+          onClick={() => props.onTap?.()}
+          onKeyDown={(event) => {
+            if (event.key !== 'Enter') return;
+            event.preventDefault();
+            props.onSubmit?.(event.currentTarget.value);
+          }}
+        />
+      </div>
+      <FieldMessage id={messageId} message={message} />
+    </div>
+  );
+}

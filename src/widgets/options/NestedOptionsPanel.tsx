@@ -1,0 +1,80 @@
+// The nested option sets of a chosen value: one horizontally scrolling row of cards per nested set, open
+// only while the value is chosen.
+
+import { CustomColors } from '../../app-config/CustomColors';
+import { CustomFonts } from '../../app-config/CustomFonts';
+import type { InnerItems, Options } from '../../models/MenuResponse';
+import { applyNestedLimits, type OptionSelection, type TapOutcome, tapNestedValue } from './optionRules';
+import { nestedPriceText } from './optionText';
+
+export interface NestedOptionsPanelProps {
+  selection: OptionSelection;
+  set: Options;
+  value: InnerItems;
+  currency: string | undefined;
+  onTap: (outcome: TapOutcome) => void;
+}
+
+function NestedSetRow({ nested, ...props }: NestedOptionsPanelProps & { nested: Options }) {
+  const { selection, set, value, currency, onTap } = props;
+  // The limits are in place before the first tap on one of the cards.
+  applyNestedLimits(nested);
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: a row of toggle buttons, named after its set for readers.
+    <div role="group" aria-label={nested.name} style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: '4px 0' }}>
+      {(nested.items ?? []).map((card, i) => {
+        const price = nestedPriceText(currency, card.price);
+        return (
+          <button
+            // biome-ignore lint/suspicious/noArrayIndexKey: the values of a set keep their order.
+            key={i}
+            type="button"
+            aria-pressed={card.isSelected}
+            onClick={() => onTap(tapNestedValue(selection, set, value, nested, card))}
+            style={{
+              flex: '0 0 30%',
+              minHeight: 64,
+              padding: 6,
+              borderRadius: 8,
+              cursor: 'pointer',
+              background: '#FFFFFF',
+              border: `2px solid ${(card.isSelected ? CustomColors.buttonColor : CustomColors.bodyTextColor).css}`,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: 4,
+            }}
+          >
+            <span
+              style={{
+                display: '-webkit-box',
+                WebkitLineClamp: 3,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
+                ...CustomFonts.googleBodyFont({ fontSize: 13, fontWeight: 700 }),
+              }}
+            >
+              {card.name}
+            </span>
+            {price !== null && <span style={CustomFonts.googleBodyFont({ fontSize: 12 })}>{price}</span>}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+export function NestedOptionsPanel(props: NestedOptionsPanelProps) {
+  const open = props.value.panelHeight !== 0;
+  // A closed panel takes no room and is out of reach of taps and readers alike.
+  if (!open) return null;
+  return (
+    <div data-testid="nested-options" style={{ margin: '6px 0 6px 32px' }}>
+      {(props.value.items ?? []).map((nested, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: nested sets keep their order.
+        <NestedSetRow key={i} nested={nested} {...props} />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,151 @@
+// The option sets of the item screen: per set its name, a header that says how many values may or must be
+// chosen, and a row per value; a chosen value with nested sets opens them beneath its row.
+
+import { CustomColors } from '../../app-config/CustomColors';
+import { CustomFonts } from '../../app-config/CustomFonts';
+import type { InnerItems, MenuResponse, Options } from '../../models/MenuResponse';
+import { NestedOptionsPanel } from './NestedOptionsPanel';
+import { Glyph } from './OptionIcons';
+import { OptionQuantityStepper } from './OptionQuantityStepper';
+import { applyTopLevelLimits, hasValueStepper, type OptionSelection, type TapOutcome, tapValue } from './optionRules';
+import { valuePriceText } from './optionText';
+
+export interface OptionSetListProps {
+  item: MenuResponse.Items;
+  selection: OptionSelection;
+  /** Called after every tap or step with what it did; the screen redraws and shows a refusal. */
+  onTap: (outcome: TapOutcome) => void;
+}
+
+interface RowProps {
+  set: Options;
+  value: InnerItems;
+  asRadio: boolean;
+  withStepper: boolean;
+  currency: string | undefined;
+  selection: OptionSelection;
+  onTap: (outcome: TapOutcome) => void;
+}
+
+const controlStyle = {
+  flex: 1,
+  display: 'flex',
+  alignItems: 'center',
+  gap: 8,
+  border: 'none',
+  background: 'transparent',
+  padding: 0,
+  textAlign: 'left',
+  cursor: 'pointer',
+} as const;
+
+function OptionValueRow({ set, value, asRadio, withStepper, currency, selection, onTap }: RowProps) {
+  const price = valuePriceText(currency, value.price);
+  const tap = () => onTap(tapValue(selection, set, value));
+  const label = (
+    <>
+      <Glyph icon={asRadio ? value.iconRadio : value.iconCheckBox} color={CustomColors.buttonColor} />
+      <span
+        style={{
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+          ...CustomFonts.googleBodyFont({ fontSize: 15, color: CustomColors.bodyTextColor }),
+        }}
+      >
+        {value.name}
+      </span>
+    </>
+  );
+  return (
+    <>
+      {/* biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: the whole row is the touch target; the button inside it is the control for keyboards and readers. */}
+      <div onClick={tap} style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '6px 0', cursor: 'pointer' }}>
+        {asRadio ? (
+          // biome-ignore lint/a11y/useSemanticElements: a radio drawn in the app's own look, chosen by the row's tap.
+          <button type="button" role="radio" aria-checked={value.isSelected} style={controlStyle}>
+            {label}
+          </button>
+        ) : (
+          // biome-ignore lint/a11y/useSemanticElements: a check box drawn in the app's own look, chosen by the row's tap.
+          <button type="button" role="checkbox" aria-checked={value.isSelected} style={controlStyle}>
+            {label}
+          </button>
+        )}
+        {withStepper && <OptionQuantityStepper set={set} value={value} onStep={onTap} />}
+        <span style={{ textAlign: 'right', ...CustomFonts.googleBodyFont({ fontSize: 14 }) }}>{price}</span>
+      </div>
+      {(value.items?.length ?? 0) > 0 && (
+        <NestedOptionsPanel selection={selection} set={set} value={value} currency={currency} onTap={onTap} />
+      )}
+    </>
+  );
+}
+
+function OptionSetBlock({
+  item,
+  set,
+  selection,
+  onTap,
+}: Omit<OptionSetListProps, 'item'> & {
+  item: MenuResponse.Items;
+  set: Options;
+}) {
+  // Every drawing works the limits out again, before the rows; the taps and the add use them.
+  const { header, maxSelection } = applyTopLevelLimits(set);
+  const asRadio = maxSelection < 2;
+  const withStepper = hasValueStepper(set);
+  const rows = (set.items ?? []).map((value, i) => (
+    <OptionValueRow
+      // biome-ignore lint/suspicious/noArrayIndexKey: the values of a set keep their order.
+      key={i}
+      set={set}
+      value={value}
+      asRadio={asRadio}
+      withStepper={withStepper}
+      currency={item.currency}
+      selection={selection}
+      onTap={onTap}
+    />
+  ));
+  return (
+    <section aria-label={set.name} style={{ marginTop: 16 }}>
+      <h3 style={{ margin: 0, ...CustomFonts.googleBodyFont({ fontSize: 17, fontWeight: 700 }) }}>{set.name}</h3>
+      <p
+        style={{
+          display: 'inline-block',
+          margin: '6px 0',
+          padding: '3px 8px',
+          borderRadius: 6,
+          background: CustomColors.bodyBackgroundColor.css,
+          border: `1px solid ${CustomColors.bodyTextColor.withOpacity(0.1).css}`,
+          ...CustomFonts.googleBodyFont({ fontSize: 12, color: CustomColors.bodyTextColor.withOpacity(0.7) }),
+        }}
+      >
+        {header}
+      </p>
+      {asRadio ? (
+        <div role="radiogroup" aria-label={set.name}>
+          {rows}
+        </div>
+      ) : (
+        // biome-ignore lint/a11y/useSemanticElements: a group of check boxes named after its set.
+        <div role="group" aria-label={set.name}>
+          {rows}
+        </div>
+      )}
+    </section>
+  );
+}
+/** The block of all option sets of the item, in list order; it scrolls with the item page. */
+export function OptionSetList({ item, selection, onTap }: OptionSetListProps) {
+  return (
+    <div data-testid="option-sets">
+      {(item.options ?? []).map((set, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the sets of an item keep their order.
+        <OptionSetBlock key={i} item={item} set={set} selection={selection} onTap={onTap} />
+      ))}
+    </div>
+  );
+}
