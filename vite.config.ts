@@ -1,6 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
-import { firstScreenSize } from './tools/firstScreenSize';
+import { firstScreenSize } from './tools/firstScreenSize.ts';
 
 export default defineConfig({
   plugins: [react(), firstScreenSize()],

@@ -55,7 +55,7 @@ test('splash, business line, city and branch, Confirm: the root screen opens on 
 
   const tabs = page.getByRole('navigation', { name: 'Tabs' });
   await expect(tabs).toBeVisible();
-  await expect(tabs.getByRole('button')).toHaveText(['Home', 'Menu', 'Basket']);
+  await expect(tabs.getByRole('button')).toHaveText(['Home', 'Menu', 'Basket', 'More']);
   await expect(tabs.getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
   const sent = standin.log.slice(before).map((r) => r.endpoint);
   expect(sent).toEqual(expect.arrayContaining(startUpRequests));

@@ -1,6 +1,7 @@
 // The customer's roads that several browser tests start with.
 
 import { expect, type Locator, type Page } from '@playwright/test';
+import { restaurantSeedCustomer } from '../src/test/storedCustomer';
 
 /** Splash, Restaurant, Lahore's Gulberg branch, the Menu tab with all items; gives the tab bar. */
 export async function toMenu(page: Page): Promise<Locator> {
@@ -18,4 +19,22 @@ export async function toMenu(page: Page): Promise<Locator> {
   await tabs.getByRole('button', { name: 'Menu' }).tap();
   await page.getByRole('tab', { name: 'ALL' }).tap();
   return tabs;
+}
+
+/** The restaurant line's seed customer, as the preference store keeps a signed-in customer. */
+export const seedCustomer = restaurantSeedCustomer;
+
+/**
+ * A phone on which the seed customer signed in before. Keys the app has written since stay as written,
+ * so a reload after a logout starts signed out.
+ */
+export async function signedInBefore(page: Page): Promise<void> {
+  await page.addInitScript((customer) => {
+    // The forced-logout round this phone has already been through, so the stored user stays signed in.
+    const stored: Record<string, string> = { ...customer, forceLogout: '0' };
+    for (const [key, value] of Object.entries(stored)) {
+      const name = `tavorleni.pref.${key}`;
+      if (localStorage.getItem(name) === null) localStorage.setItem(name, value);
+    }
+  }, seedCustomer);
 }

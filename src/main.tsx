@@ -10,21 +10,81 @@ import { Settings } from './app-config/settings';
 import { CacheData } from './constants/CacheData';
 import { platform } from './platform';
 import { firebaseAppLoader } from './platform/firebaseApp';
-import { CartScreen } from './screens/CartScreen';
-import { CheckoutScreen } from './screens/CheckoutScreen';
-import { HomeScreen } from './screens/HomeScreen';
-import { MainSplashScreen } from './screens/MainSplashScreen';
-import { MenuCategoriesScreen } from './screens/MenuCategoriesScreen';
-import { MenuDetailScreen } from './screens/MenuDetailScreen';
-import { RootScreen } from './screens/RootScreen';
-import { SelectTypeScreen } from './screens/SelectTypeScreen';
 import { SplashScreen } from './screens/SplashScreen';
 import { NotificationService } from './services/NotificationService';
 import { RemoteConfigurationService } from './services/RemoteConfigurationService';
 import { connectBackActions, systemBack } from './toolkit/back';
 import { useInitOnce } from './toolkit/hooks';
+import { lazyScreen } from './toolkit/lazyScreen';
 import { NavigatorHost } from './toolkit/NavigatorHost';
 import { NavigatorState, type RouteTable } from './toolkit/navigator';
+
+// Screens no road of the app opens by itself load when first shown.
+// Every screen but the first loads on demand; the road to the menu is fetched while the splash shows.
+const roadScreens = {
+  SelectTypeScreen: () => import('./screens/SelectTypeScreen'),
+  MainSplashScreen: () => import('./screens/MainSplashScreen'),
+  RootScreen: () => import('./screens/RootScreen'),
+  MenuDetailScreen: () => import('./screens/MenuDetailScreen'),
+  CartScreen: () => import('./screens/CartScreen'),
+  CheckoutScreen: () => import('./screens/CheckoutScreen'),
+  HomeScreen: () => import('./screens/HomeScreen'),
+  MenuCategoriesScreen: () => import('./screens/MenuCategoriesScreen'),
+};
+const SelectTypeScreen = lazyScreen(
+  'SelectTypeScreen',
+  async () => (await roadScreens.SelectTypeScreen()).SelectTypeScreen,
+);
+const MainSplashScreen = lazyScreen(
+  'MainSplashScreen',
+  async () => (await roadScreens.MainSplashScreen()).MainSplashScreen,
+);
+const RootScreen = lazyScreen('RootScreen', async () => (await roadScreens.RootScreen()).RootScreen);
+const MenuDetailScreen = lazyScreen(
+  'MenuDetailScreen',
+  async () => (await roadScreens.MenuDetailScreen()).MenuDetailScreen,
+);
+const CartScreen = lazyScreen('CartScreen', async () => (await roadScreens.CartScreen()).CartScreen);
+const CheckoutScreen = lazyScreen('CheckoutScreen', async () => (await roadScreens.CheckoutScreen()).CheckoutScreen);
+const HomeScreen = lazyScreen('HomeScreen', async () => (await roadScreens.HomeScreen()).HomeScreen);
+const MenuCategoriesScreen = lazyScreen(
+  'MenuCategoriesScreen',
+  async () => (await roadScreens.MenuCategoriesScreen()).MenuCategoriesScreen,
+);
+
+/** Fetches the road's screens in the background, so none of them waits for its code when it opens. */
+export function prefetchRoadScreens(): void {
+  for (const load of Object.values(roadScreens)) load().catch(() => {});
+}
+
+const ProfileScreen = lazyScreen('ProfileScreen', async () => (await import('./screens/ProfileScreen')).ProfileScreen);
+const AboutUs = lazyScreen('AboutUs', async () => (await import('./screens/AboutUs')).AboutUs);
+const ContactUs = lazyScreen('ContactUs', async () => (await import('./screens/ContactUs')).ContactUs);
+const OrderHistoryScreen = lazyScreen(
+  'OrderHistoryScreen',
+  async () => (await import('./screens/OrderHistoryScreen')).OrderHistoryScreen,
+);
+const OrderHistoryDetailScreen = lazyScreen(
+  'OrderHistoryDetailScreen',
+  async () => (await import('./screens/OrderHistoryDetailScreen')).OrderHistoryDetailScreen,
+);
+const NotificationScreen = lazyScreen(
+  'NotificationScreen',
+  async () => (await import('./screens/NotificationScreen')).NotificationScreen,
+);
+const WKWebView = lazyScreen('WKWebView', async () => (await import('./screens/WKWebView')).WKWebView);
+const LoginSignUpScreen = lazyScreen(
+  'LoginSignUpScreen',
+  async () => (await import('./screens/LoginSignUpScreen')).LoginSignUpScreen,
+);
+const ForgotPasswordScreen = lazyScreen(
+  'ForgotPasswordScreen',
+  async () => (await import('./screens/ForgotPasswordScreen')).ForgotPasswordScreen,
+);
+const ChangePasswordScreen = lazyScreen(
+  'ChangePasswordScreen',
+  async () => (await import('./screens/ChangePasswordScreen')).ChangePasswordScreen,
+);
 
 /** Route names the screens open one another by. A name that is not here fails loudly when pushed. */
 export const routes: RouteTable = {
@@ -37,6 +97,16 @@ export const routes: RouteTable = {
   '/cartScreen': () => <CheckoutScreen />,
   '/menuDetailScreen': () => <MenuDetailScreen />,
   '/checkoutScreen': () => <CartScreen />,
+  '/profileScreen': () => <ProfileScreen />,
+  '/aboutUsScreen': () => <AboutUs />,
+  '/contactUs': () => <ContactUs />,
+  '/orderHistoryScreen': () => <OrderHistoryScreen />,
+  '/orderDetailScreen': () => <OrderHistoryDetailScreen />,
+  '/notificationScreen': () => <NotificationScreen />,
+  '/webViewScreen': () => <WKWebView />,
+  '/loginSignUpScreen': () => <LoginSignUpScreen />,
+  '/forgotPasswordScreen': () => <ForgotPasswordScreen />,
+  '/changePasswordScreen': () => <ChangePasswordScreen />,
 };
 
 export const initialRoute = '/splashScreen';
@@ -118,6 +188,7 @@ export function MyApp({ navigator }: MyAppProps) {
   const [appNavigator] = useState(() => navigator ?? new NavigatorState({ routes, initialRoute }));
 
   useInitOnce(startServices);
+  useInitOnce(prefetchRoadScreens);
 
   useEffect(() => {
     let disconnectPhone: (() => void) | undefined;

@@ -12,9 +12,14 @@ import { Log_Error, type LogMessage, Update_Firebase_Log } from '../services/Err
 import { fetchNotificationHistory } from '../services/notificationHistory';
 import { type Color, colorFromHexText } from '../toolkit/Color';
 import type { ScreenContext } from '../toolkit/context';
+import { lazyScreen } from '../toolkit/lazyScreen';
 import { HeaderTicker } from '../widgets/HeaderTicker';
 import { CustomFonts } from './CustomFonts';
 import { debugPrint } from './debug';
+import { Navigation } from './Navigation';
+
+// The web view loads with its first page, not with the app.
+const WebView = lazyScreen('WKWebView', async () => (await import('../screens/WKWebView')).WKWebView);
 
 function live(context: ScreenContext | null | undefined, what: string): context is ScreenContext {
   if (context?.mounted) return true;
@@ -106,6 +111,11 @@ export class Utils {
   /** Reads the customer's notification history into the list the notification screen shows. */
   static fetchNotificationHistory(): Promise<void> {
     return fetchNotificationHistory();
+  }
+
+  /** Opens the page in the in-app web view over the root screen. */
+  static openWebView(address: string | null | undefined): void {
+    Navigation.push(CacheData.rootContext, createElement(WebView, { url: address ?? undefined }));
   }
 
   /** Plays the notification sound once; a refused play is only logged. */

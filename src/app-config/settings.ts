@@ -37,6 +37,14 @@ export const Settings = {
   customerPhoneOther: setting('VITE_CUSTOMER_PHONE_OTHER', '+92 42 111 725 357'),
   /** The privacy-policy site; the business's page is this address followed by "/?source_display=app". */
   privacyPolicySiteUrl: setting('VITE_PRIVACY_POLICY_SITE_URL', `${standin}/privacy`),
+  /** The head office on the contact page: street and postal code (ending with a comma), then city and country. */
+  headOfficeStreet: setting('VITE_HEAD_OFFICE_STREET', '65-C Main Boulevard, Gulberg III, 54660,'),
+  headOfficeCity: setting('VITE_HEAD_OFFICE_CITY', ' LAHORE, PAKISTAN'),
+  /** The contact page's telephone number and e-mail address. */
+  contactPhone: setting('VITE_CONTACT_PHONE', '+92 42 111 282 867'),
+  contactEmail: setting('VITE_CONTACT_EMAIL', 'info@tavorleni.example'),
+  /** Links to the video site that the in-app web view refuses to follow (the site's address and "/"). */
+  videoSiteUrl: setting('VITE_VIDEO_SITE_URL', 'https://www.youtube.com/'),
   /** Firebase web configuration as JSON; empty means the local ports are used. */
   firebaseConfig: setting('VITE_FIREBASE_CONFIG', ''),
   businessLines: [

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { documentRef, isSafeDocumentId, MemoryDocumentStore } from './documentStore';
+import { automaticId, documentRef, isSafeDocumentId, MemoryDocumentStore } from './documentStore';
 
 const ref = documentRef('API_EXCEPTIONS', '12314-null');
 
@@ -63,6 +63,24 @@ describe('MemoryDocumentStore', () => {
     expect(await second.read(ref)).toEqual({ data: ['kept'] });
     localStorage.setItem('docs', '{not json');
     expect(await new MemoryDocumentStore({ mirrorKey: 'docs' }).read(ref)).toBeNull();
+  });
+
+  it('creates each document under a new automatic id and gives its reference', async () => {
+    const store = new MemoryDocumentStore();
+    const refs = await Promise.all(Array.from({ length: 50 }, (_, n) => store.create('Webview_Logs', { n })));
+    expect(new Set(refs.map((r) => r.id)).size).toBe(50);
+    for (const [n, r] of refs.entries()) {
+      expect(r.collection).toBe('Webview_Logs');
+      expect(r.id).toMatch(/^[A-Za-z0-9]{20}$/);
+      expect(await store.read(r)).toEqual({ n });
+    }
+    expect(automaticId()).not.toBe(automaticId());
+  });
+
+  it('refuses to create in a collection whose name is not one path segment', async () => {
+    const store = new MemoryDocumentStore();
+    await expect(store.create('Webview_Logs/x', {})).rejects.toThrow(/document name/);
+    expect(store.snapshot()).toEqual({});
   });
 
   it.each(['a/b', '../x', '', '/'])('refuses the document name %j', async (id) => {

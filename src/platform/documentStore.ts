@@ -19,6 +19,22 @@ export interface DocumentStore {
    * in the list is not added a second time.
    */
   append(ref: DocumentRef, field: string, values: readonly unknown[]): Promise<void>;
+  /** Creates a document with a new automatically generated id in the collection; gives its reference. */
+  create(collection: string, data: DocumentData): Promise<DocumentRef>;
+}
+
+const ID_LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+
+/** A new document id in the cloud store's form: 20 random letters and digits. */
+export function automaticId(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(20));
+  // 248 is the largest multiple of 62 within a byte: rejecting above it keeps every letter equally likely.
+  let id = '';
+  while (id.length < 20) {
+    for (const b of bytes) if (b < 248 && id.length < 20) id += ID_LETTERS[b % 62];
+    crypto.getRandomValues(bytes);
+  }
+  return id;
 }
 
 /** A document id built from outside ids must stay one path segment of the store. */
@@ -91,6 +107,13 @@ export class MemoryDocumentStore implements DocumentStore {
     document[field] = list;
     this.documents.set(path, document);
     this.save();
+  }
+
+  async create(collection: string, data: DocumentData): Promise<DocumentRef> {
+    let ref = documentRef(collection, automaticId());
+    while (this.documents.has(checked(ref))) ref = documentRef(collection, automaticId());
+    await this.replace(ref, data);
+    return ref;
   }
 
   /** Every stored document by "collection/id" (for tests and the developer's console). */

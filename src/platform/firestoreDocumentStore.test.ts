@@ -47,6 +47,19 @@ describe('FirestoreDocumentStore', () => {
     expect(await store.read(ref)).toEqual({ data: [1] });
   });
 
+  it('creates a document under an id of its own, without merging', async () => {
+    const ref1 = await store.create('Webview_Logs', { history: [{ method: 'onPageStarted' }] });
+    const ref2 = await store.create('Webview_Logs', {});
+    const [target, data, ...rest] = network.setDoc.mock.calls[0] as [DocumentReference, unknown, ...unknown[]];
+    expect(target.path).toBe(`Webview_Logs/${ref1.id}`);
+    expect(ref1).toEqual({ collection: 'Webview_Logs', id: expect.stringMatching(/^[A-Za-z0-9]{20}$/) });
+    expect(ref2.id).not.toBe(ref1.id);
+    expect(data).toEqual({ history: [{ method: 'onPageStarted' }] });
+    expect(rest).toEqual([]);
+    await expect(store.create('a/b', {})).rejects.toThrow(/collection name/);
+    expect(network.setDoc).toHaveBeenCalledTimes(2);
+  });
+
   it('refuses a document name with a slash before anything is sent', async () => {
     await expect(store.append({ collection: 'API_EXCEPTIONS', id: '1/2' }, 'data', [1])).rejects.toThrow(
       /document name/,

@@ -1,8 +1,14 @@
 // Document store over Cloud Firestore, loaded on first use. The lite SDK suffices: the app only reads
-// once, replaces and appends; it never listens.
+// once, replaces, appends and creates; it never listens.
 
 import type { Firestore } from 'firebase/firestore/lite';
-import { type DocumentData, type DocumentRef, type DocumentStore, documentRef } from './documentStore';
+import {
+  type DocumentData,
+  type DocumentRef,
+  type DocumentStore,
+  documentRef,
+  isSafeDocumentId,
+} from './documentStore';
 import { type FirebaseAppLoader, loadOnce } from './firebaseApp';
 
 type FirestoreModule = typeof import('firebase/firestore/lite');
@@ -32,6 +38,15 @@ export class FirestoreDocumentStore implements DocumentStore {
     const { sdk, target } = await this.locate(ref);
     // The union is applied by the server, so concurrent appends from any device all land.
     await sdk.setDoc(target, { [field]: sdk.arrayUnion(...values) }, { merge: true });
+  }
+
+  async create(collection: string, data: DocumentData): Promise<DocumentRef> {
+    if (!isSafeDocumentId(collection)) throw new Error(`Not a collection name: ${collection}`);
+    const { sdk, db } = await this.load();
+    // The id is made on the device by the SDK, as the cloud store makes its automatic ids.
+    const target = sdk.doc(sdk.collection(db, collection));
+    await sdk.setDoc(target, data);
+    return { collection, id: target.id };
   }
 
   private async locate(ref: DocumentRef) {

@@ -74,16 +74,13 @@ afterEach(async () => {
 });
 
 describe('bottom bar', () => {
-  it('has three items signed out and four signed in; More comes and goes at the next redraw', async () => {
+  it('offers More signed out as well as signed in, so the sign-in screen can be reached', async () => {
     renderRoot();
-    expect(barLabels()).toEqual(['Home', 'Menu', 'Basket']);
+    expect(barLabels()).toEqual(['Home', 'Menu', 'Basket', 'More']);
     expect(highlighted()).toBe('Home');
     CacheData.isLoggedIn = true;
     await act(async () => CartStream.updateCartCount());
     expect(barLabels()).toEqual(['Home', 'Menu', 'Basket', 'More']);
-    CacheData.isLoggedIn = false;
-    await act(async () => CartStream.updateCartCount());
-    expect(barLabels()).toEqual(['Home', 'Menu', 'Basket']);
   });
 
   it('shows the basket badge only from a count of 1, following every basket change', async () => {
@@ -168,9 +165,16 @@ describe('tab taps', () => {
   });
 
   it.each([
-    ['a guest who is not signed in is told to sign in', true, false, ['Please login to access this feature'], 0],
-    ['a signed-in customer gets the More tab', false, true, [], 3],
-  ])('More: %s', (_, loginIgnored, isLoggedIn, messages, tab) => {
+    [
+      'a guest who is not signed in is told to sign in and gets the sign-in screen',
+      true,
+      false,
+      ['Please login to access this feature'],
+      0,
+      ['/mainSplashScreen', '/rootScreen', '/loginSignUpScreen'],
+    ],
+    ['a signed-in customer gets the More tab', false, true, [], 3, ['/mainSplashScreen', '/rootScreen']],
+  ])('More: %s', (_, loginIgnored, isLoggedIn, messages, tab, stack) => {
     CacheData.isLoggedIn = true;
     const navigator = renderRoot();
     GuestCheckoutService.controller.loginIgnored = loginIgnored;
@@ -180,10 +184,10 @@ describe('tab taps', () => {
     expect(shownMessages(navigator)).toEqual(messages);
     expect(CacheData.rootTabIndex).toBe(tab);
     expect(CacheData.showOrderSuccess).toBe(false);
-    expect(routeNames(navigator)).toEqual(['/mainSplashScreen', '/rootScreen']);
+    expect(routeNames(navigator)).toEqual(stack);
   });
 
-  it('More for a customer signed out since the last redraw opens the sign-in screen', () => {
+  it('More for a customer who is not signed in opens the sign-in screen', () => {
     CacheData.isLoggedIn = true;
     const navigator = renderRoot();
     CacheData.isLoggedIn = false;

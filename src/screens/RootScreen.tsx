@@ -20,6 +20,7 @@ import { FadingCircle } from '../toolkit/Spinner';
 import { EmptyCartDialog } from '../widgets/EmptyCartDialog';
 import { Search } from '../widgets/SearchPanel';
 import { CartScreen } from './CartScreen';
+import { ExtraScreen } from './ExtraScreen';
 import { HomeScreen } from './HomeScreen';
 import { MenuCategoriesScreen } from './MenuCategoriesScreen';
 
@@ -28,9 +29,14 @@ export const MENU_TAB = 1;
 export const BASKET_TAB = 2;
 export const MORE_TAB = 3;
 
-/** The tab pages in tab order; a slot without its page yet draws nothing. */
+/** The tab pages in tab order. */
 function tabPages(): ReactNode[] {
-  return [<HomeScreen key="home" />, <MenuCategoriesScreen key="menu" />, <CartScreen key="basket" />, null];
+  return [
+    <HomeScreen key="home" />,
+    <MenuCategoriesScreen key="menu" />,
+    <CartScreen key="basket" />,
+    <ExtraScreen key="more" />,
+  ];
 }
 
 function HomeIcon() {
@@ -98,14 +104,14 @@ interface BarItem {
   dimmed: number;
 }
 
-function barItems(signedIn: boolean, count: number): BarItem[] {
-  const items: BarItem[] = [
+// More is offered signed out too: it is the only way in to the sign-in screen.
+function barItems(count: number): BarItem[] {
+  return [
     { index: HOME_TAB, label: 'Home', icon: <HomeIcon />, dimmed: 0.7 },
     { index: MENU_TAB, label: 'Menu', icon: <MenuIcon />, dimmed: 0.5 },
     { index: BASKET_TAB, label: 'Basket', icon: <BasketIcon count={count} />, dimmed: 0.4 },
+    { index: MORE_TAB, label: 'More', icon: <MoreIcon />, dimmed: 0.4 },
   ];
-  if (signedIn) items.push({ index: MORE_TAB, label: 'More', icon: <MoreIcon />, dimmed: 0.4 });
-  return items;
 }
 
 function BottomBar({ items, onTap }: { items: BarItem[]; onTap: (index: number) => void }) {
@@ -279,6 +285,7 @@ export function RootScreen() {
             CustomColors.snackBgColorInfo,
             CustomColors.snackTxtColorInfo,
           );
+          Navigation.pushNamed(context, '/loginSignUpScreen');
         } else if (CacheData.isLoggedIn) CacheData.rootTabIndex = MORE_TAB;
         else Navigation.pushNamed(context, '/loginSignUpScreen');
         break;
@@ -304,7 +311,7 @@ export function RootScreen() {
 
   const selected = CacheData.rootTabIndex;
   const pages = tabPages();
-  const items = barItems(CacheData.isLoggedIn, CartStream.count);
+  const items = barItems(CartStream.count);
 
   return (
     <div

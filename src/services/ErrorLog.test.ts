@@ -75,6 +75,7 @@ describe('Log_Error', () => {
       read: async (ref) => later().then(() => store.read(ref)),
       replace: async (ref, data) => later().then(() => store.replace(ref, data)),
       append: async (ref, field, values) => later().then(() => store.append(ref, field, values)),
+      create: async (collection, data) => later().then(() => store.create(collection, data)),
     };
     setPlatform({ documentStore: slow });
     await Promise.all(Array.from({ length: 12 }, (_, n) => Log_Error(failure(n))));
@@ -113,7 +114,14 @@ describe('Log_Error', () => {
       },
     ],
   ])('only logs a write that %s, and never throws to the caller', async (_, append) => {
-    setPlatform({ documentStore: { read: async () => null, replace: async () => {}, append } });
+    setPlatform({
+      documentStore: {
+        read: async () => null,
+        replace: async () => {},
+        append,
+        create: async (c) => ({ collection: c, id: 'x' }),
+      },
+    });
     await expect(Log_Error(failure(1))).resolves.toBeUndefined();
     expect(lines).toEqual(['API Exception Not Logged Error: offline']);
   });

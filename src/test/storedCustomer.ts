@@ -19,3 +19,14 @@ export const signedOutCustomer = {
   userAddress: '',
   userArea: '',
 };
+
+/** The restaurant line's seed customer of the stand-in, as the preference store keeps them signed in. */
+export const restaurantSeedCustomer = {
+  userId: '3310',
+  mvUserId: '88231',
+  userName: 'Ayesha Malik',
+  userEmail: 'ayesha.malik@example.com',
+  userPhone: '03001234567',
+  userAddress: 'House 12, Street 4, Gulberg III',
+  userArea: '',
+};

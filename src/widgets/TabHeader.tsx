@@ -83,7 +83,7 @@ function HeaderTitle() {
   );
 }
 
-const iconButton = {
+export const iconButton = {
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',

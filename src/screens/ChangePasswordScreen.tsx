@@ -1,0 +1,127 @@
+// The password change of a signed-in customer: the old and the new password, sent for the e-mail of the
+// stored profile. The platform's answer shows here and the screen stays open.
+
+import { useReducer, useState } from 'react';
+import { Apis } from '../apis/Apis';
+import { CustomColors } from '../app-config/CustomColors';
+import { CustomFonts } from '../app-config/CustomFonts';
+import { Navigation } from '../app-config/Navigation';
+import { Utils } from '../app-config/Utils';
+import { setBusyFlag } from '../constants/busyFlag';
+import { CacheData } from '../constants/CacheData';
+import { Color } from '../toolkit/Color';
+import { useLeaveHandler, useScreenContext } from '../toolkit/routeContext';
+import { FormButton } from '../widgets/forms/FormButton';
+import { PasswordField } from '../widgets/forms/FormFields';
+import { BackArrowBar, PromptAndForm } from '../widgets/forms/FormPage';
+import { GlobalWidgets } from '../widgets/GlobalWidgets';
+
+export const FILL_ALL_FIELDS = 'Fill all fields';
+export const NO_PROFILE = 'Your profile is still loading. Please try again.';
+
+const white = Color.fromRgb(0xffffff);
+
+/** The account the change is for: the stored profile's e-mail, when the platform gave one. */
+function profileEmail(): string | null {
+  const email = CacheData.userProfile?.result?.userEmail;
+  return email === undefined || email === '' || email === 'null' ? null : email;
+}
+
+export function ChangePasswordScreen() {
+  const context = useScreenContext();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [oldPassword, setOldPassword] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [obscureOldPassword, setObscureOldPassword] = useState(true);
+  const [obscureNewPassword, setObscureNewPassword] = useState(true);
+
+  CacheData.changePasswordContext = context;
+
+  // Leaving drops the typed passwords before the screen goes.
+  const leave = () => {
+    setOldPassword('');
+    setNewPassword('');
+    Navigation.pop(context);
+  };
+  useLeaveHandler(leave);
+
+  const info = (text: string) =>
+    Utils.showSnackBar(context, text, CustomColors.snackBgColorInfo, CustomColors.snackTxtColorInfo);
+
+  const myChangePasswordButton = () => {
+    Utils.hideKeyboard(context);
+    if (oldPassword === '' || newPassword === '') {
+      info(FILL_ALL_FIELDS);
+      return;
+    }
+    // Without the profile's e-mail the platform cannot tell whose password this is.
+    if (profileEmail() === null) {
+      info(NO_PROFILE);
+      return;
+    }
+    setBusyFlag(true);
+    redraw();
+    Apis.changePassword(oldPassword, newPassword);
+  };
+
+  const hint = CustomColors.bodyTextColor.withOpacity(0.5);
+
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: `linear-gradient(rgba(0,0,0,0.5), rgba(0,0,0,0.5)), linear-gradient(160deg, ${CustomColors.primaryColor.css}, ${CustomColors.titleBackgroundColor.css})`,
+      }}
+    >
+      <form
+        aria-label="Change Password"
+        noValidate
+        onSubmit={(event) => event.preventDefault()}
+        style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+      >
+        <BackArrowBar onBack={leave} color={white} />
+        <h1
+          style={{
+            ...CustomFonts.googleBodyFont({ color: white, fontSize: 28, fontWeight: 600 }),
+            margin: '0 24px',
+          }}
+        >
+          Change Password
+        </h1>
+        <PromptAndForm prompt="Enter your password" color={white.withOpacity(0.5)}>
+          <PasswordField
+            id="old-password"
+            label="Old Password"
+            hint="Old Password"
+            value={oldPassword}
+            onChange={setOldPassword}
+            autoComplete="current-password"
+            hidden={obscureOldPassword}
+            onToggle={() => setObscureOldPassword((v) => !v)}
+            radius={8}
+            hintColor={hint}
+            fontSize={20}
+          />
+          <PasswordField
+            id="new-password"
+            label="New Password"
+            hint="New Password"
+            value={newPassword}
+            onChange={setNewPassword}
+            autoComplete="new-password"
+            hidden={obscureNewPassword}
+            onToggle={() => setObscureNewPassword((v) => !v)}
+            radius={8}
+            hintColor={hint}
+            fontSize={20}
+          />
+          <div style={{ textAlign: 'center', marginTop: 24 }}>
+            <FormButton label="Change Password" onPress={myChangePasswordButton} radius={8} fontWeight={700} />
+          </div>
+        </PromptAndForm>
+      </form>
+      {GlobalWidgets.loader()}
+    </div>
+  );
+}

@@ -1,0 +1,102 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { setUpBackend } from '../constants/backendTestKit';
+import { CacheData } from '../constants/CacheData';
+import type { NavigatorState } from '../toolkit/navigator';
+import { flush, renderAccount, routeNames } from './accountTestKit';
+import { ForgotPasswordScreen, INVALID_EMAIL, isResetEmail } from './ForgotPasswordScreen';
+
+const kit = setUpBackend();
+const SEED = 'ayesha.malik@example.com';
+const GREEN = '#77C73B';
+const RED = '#B22222';
+const ORANGE = '#FF9800';
+
+beforeEach(() => {
+  Object.assign(CacheData, { brandId: '248', isLoading: false, forgotPasswordContext: null });
+});
+
+function open(): NavigatorState {
+  return renderAccount(<p>Sign-in screen</p>, <ForgotPasswordScreen />);
+}
+
+function messages(navigator: NavigatorState): string[] {
+  const { snackBar, queued } = navigator.messenger.getSnapshot();
+  return [...(snackBar ? [snackBar] : []), ...queued].map((m) => `${m.background.css} ${m.text}`);
+}
+
+async function submit(text: string) {
+  const email = screen.getByLabelText('Email');
+  await userEvent.clear(email);
+  if (text !== '') await userEvent.type(email, text);
+  await userEvent.click(screen.getByRole('button', { name: 'Submit' }));
+  await kit.settle();
+  await flush();
+}
+
+describe('the reset e-mail test', () => {
+  it.each([
+    ['x@y.com', true],
+    [' ayesha@example.com', true],
+    ['ayesha@example.org', false],
+    ['ayesha@example.COM', false],
+    ['ayesha.example.com', false],
+    ['ayesha@example.com ', false],
+    ['', false],
+  ])('%j passes: %s', (text, passes) => {
+    expect(isResetEmail(text)).toBe(passes);
+  });
+
+  it('a refused address shows "Invalid email" in orange and sends nothing', async () => {
+    const navigator = open();
+    await submit('ayesha@example.org');
+    expect(messages(navigator)).toEqual([`${ORANGE} ${INVALID_EMAIL}`]);
+    expect(CacheData.isLoading).toBe(false);
+    expect(kit.standin.requests('forgotPassword')).toHaveLength(0);
+  });
+});
+
+describe('the request', () => {
+  it('sends the text as typed, shows the answer in green and closes two seconds later', async () => {
+    const navigator = open();
+    await submit(` ${SEED}`);
+    expect(kit.standin.requests('forgotPassword')[0]?.form).toEqual([
+      ['email', ` ${SEED}`],
+      ['brand_id', '248'],
+    ]);
+    expect(messages(navigator)).toEqual([`${GREEN} A password reset link has been sent to your e-mail`]);
+    expect(CacheData.isLoading).toBe(false);
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    expect(routeNames(navigator)).toHaveLength(2);
+    await waitFor(() => expect(routeNames(navigator)).toEqual(['/rootScreen']), { timeout: 1500 });
+  });
+
+  it('an unknown account shows the platform message in red and the screen stays with its input', async () => {
+    const navigator = open();
+    await submit('nobody@example.com');
+    expect(messages(navigator)).toEqual([`${RED} No account found for this e-mail`]);
+    expect(routeNames(navigator)).toHaveLength(2);
+    expect(screen.getByLabelText('Email')).toHaveValue('nobody@example.com');
+  });
+
+  it('a reply that is not JSON only clears the busy flag', async () => {
+    const navigator = open();
+    kit.standin.misbehave('forgotPassword', 'html');
+    await submit(SEED);
+    expect(CacheData.isLoading).toBe(false);
+    expect(messages(navigator)).toEqual([]);
+  });
+});
+
+describe('leaving', () => {
+  it.each([
+    ['back arrow', (_navigator: NavigatorState) => userEvent.click(screen.getByRole('button', { name: 'Back' }))],
+    ['system back', async (navigator: NavigatorState) => act(() => void navigator.handleBack())],
+  ])('the %s closes only this screen', async (_, leave) => {
+    const navigator = open();
+    await leave(navigator);
+    await flush();
+    expect(routeNames(navigator)).toEqual(['/rootScreen']);
+  });
+});

@@ -1,0 +1,101 @@
+// The password reset: the customer gives the e-mail of the account and the platform answers; a success
+// closes the screen two seconds later (the reply handler does that).
+
+import { useReducer, useState } from 'react';
+import { Apis } from '../apis/Apis';
+import { CustomColors } from '../app-config/CustomColors';
+import { CustomFonts } from '../app-config/CustomFonts';
+import { Navigation } from '../app-config/Navigation';
+import { Utils } from '../app-config/Utils';
+import { setBusyFlag } from '../constants/busyFlag';
+import { CacheData } from '../constants/CacheData';
+import { CartStream } from '../streams/CartStream';
+import type { ScreenContext } from '../toolkit/context';
+import { useLeaveHandler, useScreenContext } from '../toolkit/routeContext';
+import { FormButton } from '../widgets/forms/FormButton';
+import { FormField } from '../widgets/forms/FormFields';
+import { BackArrowBar, LogoWatermark, PromptAndForm } from '../widgets/forms/FormPage';
+import { GlobalWidgets } from '../widgets/GlobalWidgets';
+
+export const INVALID_EMAIL = 'Invalid email';
+
+/** The reset's own test of the text as typed: an "@" anywhere and ".com" at the very end. */
+export function isResetEmail(text: string): boolean {
+  return text.includes('@') && text.endsWith('.com');
+}
+
+/** The app bar's back: closes the screen and redraws the root screen (the locations screen uses it too). */
+export function appBarBack(context: ScreenContext): void {
+  Navigation.pop(context);
+  CartStream.updateCartCount();
+}
+
+export function ForgotPasswordScreen() {
+  const context = useScreenContext();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [email, setEmail] = useState('');
+
+  CacheData.forgotPasswordContext = context;
+
+  // The system back only closes the screen.
+  useLeaveHandler(() => Navigation.pop(context));
+
+  const submitButton = () => {
+    Utils.hideKeyboard(context);
+    if (!isResetEmail(email)) {
+      Utils.showSnackBar(
+        CacheData.forgotPasswordContext,
+        INVALID_EMAIL,
+        CustomColors.snackBgColorInfo,
+        CustomColors.snackTxtColorInfo,
+      );
+      return;
+    }
+    setBusyFlag(true);
+    redraw();
+    Apis.forgotPassword(email);
+  };
+
+  return (
+    <div style={{ position: 'absolute', inset: 0, background: CustomColors.bodyBackgroundColor.css }}>
+      <LogoWatermark />
+      <form
+        aria-label="Forgot Password"
+        noValidate
+        onSubmit={(event) => event.preventDefault()}
+        style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', zIndex: 1 }}
+      >
+        <BackArrowBar onBack={() => appBarBack(context)} />
+        <div style={{ flex: 'none', padding: '0 24px' }}>
+          <h1
+            style={{
+              ...CustomFonts.googleBodyFont({
+                color: CustomColors.titleBackgroundColor,
+                fontSize: 28,
+                fontWeight: 600,
+              }),
+              margin: 0,
+            }}
+          >
+            Forgot Password
+          </h1>
+        </div>
+        <PromptAndForm prompt="Please enter your email" color={CustomColors.bodyTextColor}>
+          <FormField
+            id="forgot-email"
+            label="Email"
+            hint="Email"
+            type="email"
+            autoComplete="email"
+            value={email}
+            onChange={setEmail}
+            radius={32}
+          />
+          <div style={{ height: 40 }} />
+          <FormButton label="Submit" onPress={submitButton} radius={32} fullWidth />
+        </PromptAndForm>
+      </form>
+      {GlobalWidgets.loader()}
+    </div>
+  );
+}

@@ -1,0 +1,112 @@
+// The customer's notifications: the stored history and those received in this run, newest at the top.
+// Opening the list marks them read, which takes the dot off every bell at once.
+
+import { useLayoutEffect, useRef } from 'react';
+import { CustomColors } from '../app-config/CustomColors';
+import { CustomFonts } from '../app-config/CustomFonts';
+import { Navigation } from '../app-config/Navigation';
+import { SizeConfig } from '../app-config/SizeConfig';
+import { CacheData } from '../constants/CacheData';
+import type { NotificationMessage } from '../models/NotificationMessage';
+import { NotificationStream } from '../streams/NotificationStream';
+import type { ScreenContext } from '../toolkit/context';
+import { useInitOnce } from '../toolkit/hooks';
+import { useScreenContext } from '../toolkit/routeContext';
+import { BackArrowIcon } from '../widgets/TabHeader';
+import { screenPage } from './FilterScreen';
+
+/** One entry per element, in list order, each given its index and element. */
+export function map<T, R>(list: readonly T[], build: (index: number, element: T) => R): R[] {
+  const out: R[] = [];
+  for (let i = 0; i < list.length; i++) out.push(build(i, list[i] as T));
+  return out;
+}
+
+function popScope(context: ScreenContext): void {
+  Navigation.pop(context);
+}
+
+function NotificationEntry({ message }: { message: NotificationMessage }) {
+  return (
+    <li
+      style={{
+        margin: `${3 * SizeConfig.heightMultiplier}px ${5 * SizeConfig.widthMultiplier}px 0`,
+        padding: `${SizeConfig.heightMultiplier}px ${4 * SizeConfig.widthMultiplier}px`,
+        borderRadius: 2 * SizeConfig.heightMultiplier,
+        background: CustomColors.bodyTextColor.withOpacity(0.8).css,
+        textAlign: 'left',
+        whiteSpace: 'pre-wrap',
+        overflowWrap: 'anywhere',
+        ...CustomFonts.googleBodyFont({
+          color: CustomColors.bodyBackgroundColor,
+          fontSize: 2 * SizeConfig.textMultiplier,
+        }),
+      }}
+    >
+      {`${message.title}\n${message.body}`}
+    </li>
+  );
+}
+
+export function NotificationScreen() {
+  const context = useScreenContext();
+  const list = useRef<HTMLDivElement>(null);
+
+  useInitOnce(() => {
+    CacheData.hasNewNotification = false;
+    NotificationStream.updateNotification();
+  });
+
+  // The oldest entries are the lowest: a long list opens at its lower end and scrolls up to the newer ones.
+  useLayoutEffect(() => {
+    const el = list.current;
+    if (el !== null) el.scrollTop = el.scrollHeight;
+  }, []);
+
+  // Read at every build, newest first from the top.
+  const entries = map(CacheData.notifications, (i, message) => <NotificationEntry key={i} message={message} />);
+  entries.reverse();
+
+  return (
+    <div
+      style={{
+        ...screenPage,
+        paddingTop: 'env(safe-area-inset-top)',
+        paddingBottom: 'env(safe-area-inset-bottom)',
+      }}
+    >
+      <div
+        style={{
+          flex: 'none',
+          padding: `${3 * SizeConfig.heightMultiplier}px ${5.5 * SizeConfig.widthMultiplier}px`,
+        }}
+      >
+        <button
+          type="button"
+          aria-label="Back"
+          onClick={() => popScope(context)}
+          style={{
+            display: 'flex',
+            padding: 2 * SizeConfig.widthMultiplier,
+            border: 'none',
+            borderRadius: SizeConfig.heightMultiplier,
+            background: CustomColors.buttonColor.css,
+            cursor: 'pointer',
+          }}
+        >
+          <BackArrowIcon size={18} color={CustomColors.buttonTextColor.css} />
+        </button>
+      </div>
+      <div
+        ref={list}
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', margin: `${8 * SizeConfig.heightMultiplier}px 0` }}
+      >
+        {entries.length > 0 && (
+          <ul aria-label="Notifications" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+            {entries}
+          </ul>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,370 @@
+// One past order as the platform stored it: number, date, amount and status; its lines with picture,
+// quantity, name, chosen options and prices; the stored totals. The screen computes only the option
+// amounts (option price × line quantity) and the formatting. Also what the order history's cards share
+// with it: the status colour, the date cut and the stored-amount text.
+
+import { type CSSProperties, useState } from 'react';
+import { CustomColors } from '../app-config/CustomColors';
+import { CustomFonts, type FontWeight } from '../app-config/CustomFonts';
+import { readDecimal } from '../cart/money';
+import { CacheData } from '../constants/CacheData';
+import type { GetOrdersResponse, OrderDetail } from '../models/GetOrdersResponse';
+import { decodeEmbedded, isObject, own } from '../models/json';
+import { ApiLoaderStream } from '../streams/ApiLoaderStream';
+import { assetUrl } from '../toolkit/assets';
+import type { Color } from '../toolkit/Color';
+import { showDialog } from '../toolkit/dialogs';
+import { useStream } from '../toolkit/hooks';
+import { centredLayer } from '../toolkit/layout';
+import { NetworkImage } from '../toolkit/NetworkImage';
+import { useScreenContext } from '../toolkit/routeContext';
+import { FadingCircle } from '../toolkit/Spinner';
+import { AccountPage } from '../widgets/AccountPage';
+import { shownAmount } from '../widgets/options/optionText';
+
+/** The colour of an order status; the first word found decides. */
+export function statusColor(status: string | undefined): Color {
+  const s = (status ?? '').toLowerCase();
+  if (s.includes('pending')) return CustomColors.snackBgColorInfo;
+  if (s.includes('confirmed')) return CustomColors.snackBgColorSuccess;
+  if (s.includes('cancel')) return CustomColors.snackBgColorError;
+  return CustomColors.bodyTextColor;
+}
+
+/** Day-month-year of an order date "yyyy-MM-dd HH:mm:ss"; a text too short for that is shown as it came. */
+export function orderDay(date: string | undefined): string {
+  const d = date ?? '';
+  if (d.length < 10) return d;
+  return `${d.slice(8, 10)}-${d.slice(5, 7)}-${d.slice(0, 4)}`;
+}
+
+/** Hours and minutes of an order date, or "" when the text holds no time. */
+export function orderTime(date: string | undefined): string {
+  const d = date ?? '';
+  return d.length < 16 ? '' : d.slice(11, 16);
+}
+
+/**
+ * A stored amount as the screens show it. A text that is not a number (or amounts that cannot be written
+ * before the price settings are known) shows the text as stored, rather than a made-up figure.
+ */
+export function storedAmount(currency: string, value: string | undefined): string {
+  try {
+    return shownAmount(currency, readDecimal(value));
+  } catch {
+    return `${currency} ${value ?? ''}`;
+  }
+}
+
+export function CheckCircleIcon({ color, size = 18 }: { color: string; size?: number }) {
+  return (
+    <svg aria-hidden="true" width={size} height={size} viewBox="0 0 24 24" style={{ flex: 'none' }}>
+      <path
+        fill={color}
+        d="M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm-2 15-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z"
+      />
+    </svg>
+  );
+}
+
+/** The status with its check icon, both in the status colour; the text keeps its case. */
+export function OrderStatus({ status }: { status: string | undefined }) {
+  const color = statusColor(status).css;
+  return (
+    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, color, minWidth: 0 }}>
+      <CheckCircleIcon color={color} />
+      <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{status ?? ''}</span>
+    </span>
+  );
+}
+
+// --- the chosen options of a line ------------------------------------------------------------------------
+
+/** An option set's value that adds nothing: an empty list, text or map. */
+function isEmptyValue(v: unknown): boolean {
+  if (Array.isArray(v) || typeof v === 'string') return v.length === 0;
+  return isObject(v) && Object.keys(v).length === 0;
+}
+
+/**
+ * The chosen options of each option set of the line, set by set. Throws for options text that is absent,
+ * not JSON or not a map, and for a set whose value is neither a list nor empty.
+ */
+function optionSets(line: OrderDetail): unknown[][] {
+  if (line.options === undefined) throw new Error('no options');
+  const decoded = decodeEmbedded(line.options, 'options');
+  if (!isObject(decoded)) throw new Error('options are not a map');
+  return Object.values(decoded).map((value) => {
+    if (Array.isArray(value)) return value;
+    if (isEmptyValue(value)) return [];
+    throw new Error('an option set that is not a list');
+  });
+}
+
+function chosenOption(o: unknown): Record<string, unknown> {
+  if (!isObject(o)) throw new Error('a chosen option that is not a map');
+  return o;
+}
+
+/** The option names of the line, one a line; null when they cannot be read. */
+export function innerOptionName(line: OrderDetail): string | null {
+  try {
+    let out = '';
+    for (const set of optionSets(line)) {
+      for (const o of set) {
+        const name = own(chosenOption(o), 'name');
+        if (typeof name !== 'string') throw new Error('an option without a name');
+        out += `${name}\n`;
+      }
+    }
+    return out;
+  } catch {
+    return null;
+  }
+}
+
+/** The option amounts of the line (option price × line quantity), one a line; null when they cannot be read. */
+export function innerOptionPrice(line: OrderDetail, currency: string): string | null {
+  try {
+    const quantity = readDecimal(line.quantity);
+    let out = '';
+    for (const set of optionSets(line)) {
+      for (const o of set) {
+        const price = own(chosenOption(o), 'price');
+        if (typeof price !== 'number' && typeof price !== 'string') throw new Error('an option without a price');
+        out += `${shownAmount(currency, readDecimal(String(price)) * quantity)}\n`;
+      }
+    }
+    return out;
+  } catch {
+    return null;
+  }
+}
+
+/** The fixed height of the line's row: each option set counts 1, each chosen option 1 more. */
+export function dynamicHeight(line: OrderDetail): number {
+  let n: number;
+  try {
+    n = optionSets(line).reduce((count, set) => count + 1 + set.length, 0);
+  } catch {
+    return 40;
+  }
+  if (n === 0) return 40;
+  if (n === 1) return 70;
+  if (n === 2) return 88;
+  if (n <= 4) return n * 24;
+  return n * 22;
+}
+
+// --- the screen -------------------------------------------------------------------------------------------
+
+type PastOrder = GetOrdersResponse.Result;
+
+function numberOf(text: string | undefined): number | null {
+  try {
+    return readDecimal(text);
+  } catch {
+    return null;
+  }
+}
+
+const present = (p: string | undefined): p is string => p !== undefined && p !== '';
+
+function font(
+  fontSize: number,
+  fontWeight: FontWeight = 400,
+  color: Color = CustomColors.bodyTextColor,
+): CSSProperties {
+  return CustomFonts.googleBodyFont({ color, fontSize, fontWeight });
+}
+
+const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+
+function tenLines(align: 'left' | 'right'): CSSProperties {
+  return {
+    margin: 0,
+    whiteSpace: 'pre-line',
+    overflow: 'hidden',
+    display: '-webkit-box',
+    WebkitLineClamp: 10,
+    WebkitBoxOrient: 'vertical',
+    textAlign: align,
+    ...font(11, 400, CustomColors.bodyTextColor.withOpacity(0.7)),
+  };
+}
+
+/** The picture of a line's menu item: the last item of the menu with the line's item id. */
+function lineImage(line: OrderDetail): string {
+  let image = '';
+  for (const item of CacheData.allMenuItems ?? []) if (item.menuItemId === line.itemId) image = item.image ?? '';
+  return image;
+}
+
+function LineImage({ line }: { line: OrderDetail }) {
+  return (
+    <NetworkImage
+      src={lineImage(line)}
+      alt={line.itemName ?? ''}
+      width={28}
+      height={28}
+      style={{ flex: 'none' }}
+      placeholder={
+        <div style={{ ...centredLayer, background: CustomColors.bodyBackgroundColor.css }}>
+          <FadingCircle color={CustomColors.appBarIconThemeColor} size={50} cycleMs={1200} />
+        </div>
+      }
+      error={
+        <img
+          src={assetUrl('images/app_icon.jpg')}
+          alt={line.itemName ?? ''}
+          style={{ width: '100%', height: '100%', objectFit: 'contain', borderRadius: 16 }}
+        />
+      }
+    />
+  );
+}
+
+function AdditionalInformation({ line }: { line: OrderDetail }) {
+  return (
+    <div
+      style={{
+        minWidth: 240,
+        padding: 20,
+        borderRadius: 12,
+        background: CustomColors.buttonColor.css,
+        ...font(15, 400, CustomColors.buttonTextColor),
+      }}
+    >
+      <h2 style={{ margin: '0 0 12px', ...font(18, 700, CustomColors.buttonTextColor) }}>Additional Information</h2>
+      {present(line.tax) && <p style={{ margin: '4px 0' }}>{`Item tax: ${line.tax}%`}</p>}
+      {present(line.discount) && <p style={{ margin: '4px 0' }}>{`Item discount: ${line.discount}%`}</p>}
+    </div>
+  );
+}
+
+/** The row of one line: picture, quantity and name, options on the left; price and option amounts on the right. */
+function OrderLine({ line, currency }: { line: OrderDetail; currency: string }) {
+  const context = useScreenContext();
+  const names = innerOptionName(line);
+  const amounts = innerOptionPrice(line, currency);
+  const price = numberOf(line.price);
+  const informative = present(line.discount) || present(line.tax);
+  return (
+    <li
+      aria-label={line.itemName ?? ''}
+      style={{ display: 'flex', height: dynamicHeight(line), overflow: 'hidden', gap: 8 }}
+    >
+      <div style={{ flex: 3, minWidth: 0 }}>
+        <div style={{ display: 'flex', alignItems: 'center', minWidth: 0, ...font(14, 600) }}>
+          <LineImage line={line} />
+          <span style={{ ...oneLine, flex: 'none', maxWidth: '30%', whiteSpace: 'pre' }}>
+            {`  ${line.quantity ?? ''} x  `}
+          </span>
+          <span style={oneLine}>{line.itemName ?? ''}</span>
+        </div>
+        {names !== null && <p style={{ ...tenLines('left'), paddingLeft: 36 }}>{names}</p>}
+      </div>
+      <div style={{ flex: 2, minWidth: 0 }}>
+        <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 4, ...font(14, 600) }}>
+          {informative && (
+            <button
+              type="button"
+              aria-label="Additional information"
+              onClick={() => void showDialog(context, () => <AdditionalInformation line={line} />)}
+              style={{ padding: 0, border: 'none', background: 'transparent', cursor: 'pointer', opacity: 0.4 }}
+            >
+              <svg aria-hidden="true" width={16} height={16} viewBox="0 0 24 24">
+                <path
+                  fill={CustomColors.bodyTextColor.css}
+                  d="M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm1 15h-2v-6h2v6zm0-8h-2V7h2v2z"
+                />
+              </svg>
+            </button>
+          )}
+          {price !== null && price > 0 && <span style={oneLine}>{storedAmount(currency, line.price)}</span>}
+        </div>
+        {amounts !== null && <p style={tenLines('right')}>{amounts}</p>}
+      </div>
+    </li>
+  );
+}
+
+function TotalRow({ label, amount, bold = false }: { label: string; amount: string; bold?: boolean }) {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'space-between', padding: '4px 0', ...font(14, bold ? 700 : 400) }}>
+      <span style={{ whiteSpace: 'pre' }}>{label}</span>
+      <span>{amount}</span>
+    </div>
+  );
+}
+
+const divider = <hr style={{ margin: '10px 0', border: 'none', borderTop: '1px solid #E0E0E0' }} />;
+
+function OrderCard({ order }: { order: PastOrder }) {
+  const currency = CacheData.globalSettingsResponse?.result?.currency ?? '';
+  const lines = order.orderDetail ?? [];
+  const coupon = numberOf(order.customCodeDiscountValue);
+  const fee = numberOf(order.deliveryCharges);
+  const delivery =
+    order.deliveryCharges !== '' && fee !== null && fee > 0 && !(order.orderType ?? '').includes('Pick-up');
+  return (
+    <article
+      aria-label={`Order #${order.orderId ?? ''}`}
+      style={{ margin: 12, padding: 16, borderRadius: 10, background: '#FFFFFF' }}
+    >
+      <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
+        <div>
+          <div style={font(16, 700)}>{`#${order.orderId ?? ''}`}</div>
+          <div style={font(12)}>{`Posted on (${orderDay(order.date)})`}</div>
+        </div>
+        <div style={{ textAlign: 'right', minWidth: 0 }}>
+          <div style={font(16, 700)}>{storedAmount(currency, order.grandTotal)}</div>
+          <div style={font(13, 600)}>
+            <OrderStatus status={order.status} />
+          </div>
+        </div>
+      </div>
+      {divider}
+      <ul aria-label="Order lines" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+        {lines.map((line, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the lines of a stored order never move; ids may repeat or be absent.
+          <OrderLine key={i} line={line} currency={currency} />
+        ))}
+      </ul>
+      {divider}
+      <TotalRow label={`Subtotal  ${lines.length} Item(s)`} amount={storedAmount(currency, order.total)} />
+      <TotalRow label="Discount" amount={storedAmount(currency, order.discountValue)} />
+      {coupon !== null && coupon > 0 && (
+        <TotalRow label="Coupon Discount" amount={storedAmount(currency, order.customCodeDiscountValue)} />
+      )}
+      <TotalRow label="Tax" amount={storedAmount(currency, order.taxValue)} />
+      {delivery && <TotalRow label="Delivery fee" amount={storedAmount(currency, order.deliveryCharges)} />}
+      {divider}
+      <TotalRow label="Total" amount={storedAmount(currency, order.grandTotal)} bold />
+    </article>
+  );
+}
+
+export interface OrderHistoryDetailScreenProps {
+  /** The past order to show; the route "/orderDetailScreen" opens the screen without one. */
+  order?: PastOrder | undefined;
+}
+
+export function OrderHistoryDetailScreen({ order }: OrderHistoryDetailScreenProps) {
+  // The order as given when the screen was opened, whatever happens to the history list meanwhile.
+  const [shown] = useState(order);
+  useStream(ApiLoaderStream.apiLoaderBloc.getStream);
+  return (
+    <AccountPage title="Order Detail">
+      {shown === undefined ? (
+        <div style={centredLayer}>
+          <p style={font(16)}>No order to show</p>
+        </div>
+      ) : (
+        <div style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
+          <OrderCard order={shown} />
+        </div>
+      )}
+    </AccountPage>
+  );
+}

@@ -1,0 +1,286 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Settings } from '../app-config/settings';
+import { setUpBackend } from '../constants/backendTestKit';
+import { CacheData } from '../constants/CacheData';
+import { platform, setPlatform } from '../platform';
+import type { DocumentData, MemoryDocumentStore } from '../platform/documentStore';
+import { NavigatorHost } from '../toolkit/NavigatorHost';
+import { NavigatorState } from '../toolkit/navigator';
+import { resetBrowsing } from './browsingTestKit';
+import { closingOf, frameSandbox, PAYMENT_NOTICE, WEBVIEW_LOGS, WebViewSession, WKWebView } from './WKWebView';
+
+const backend = setUpBackend();
+
+function logs(): [string, DocumentData][] {
+  const all = (platform.documentStore as MemoryDocumentStore).snapshot();
+  return Object.entries(all).filter(([path]) => path.startsWith(`${WEBVIEW_LOGS}/`));
+}
+
+const historyOf = (doc: DocumentData) => doc.history as { method: string; url: string; exception: string }[];
+const methods = () => logs().flatMap(([, d]) => historyOf(d).map((e) => e.method));
+const writesSettle = () => act(() => new Promise((r) => setTimeout(r, 20)));
+
+let navigator: NavigatorState;
+
+function open(url?: string): void {
+  navigator = new NavigatorState({
+    routes: { '/profileScreen': () => <p>Account</p> },
+    initialRoute: '/profileScreen',
+    development: false,
+  });
+  void navigator.push(() => <WKWebView url={url} />);
+  render(<NavigatorHost navigator={navigator} />);
+}
+
+/** A session whose screen effects are recorded. */
+function session(url: string) {
+  const effects: string[] = [];
+  const s = new WebViewSession(url, {
+    close: () => effects.push('close'),
+    showNotice: () => effects.push('notice'),
+    redraw: () => {},
+  });
+  return { s, effects };
+}
+
+const frame = () => screen.getByTitle('Web page') as HTMLIFrameElement;
+
+beforeEach(() => {
+  resetBrowsing();
+  CacheData.lastOrderId = null;
+  CacheData.userEmail = 'ayesha.malik@example.com';
+});
+
+describe('closing rules', () => {
+  it.each<[string, ReturnType<typeof closingOf>]>([
+    ['https://pay.example/thankyou', 'result'],
+    ['https://pay.example/return?status=success', 'result'],
+    ['https://pay.example/r?err_code=000', 'result'],
+    ['https://pay.example/r?err_code=00', 'result'],
+    ['https://pay.example/r?err_code=001', 'result'],
+    ['https://pay.example/r?err_code=010', 'plain'],
+    ['https://pay.example/r?err_code=901', 'plain'],
+    ['https://pay.example/cancel', 'plain'],
+    ['https://pay.example/error', 'plain'],
+    ['https://pay.example/r?code=01', 'plain'],
+    ['https://pay.example/success?then=cancel', 'result'],
+    ['https://pay.example/SUCCESS', null],
+    ['https://pay.example/CANCEL', null],
+    ['https://pay.example/checkout', null],
+  ])('%s: %s', (address, closing) => {
+    expect(closingOf(address)).toBe(closing);
+  });
+
+  it('a result close with "err_code=00" requests the address itself once and closes', async () => {
+    const address = `${backend.standin.apiBase}get_restaurant_settings?res_id=12314&err_code=00`;
+    const { s, effects } = session('https://www.payfast.example/pay');
+    expect(s.onNavigationRequest(address)).toBe(false);
+    expect(effects).toEqual(['close']);
+    await backend.settle();
+    expect(backend.standin.requests('get_restaurant_settings')).toHaveLength(1);
+    expect(backend.debugLines).toContain(`Blocking navigation to ${address}`);
+    expect(backend.debugLines.some((l) => l.startsWith('Response received: '))).toBe(true);
+  });
+
+  it.each(['https://pay.example/done?success=1', 'https://pay.example/r?err_code=901', 'https://pay.example/cancel'])(
+    'closes on %s without a request',
+    async (address) => {
+      const { s, effects } = session('https://pay.example/start');
+      CacheData.isLoading = true;
+      expect(s.onNavigationRequest(address)).toBe(false);
+      expect(effects).toEqual(['close']);
+      expect(CacheData.isLoading).toBe(false);
+      await backend.settle();
+      expect(backend.standin.log.filter((r) => r.endpoint !== null)).toEqual([]);
+    },
+  );
+
+  it('refuses a link to the video site and stays open; an ordinary link goes ahead', async () => {
+    const { s, effects } = session('https://shop.example/');
+    expect(s.onNavigationRequest(`${Settings.videoSiteUrl}watch?v=1`)).toBe(false);
+    expect(s.onNavigationRequest('https://shop.example/menu')).toBe(true);
+    expect(effects).toEqual([]);
+    expect(s.requestedAddresses).toHaveLength(2);
+    await writesSettle();
+    expect(methods()).toEqual(['onNavigationRequest', 'onNavigationRequest']);
+  });
+});
+
+describe('the web view screen', () => {
+  it('opens an http(s) page in a sandboxed frame, busy until the page has loaded', async () => {
+    const address = `${backend.standin.url}/privacy`;
+    open(address);
+    expect(frame()).toHaveAttribute('src', address);
+    expect(frame().getAttribute('sandbox')).toBe(frameSandbox(address));
+    expect(screen.queryByTestId('page-cover')).toBeNull();
+    expect(CacheData.isLoading).toBe(true);
+    act(() => void fireEvent.load(frame()));
+    expect(CacheData.isLoading).toBe(false);
+    await writesSettle();
+
+    // Each event of a page that is not a payment page has a document of its own, with one entry.
+    const documents = logs();
+    expect(documents.map(([, d]) => historyOf(d).map((e) => [e.method, e.url, e.exception]))).toEqual([
+      [['onNavigationRequest', address, '']],
+      [['onPageStarted', address, '']],
+      [['onPageFinished', address, '']],
+    ]);
+    for (const [path, d] of documents) {
+      expect(path).toMatch(/^Webview_Logs\/[A-Za-z0-9]{20}$/);
+      expect(Object.keys(d)).toEqual(['date', 'history', 'deviceInfo']);
+      expect(d.date).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}$/);
+      expect(JSON.stringify(d)).not.toContain('ayesha');
+    }
+  });
+
+  it.each([
+    ['https://pay.example/', 'allow-scripts allow-forms allow-same-origin'],
+    ['http://app.example:8080/privacy', 'allow-scripts allow-forms'],
+  ])('a page at %s runs with the sandbox %j', (address, sandbox) => {
+    expect(frameSandbox(address, 'http://app.example:8080')).toBe(sandbox);
+  });
+
+  it.each([
+    ['no address', undefined],
+    ['a script address', 'javascript:alert(document.cookie)'],
+    ['a data address', 'data:text/html,<script>alert(1)</script>'],
+    ['a relative address', '/privacy'],
+  ])('with %s it loads nothing, logs nothing and stays closable', async (_, url) => {
+    open(url);
+    expect(screen.queryByTitle('Web page')).toBeNull();
+    expect(screen.getByText('This page cannot be opened')).toBeInTheDocument();
+    expect(CacheData.isLoading).toBe(false);
+    await writesSettle();
+    expect(logs()).toEqual([]);
+    act(() => void fireEvent.click(screen.getByRole('button', { name: 'Close' })));
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('the back action leaves it open; the close button closes it and clears the busy flag', () => {
+    open(`${backend.standin.url}/privacy`);
+    act(() => void navigator.handleBack());
+    expect(navigator.routes).toHaveLength(2);
+    expect(CacheData.isLoading).toBe(true);
+    act(() => void fireEvent.click(screen.getByRole('button', { name: 'Close' })));
+    expect(navigator.routes).toHaveLength(1);
+    expect(CacheData.isLoading).toBe(false);
+  });
+
+  it('an opening address that is a result address closes the screen at once', async () => {
+    open('https://pay.example/thankyou');
+    await act(async () => {});
+    expect(navigator.routes).toHaveLength(1);
+    expect(CacheData.isLoading).toBe(false);
+  });
+
+  it('shows the payment notice over a payment page, which tapping outside does not close', async () => {
+    open('https://www.PayFast.example/eng/process');
+    await act(async () => {});
+    expect(screen.getByText(PAYMENT_NOTICE)).toBeInTheDocument();
+    expect(navigator.routes.at(-1)?.barrierDismissible).toBe(false);
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'OK' })));
+    expect(screen.queryByText(PAYMENT_NOTICE)).toBeNull();
+    expect(navigator.routes).toHaveLength(2);
+  });
+
+  it('shows no payment notice over another page', async () => {
+    open(`${backend.standin.url}/privacy`);
+    await act(async () => {});
+    expect(screen.queryByText(PAYMENT_NOTICE)).toBeNull();
+  });
+});
+
+describe('the visit log of payment pages', () => {
+  const payment = 'https://www.payfast.example/eng/process?m=1';
+
+  it('gathers the events of payment pages in the document of the stored order, across openings', async () => {
+    CacheData.lastOrderId = '104600';
+    const first = session(payment).s;
+    first.onNavigationRequest(payment);
+    first.onPageStarted(payment);
+    first.onPageFinished(payment);
+    const second = session(payment).s;
+    second.onPageStarted(payment);
+    await writesSettle();
+    expect(logs().map(([path]) => path)).toEqual(['Webview_Logs/104600']);
+    expect(methods()).toEqual(['onNavigationRequest', 'onPageStarted', 'onPageFinished', 'onPageStarted']);
+  });
+
+  it('loses no entry of events that overlap on a store with slow replies', async () => {
+    CacheData.lastOrderId = '104601';
+    const memory = platform.documentStore as MemoryDocumentStore;
+    const later = () => new Promise((r) => setTimeout(r, Math.random() * 4));
+    const restore = setPlatform({
+      documentStore: {
+        read: (ref) => later().then(() => memory.read(ref)),
+        replace: (ref, data) => later().then(() => memory.replace(ref, data)),
+        append: (ref, field, values) => memory.append(ref, field, values),
+        create: (collection, data) => memory.create(collection, data),
+      },
+    });
+    const { s } = session(payment);
+    await Promise.all(Array.from({ length: 10 }, (_, n) => s._logURL('onPageStarted', `${payment}&n=${n}`)));
+    restore();
+    const [[, document] = ['', {}]] = logs();
+    expect(historyOf(document).map((e) => e.url)).toEqual(Array.from({ length: 10 }, (_, n) => `${payment}&n=${n}`));
+  });
+
+  it('a failed read adds the entry to the stored history instead of replacing it', async () => {
+    CacheData.lastOrderId = '104602';
+    const memory = platform.documentStore as MemoryDocumentStore;
+    const { s } = session(payment);
+    await s._logURL('onPageStarted', payment);
+    const restore = setPlatform({
+      documentStore: {
+        read: () => Promise.reject(new Error('offline')),
+        replace: (ref, data) => memory.replace(ref, data),
+        append: (ref, field, values) => memory.append(ref, field, values),
+        create: (collection, data) => memory.create(collection, data),
+      },
+    });
+    await s._logURL('onPageFinished', payment);
+    restore();
+    expect(methods()).toEqual(['onPageStarted', 'onPageFinished']);
+  });
+
+  it('without a stored order, or with one that cannot name a document, a payment event goes elsewhere', async () => {
+    await session(payment).s._logURL('onPageStarted', payment);
+    expect(logs().map(([path]) => path)).toEqual([expect.stringMatching(/^Webview_Logs\/[A-Za-z0-9]{20}$/)]);
+    CacheData.lastOrderId = '../104603';
+    await session(payment).s._logURL('onPageStarted', payment);
+    expect(logs()).toHaveLength(1);
+    expect(backend.debugLines).toContain('Webview URL Logged');
+  });
+
+  it('asks for the device record once per opening and logs a resource error without changing the busy flag', async () => {
+    let asked = 0;
+    const restore = setPlatform({
+      deviceInfo: {
+        platform: () => 'android',
+        appVersion: async () => ({ version: '1', build: '1' }),
+        deviceRecord: async () => {
+          asked += 1;
+          return { model: 'Pixel 8', isPhysicalDevice: true };
+        },
+      },
+    });
+    const { s, effects } = session('https://shop.example/');
+    CacheData.isLoading = true;
+    s.onPageStarted('https://shop.example/');
+    s.onWebResourceError(new Error('net::ERR_NAME_NOT_RESOLVED'));
+    await waitFor(() => expect(logs()).toHaveLength(2));
+    restore();
+    expect(asked).toBe(1);
+    expect(CacheData.isLoading).toBe(true);
+    expect(effects).toEqual([]);
+    const error = logs()
+      .map(([, d]) => d)
+      .find((d) => historyOf(d)[0]?.method === 'onWebResourceError');
+    expect(historyOf(error!)[0]).toMatchObject({
+      url: 'https://shop.example/',
+      exception: 'Error: net::ERR_NAME_NOT_RESOLVED',
+    });
+    expect(error?.deviceInfo).toEqual({ model: 'Pixel 8', isPhysicalDevice: true });
+  });
+});

@@ -1,0 +1,68 @@
+// The bell of the title rows: a dot while a notification is unread; a tap opens the notification list,
+// or says there is nothing to show yet.
+
+import { CustomColors } from '../app-config/CustomColors';
+import { debugPrint } from '../app-config/debug';
+import { Navigation } from '../app-config/Navigation';
+import { Utils } from '../app-config/Utils';
+import { CacheData } from '../constants/CacheData';
+import { NotificationStream } from '../streams/NotificationStream';
+import type { ScreenContext } from '../toolkit/context';
+import { useStream } from '../toolkit/hooks';
+import { useScreenContext } from '../toolkit/routeContext';
+import { iconButton } from './TabHeader';
+
+export const NO_NOTIFICATION_YET = 'There is no new notification yet!';
+
+/** The bell's tap; it changes no flag: the notification list clears the unread flag itself. */
+export function openNotifications(context: ScreenContext): void {
+  debugPrint('Notification Screen');
+  if (CacheData.notifications.length === 0) {
+    Utils.flushBarNotification(
+      CustomColors.snackBgColorInfo,
+      context,
+      CustomColors.snackTxtColorInfo,
+      NO_NOTIFICATION_YET,
+    );
+    return;
+  }
+  Navigation.pushNamed(context, '/notificationScreen');
+}
+
+export function NotificationBell() {
+  const context = useScreenContext();
+  // Redrawn on every event of the unread flag; the dot follows the flag as last sent.
+  useStream(NotificationStream.notificationBlock.getStream);
+  const unread = NotificationStream.lastValue;
+  const color = CustomColors.appBarIconThemeColor.css;
+  return (
+    <button
+      type="button"
+      aria-label={unread ? 'Notifications, unread' : 'Notifications'}
+      onClick={() => openNotifications(context)}
+      style={{ ...iconButton, position: 'relative' }}
+    >
+      <svg aria-hidden="true" width={26} height={26} viewBox="0 0 24 24">
+        <path
+          fill={color}
+          d="M12 22c1.1 0 2-.9 2-2h-4c0 1.1.89 2 2 2zm6-6v-5c0-3.07-1.64-5.64-4.5-6.32V4c0-.83-.67-1.5-1.5-1.5s-1.5.67-1.5 1.5v.68C7.63 5.36 6 7.92 6 11v5l-2 2v1h16v-1l-2-2zm-2 1H8v-6c0-2.48 1.51-4.5 4-4.5s4 2.02 4 4.5v6z"
+        />
+      </svg>
+      {unread && (
+        <span
+          data-testid="unread-dot"
+          style={{
+            position: 'absolute',
+            top: 8,
+            right: 9,
+            width: 9,
+            height: 9,
+            borderRadius: '50%',
+            background: color,
+            boxShadow: `0 0 0 1.5px ${CustomColors.appBarBackgroundColor.css}`,
+          }}
+        />
+      )}
+    </button>
+  );
+}
