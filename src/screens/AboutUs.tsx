@@ -7,7 +7,7 @@ import { Navigation } from '../app-config/Navigation';
 import { CacheData } from '../constants/CacheData';
 import { assetUrl } from '../toolkit/assets';
 import { useScreenContext } from '../toolkit/routeContext';
-import { screenPage } from './FilterScreen';
+import { screenPage } from '../widgets/pageLayout';
 
 /** The title bar of the information pages: a back chevron that closes the page, and an optional title. */
 export function InfoTitleBar({ title }: { title?: ReactNode }) {

@@ -1,3 +1,4 @@
+import { screenPage } from '../widgets/pageLayout';
 // The basket: the lines of Cart.items with their quantity steps and delete, "Clear cart", the totals the
 // basket arithmetic gives, and Continue to the checkout. It keeps nothing of its own: every change is made
 // on the basket lines and announced with the basket-count signal, on which this screen and the root redraw.
@@ -426,15 +427,7 @@ export function CartScreen() {
   const lines = Cart.items;
 
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: CustomColors.bodyBackgroundColor.css,
-      }}
-    >
+    <div style={screenPage}>
       <header
         style={{
           display: 'flex',

@@ -5,8 +5,8 @@ import type { ReactNode } from 'react';
 import { CustomColors } from '../app-config/CustomColors';
 import { CustomFonts } from '../app-config/CustomFonts';
 import { Settings } from '../app-config/settings';
+import { screenPage } from '../widgets/pageLayout';
 import { InfoTitleBar } from './AboutUs';
-import { screenPage } from './FilterScreen';
 
 function BlockIcon({ d }: { d: string }) {
   return (

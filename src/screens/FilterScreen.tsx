@@ -8,7 +8,6 @@ import { CustomColors } from '../app-config/CustomColors';
 import { CustomFonts } from '../app-config/CustomFonts';
 import { debugPrint } from '../app-config/debug';
 import { Navigation } from '../app-config/Navigation';
-import { SizeConfig } from '../app-config/SizeConfig';
 import { Utils } from '../app-config/Utils';
 import { setBusyFlag } from '../constants/busyFlag';
 import { CacheData } from '../constants/CacheData';
@@ -22,6 +21,7 @@ import { assetUrl } from '../toolkit/assets';
 import { useInitOnce } from '../toolkit/hooks';
 import { useLeaveHandler, useScreenContext } from '../toolkit/routeContext';
 import { GlobalWidgets } from '../widgets/GlobalWidgets';
+import { bareInput, screenPage, screenSize } from '../widgets/pageLayout';
 import { WindowedList } from '../widgets/WindowedList';
 
 /** Suggestions stop once the list holds more than this many names. */
@@ -37,14 +37,6 @@ export function readMenuReply(reply: RawReply): MenuResponse {
     throw new TypeError('the product reply is not a JSON object');
   }
   return MenuResponse.fromJson(value);
-}
-
-/** The screen's size, or the window's before the app shell has measured it. */
-export function screenSize(): { width: number; height: number } {
-  return {
-    width: SizeConfig.screenWidth > 0 ? SizeConfig.screenWidth : window.innerWidth,
-    height: SizeConfig.screenHeight > 0 ? SizeConfig.screenHeight : window.innerHeight,
-  };
 }
 
 /** Minimum and maximum of the last "range" tag ("$ 5 - 1000"), or null when there is none. */
@@ -96,24 +88,6 @@ interface FilterRequest {
   priceMax: string;
   query: string;
 }
-
-/** A screen filling its route: a column on the body background. */
-export const screenPage: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  display: 'flex',
-  flexDirection: 'column',
-  background: CustomColors.bodyBackgroundColor.css,
-};
-
-/** A text field without a frame of its own, filling the row that frames it. */
-export const bareInput: CSSProperties = {
-  flex: 1,
-  minWidth: 0,
-  border: 'none',
-  outline: 'none',
-  background: 'transparent',
-};
 
 const heading: CSSProperties = {
   margin: '12px 16px 6px',

@@ -16,7 +16,7 @@ import { assetUrl } from '../toolkit/assets';
 import { centredLayer } from '../toolkit/layout';
 import { useScreenContext } from '../toolkit/routeContext';
 import { GlobalWidgets } from '../widgets/GlobalWidgets';
-import { screenPage, screenSize } from './FilterScreen';
+import { screenPage, screenSize } from '../widgets/pageLayout';
 
 /** The label the maps app shows at a branch. */
 export const MAPS_LABEL = 'Tavorleni';

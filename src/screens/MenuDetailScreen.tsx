@@ -1,3 +1,4 @@
+import { screenPage } from '../widgets/pageLayout';
 // The item screen: one menu item with its picture, details, price, option sets, quantity and the add to
 // the basket. It shows the item the tapped card stored in CacheData.selectedMenuItem; the option choices
 // live on that shared menu record and are reset whenever the screen is left.
@@ -640,15 +641,7 @@ export function MenuDetailScreen() {
   })();
 
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: CustomColors.bodyBackgroundColor.css,
-      }}
-    >
+    <div style={screenPage}>
       <main style={{ flex: 1, overflowY: 'auto', position: 'relative' }}>
         <div style={{ position: 'absolute', top: 0, left: 0, right: 0, height: showFullImage ? '100%' : 460 }}>
           {image}

@@ -12,8 +12,8 @@ import { NotificationStream } from '../streams/NotificationStream';
 import type { ScreenContext } from '../toolkit/context';
 import { useInitOnce } from '../toolkit/hooks';
 import { useScreenContext } from '../toolkit/routeContext';
+import { screenPage } from '../widgets/pageLayout';
 import { BackArrowIcon } from '../widgets/TabHeader';
-import { screenPage } from './FilterScreen';
 
 /** One entry per element, in list order, each given its index and element. */
 export function map<T, R>(list: readonly T[], build: (index: number, element: T) => R): R[] {

@@ -28,7 +28,7 @@ import { centredLayer } from '../toolkit/layout';
 import { httpAddress } from '../toolkit/NetworkImage';
 import { useLeaveHandler, useScreenContext } from '../toolkit/routeContext';
 import { GlobalWidgets } from '../widgets/GlobalWidgets';
-import { screenPage } from './FilterScreen';
+import { screenPage } from '../widgets/pageLayout';
 
 export const WEBVIEW_LOGS = 'Webview_Logs';
 export const PAYMENT_NOTICE = "Please don't close the app after the payment has been processed";

@@ -7,10 +7,10 @@ import { CustomColors } from '../app-config/CustomColors';
 import { CustomFonts } from '../app-config/CustomFonts';
 import { Navigation } from '../app-config/Navigation';
 import { SizeConfig } from '../app-config/SizeConfig';
-import { screenPage } from '../screens/FilterScreen';
 import { useScreenContext } from '../toolkit/routeContext';
 import { GlobalWidgets } from './GlobalWidgets';
 import { NotificationBell } from './NotificationBell';
+import { screenPage } from './pageLayout';
 import { BackArrowIcon } from './TabHeader';
 
 export function AccountTitleRow({ title }: { title: string }) {

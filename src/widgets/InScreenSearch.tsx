@@ -1,3 +1,4 @@
+import { screenPage } from './pageLayout';
 // The in-screen search of the Home and Menu tabs: a bar with a close button and a text field, and over
 // the page a list of the menu items whose name contains the text. The More tab's search icon turns it on
 // (CacheData.isInScreenSearch); the close button and every tab tap turn it off.
@@ -206,15 +207,7 @@ export interface SearchablePageProps {
 export function SearchablePage({ search, bodyStyle, children, over }: SearchablePageProps) {
   const on = CacheData.isInScreenSearch;
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: CustomColors.bodyBackgroundColor.css,
-      }}
-    >
+    <div style={screenPage}>
       {on && search.buildBar()}
       <div style={{ position: 'relative', flex: 1, minHeight: 0, ...bodyStyle }}>
         {children}

@@ -4,10 +4,10 @@
 import type { ChangeEvent, ReactNode, Ref } from 'react';
 import { CustomColors } from '../app-config/CustomColors';
 import { CustomFonts } from '../app-config/CustomFonts';
-import { screenPage } from '../screens/FilterScreen';
 import { Color } from '../toolkit/Color';
 import { AccountTitleRow } from './AccountPage';
 import { GlobalWidgets } from './GlobalWidgets';
+import { screenPage } from './pageLayout';
 
 const fieldBorder = Color.fromRgb(0xbdbdbd);
 const fieldFill = Color.fromRgb(0xffffff);

@@ -14,13 +14,14 @@ import { setBusyFlag } from '../constants/busyFlag';
 import { CacheData } from '../constants/CacheData';
 import { ConnectionManager } from '../constants/ConnectionManager';
 import type { MenuResponse } from '../models/MenuResponse';
-import { bareInput, FilterScreen, readMenuReply, screenSize } from '../screens/FilterScreen';
+import { FilterScreen, readMenuReply } from '../screens/FilterScreen';
 import { ApiLoaderStream } from '../streams/ApiLoaderStream';
 import { CartStream } from '../streams/CartStream';
 import { SearchStream } from '../streams/SearchStream';
 import type { Color } from '../toolkit/Color';
 import { useScreenContext } from '../toolkit/routeContext';
 import { ProductCardTavorleni, productRowHeight } from './ProductCard';
+import { bareInput, screenSize } from './pageLayout';
 import { WindowedList } from './WindowedList';
 
 export const SEARCH_PAUSE_MS = 500;

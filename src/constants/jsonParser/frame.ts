@@ -64,10 +64,15 @@ function reasonOf(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
-function logParseFailure<R>(spec: ReplySpec<R>, value: ReplyValue, error: unknown, params: string | undefined): void {
+function logParseFailure<R>(
+  definition: ReplySpec<R>,
+  value: ReplyValue,
+  error: unknown,
+  params: string | undefined,
+): void {
   const exception: Record<string, string> = {
     TYPE: 'Response Parsing Error',
-    API_METHOD: spec.logName ?? spec.name,
+    API_METHOD: definition.logName ?? definition.name,
   };
   if (params !== undefined) exception.PARAMS = params;
   exception.RESPONSE = JSON.stringify(value) ?? 'null';
@@ -75,35 +80,40 @@ function logParseFailure<R>(spec: ReplySpec<R>, value: ReplyValue, error: unknow
   Utils.Log_Error({ date: localTimeText(), EXCEPTION: exception });
 }
 
-function handle<R>(spec: ReplySpec<R>, value: ReplyValue, fields: FormFields | undefined, logParams: boolean): void {
+function handle<R>(
+  definition: ReplySpec<R>,
+  value: ReplyValue,
+  fields: FormFields | undefined,
+  logParams: boolean,
+): void {
   if (value === 0) {
-    debugPrint(`Invalid Response : ${spec.name}`);
-    (spec.onInvalid ?? clearBusyFlag)();
+    debugPrint(`Invalid Response : ${definition.name}`);
+    (definition.onInvalid ?? clearBusyFlag)();
     return;
   }
   const fail = (error: unknown): void => {
-    logParseFailure(spec, value, error, logParams && fields !== undefined ? paramsText(fields) : undefined);
-    debugPrint(`Response Exception : ${spec.failureName ?? spec.name}`);
+    logParseFailure(definition, value, error, logParams && fields !== undefined ? paramsText(fields) : undefined);
+    debugPrint(`Response Exception : ${definition.failureName ?? definition.name}`);
     debugPrint(error);
-    (spec.onFailure ?? clearBusyFlag)();
+    (definition.onFailure ?? clearBusyFlag)();
   };
   try {
     if (!isObject(value)) throw new ReplyParseError(`expected object, got ${kindOf(value)}`);
-    const record = spec.read(value);
-    const status = spec.statusOf ? spec.statusOf(record) : (record as { status?: unknown }).status;
-    const waiting = (spec.act ?? clearBusyFlag)(record, passes(spec.status, status), fields);
+    const record = definition.read(value);
+    const status = definition.statusOf ? definition.statusOf(record) : (record as { status?: unknown }).status;
+    const waiting = (definition.act ?? clearBusyFlag)(record, passes(definition.status, status), fields);
     if (waiting instanceof Promise) waiting.catch(fail);
   } catch (error) {
     fail(error);
   }
 }
 
-export function getReply<R>(spec: ReplySpec<R>): GetHandler {
-  return (value) => handle(spec, value, undefined, false);
+export function getReply<R>(definition: ReplySpec<R>): GetHandler {
+  return (value) => handle(definition, value, undefined, false);
 }
 
-export function postReply<R>(spec: PostReplySpec<R>): PostHandler {
-  return (value, fields) => handle(spec, value, fields, spec.logParams);
+export function postReply<R>(definition: PostReplySpec<R>): PostHandler {
+  return (value, fields) => handle(definition, value, fields, definition.logParams);
 }
 
 /** For the replies that are read straight from the decoded object. */

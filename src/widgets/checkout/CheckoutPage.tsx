@@ -1,3 +1,4 @@
+import { screenPage } from '../pageLayout';
 // The checkout page: the top bar, the form with the mode row, and the totals bar at the bottom; over the
 // form, the coupon dialog, the thank-you and the busy overlay.
 
@@ -134,15 +135,7 @@ function body(state: _CheckoutScreen, loader: ReactElement) {
 
 export function CheckoutPage({ state, loader }: State & { loader: ReactElement }) {
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: CustomColors.bodyBackgroundColor.css,
-      }}
-    >
+    <div style={screenPage}>
       {appBar(state)}
       {body(state, loader)}
       {CacheData.showCheckoutTotals && <TotalsBar state={state} />}
