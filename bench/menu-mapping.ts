@@ -3,6 +3,7 @@
 
 import { MenuResponse } from '../src/models/MenuResponse';
 import type { Bench } from './main';
+import { compare } from './measure';
 
 const ITEMS = 5000;
 const WARM_UP = 5;
@@ -76,17 +77,6 @@ export function largeMenuText(): string {
   return JSON.stringify({ status: '1', message: 'Products found', result: { items } });
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[sorted.length >> 1]!;
-}
-
-function time(run: () => unknown): number {
-  const start = performance.now();
-  run();
-  return performance.now() - start;
-}
-
 export const menuMapping: Bench = {
   name: `menu mapping: ${ITEMS} items, two option sets of five choices each, one nested level`,
   run() {
@@ -96,22 +86,10 @@ export const menuMapping: Bench = {
     const count = parseAndMap().result?.items?.length;
     if (count !== ITEMS) throw new Error(`read ${count} items, expected ${ITEMS}`);
 
-    for (let i = 0; i < WARM_UP; i++) {
-      parseOnly();
-      parseAndMap();
-    }
-    const parse: number[] = [];
-    const both: number[] = [];
-    // Alternate so that drift (GC, frequency) affects both alike.
-    for (let i = 0; i < RUNS; i++) {
-      parse.push(time(parseOnly));
-      both.push(time(parseAndMap));
-    }
-    const p = median(parse);
-    const b = median(both);
+    const { a: p, b, ratio } = compare(parseOnly, parseAndMap, { warmUp: WARM_UP, runs: RUNS });
     console.log(`reply text: ${(text.length / 1e6).toFixed(1)} MB; medians of ${RUNS} runs after ${WARM_UP} warm-ups`);
     console.log(`JSON.parse alone:                 ${p.toFixed(1)} ms`);
     console.log(`JSON.parse + MenuResponse.fromJson: ${b.toFixed(1)} ms`);
-    console.log(`ratio: ${(b / p).toFixed(2)} (aim: at most 2)`);
+    console.log(`ratio: ${ratio.toFixed(2)} (aim: at most 2)`);
   },
 };
