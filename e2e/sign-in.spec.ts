@@ -51,28 +51,6 @@ test('a wrong password shows the platform message; the seed customer signs in an
   expect(page.url()).not.toContain(SEED.password);
 });
 
-test('a new customer signs up and is signed in', async ({ page, openApp, standin }) => {
-  await openApp();
-  const tabs = await toMenu(page);
-  await openSignIn(page, tabs);
-
-  await page.getByRole('button', { name: 'New here? Sign Up' }).tap();
-  await page.getByRole('button', { name: 'SIGN UP' }).tap();
-  await expect(page.getByText('Please enter your name')).toBeVisible();
-  await page.getByLabel('Full Name').fill('Zara Qureshi');
-  await page.getByLabel('Email').fill('zara.qureshi@example.com');
-  await page.getByLabel('Phone').fill('03331234567');
-  await page.getByLabel('Address').fill('Flat 3, Canal View');
-  await page.getByLabel('Password', { exact: true }).fill('Biryani-Sunday-9');
-  await page.getByRole('button', { name: 'SIGN UP' }).tap();
-  await expect(snackBar(page, 'Sign up Successful')).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Sign Up' })).toBeHidden({ timeout: 5_000 });
-  const [signUp] = standin.requests('sign_up').map((r) => Object.fromEntries(r.form));
-  expect(signUp).toMatchObject({ user_email: 'zara.qureshi@example.com', user_device: 'android' });
-  await tabs.getByRole('button', { name: 'More' }).tap();
-  await expect(page.getByRole('heading', { name: 'My Account' })).toBeVisible();
-});
-
 test('forgot password: a refused address, then the reset is sent and the screen closes', async ({
   page,
   openApp,

@@ -9,15 +9,7 @@ import { memoryPreferenceBackend, type PreferenceBackend, Preferences } from '..
 import { GuestCheckoutService } from '../services/GuestCheckoutService';
 import type { NavigatorState } from '../toolkit/navigator';
 import { flush, renderAccount, routeNames } from './accountTestKit';
-import {
-  INVALID_EMAIL,
-  LoginSignUpScreen,
-  NO_ADDRESS,
-  NO_EMAIL,
-  NO_NAME,
-  NO_PASSWORD,
-  NO_PHONE,
-} from './LoginSignUpScreen';
+import { INVALID_EMAIL, LoginSignUpScreen, NO_EMAIL, NO_PASSWORD } from './LoginSignUpScreen';
 
 const kit = setUpBackend();
 const SEED = { email: 'ayesha.malik@example.com', password: 'Karahi-Night-2026' };
@@ -213,72 +205,5 @@ describe('guest card', () => {
     GuestCheckoutService.controller.isEnabled(value);
     open();
     expect(screen.queryByRole('button', { name: 'Checkout As A Guest' }) !== null).toBe(shown);
-  });
-});
-
-describe('sign-up form', () => {
-  const newCustomer = {
-    'Full Name': 'Zara Qureshi',
-    Email: 'zara.qureshi@example.com',
-    Phone: '03331234567',
-    Address: 'Flat 3, Canal View',
-    Password: 'Biryani-Sunday-9',
-  };
-
-  it('names every missing field and sends nothing', async () => {
-    open();
-    await tap('New here? Sign Up');
-    await fill({ Email: 'zara' });
-    await tap('SIGN UP');
-    expect(screen.getAllByRole('alert').map((a) => a.textContent)).toEqual([
-      NO_NAME,
-      INVALID_EMAIL,
-      NO_PHONE,
-      NO_ADDRESS,
-      NO_PASSWORD,
-    ]);
-    await flush();
-    expect(kit.standin.requests('sign_up')).toHaveLength(0);
-  });
-
-  it('creates the account with the push token, signs it in and closes', async () => {
-    const navigator = open();
-    await tap('New here? Sign Up');
-    await fill(newCustomer);
-    await tap('SIGN UP');
-    await waitFor(() => expect(kit.standin.requests('sign_up')).toHaveLength(1));
-    await replied();
-    const form = Object.fromEntries(kit.standin.requests('sign_up')[0]?.form ?? []);
-    expect(form).toMatchObject({
-      user_fullname: 'Zara Qureshi',
-      user_email: 'zara.qureshi@example.com',
-      user_cphone: '03331234567',
-      user_address: 'Flat 3, Canal View',
-      user_pass: 'Biryani-Sunday-9',
-      user_city: '',
-      token: await messaging.getToken(),
-      user_device: 'android',
-      google_id: '',
-      apple_id: '',
-      brand_id: '248',
-    });
-    expect(form.token).not.toBe('');
-    expect(messages(navigator)).toContain(`${GREEN} Sign up Successful`);
-    expect(CacheData.isLoggedIn).toBe(true);
-    expect(CacheData.userEmail).toBe('zara.qureshi@example.com');
-    await waitFor(() => expect(routeNames(navigator)).toEqual(['/rootScreen']), { timeout: 2500 });
-    expect(kit.debugLines.join('\n')).not.toContain('Biryani-Sunday-9');
-  });
-
-  it('an e-mail that has an account shows the platform message and keeps the form', async () => {
-    const navigator = open();
-    await tap('New here? Sign Up');
-    await fill({ ...newCustomer, Email: SEED.email });
-    await tap('SIGN UP');
-    await waitFor(() => expect(kit.standin.requests('sign_up')).toHaveLength(1));
-    await replied();
-    expect(messages(navigator)).toEqual([`${RED} An account with this e-mail already exists`]);
-    expect(CacheData.isLoggedIn).toBe(false);
-    expect(field('Full Name').value).toBe('Zara Qureshi');
   });
 });

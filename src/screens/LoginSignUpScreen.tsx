@@ -1,6 +1,6 @@
-// The sign-in screen: e-mail and password, the password reset link, the sign-up form for a new account and,
-// where the business offers it, the guest card. Passwords live only in this screen's state and in the one
-// request that carries them; leaving the screen drops them.
+// The sign-in screen: e-mail and password, the password reset link and, where the business offers it, the
+// guest card. New accounts come only from the guest sign-up an order makes, so there is no sign-up form here.
+// The password lives only in this screen's state and in the one request that carries it; leaving drops it.
 
 import { useReducer, useState } from 'react';
 import { Apis } from '../apis/Apis';
@@ -12,7 +12,6 @@ import { Utils } from '../app-config/Utils';
 import { setBusyFlag } from '../constants/busyFlag';
 import { CacheData } from '../constants/CacheData';
 import { User } from '../models/User';
-import { platform } from '../platform';
 import { GuestCheckoutService } from '../services/GuestCheckoutService';
 import { RemoteConfigurationService } from '../services/RemoteConfigurationService';
 import { CartStream } from '../streams/CartStream';
@@ -35,9 +34,6 @@ import { GlobalWidgets } from '../widgets/GlobalWidgets';
 export const NO_EMAIL = 'Please enter your email';
 export const INVALID_EMAIL = 'Invalid email';
 export const NO_PASSWORD = 'Please enter your password';
-export const NO_NAME = 'Please enter your name';
-export const NO_PHONE = 'Please enter your phone number';
-export const NO_ADDRESS = 'Please enter your address';
 
 const emailRules = [required(NO_EMAIL), containsAt(INVALID_EMAIL)];
 
@@ -62,29 +58,12 @@ interface SignInForm {
   password: string;
 }
 
-interface SignUpForm extends SignInForm {
-  name: string;
-  phone: string;
-  address: string;
-}
-
 type Messages<F> = Partial<Record<keyof F, string | null>>;
 
 const emptySignIn: SignInForm = { email: '', password: '' };
-const emptySignUp: SignUpForm = { name: '', email: '', phone: '', address: '', password: '' };
 
 function signInMessages(form: SignInForm): Messages<SignInForm> {
   return { email: validate(form.email, ...emailRules), password: validate(form.password, required(NO_PASSWORD)) };
-}
-
-function signUpMessages(form: SignUpForm): Messages<SignUpForm> {
-  return {
-    name: validate(form.name.trim(), required(NO_NAME)),
-    email: validate(form.email, ...emailRules),
-    phone: validate(form.phone.trim(), required(NO_PHONE)),
-    address: validate(form.address.trim(), required(NO_ADDRESS)),
-    password: validate(form.password, required(NO_PASSWORD)),
-  };
 }
 
 const passes = <F,>(messages: Messages<F>): boolean => Object.values(messages).every((m) => m === null);
@@ -95,31 +74,6 @@ export function login(form: SignInForm): void {
   Apis.login(
     new User({ userEmail: form.email.trim(), userPass: form.password, userFbid: '', googleId: '', appleId: '' }),
   );
-}
-
-/** Sends the sign-up with the device's push token; a device without one signs up without it. */
-export async function signUp(form: SignUpForm): Promise<void> {
-  setBusyFlag(true);
-  let token = '';
-  try {
-    token = (await platform.messaging.getToken()) ?? '';
-  } catch (error) {
-    debugPrint('Sign up: no push token', error);
-  }
-  const user = new User({
-    userFullname: form.name.trim(),
-    userEmail: form.email.trim(),
-    userCphone: form.phone.trim(),
-    userAddress: form.address.trim(),
-    userPass: form.password,
-    userCity: '',
-    token,
-    userDevice: 'android',
-    userFbid: '',
-    googleId: '',
-    appleId: '',
-  });
-  await Apis.signUp(user);
 }
 
 function Heading({ text }: { text: string }) {
@@ -135,17 +89,9 @@ function Heading({ text }: { text: string }) {
   );
 }
 
-function LinkButton({
-  label,
-  onPress,
-  align = 'right',
-}: {
-  label: string;
-  onPress: () => void;
-  align?: 'right' | 'center';
-}) {
+function LinkButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
-    <div style={{ textAlign: align, margin: '4px 0 20px' }}>
+    <div style={{ textAlign: 'right', margin: '4px 0 20px' }}>
       <button
         type="button"
         onClick={onPress}
@@ -166,11 +112,8 @@ function LinkButton({
 export function LoginSignUpScreen() {
   const context = useScreenContext();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [mode, setMode] = useState<'login' | 'signUp'>('login');
   const [signIn, setSignIn] = useState<SignInForm>(emptySignIn);
   const [signInShown, setSignInShown] = useState<Messages<SignInForm>>({});
-  const [signUpForm, setSignUpForm] = useState<SignUpForm>(emptySignUp);
-  const [signUpShown, setSignUpShown] = useState<Messages<SignUpForm>>({});
   const [hidePassword, setHidePassword] = useState(true);
 
   CacheData.loginContext = context;
@@ -181,10 +124,9 @@ export function LoginSignUpScreen() {
     socialLoginConfigurations();
   });
 
-  // The typed passwords go with the screen (its state ends when it closes); leaving drops them first.
+  // The typed password goes with the screen (its state ends when it closes); leaving drops it first.
   const leave = () => {
     setSignIn(emptySignIn);
-    setSignUpForm(emptySignUp);
     popScope(context);
   };
   useLeaveHandler(leave);
@@ -200,153 +142,54 @@ export function LoginSignUpScreen() {
     redraw();
   };
 
-  const signUpButton = () => {
-    Utils.hideKeyboard(context);
-    const messages = signUpMessages(signUpForm);
-    setSignUpShown(messages);
-    if (!passes(messages)) return;
-    signUp(signUpForm).catch((error: unknown) => debugPrint('Sign up failed:', error));
-    redraw();
-  };
-
-  const passwordField = (
-    value: string,
-    onChange: (text: string) => void,
-    message: string | null | undefined,
-    id: string,
-    autoComplete: string,
-  ) => (
-    <PasswordField
-      id={id}
-      label="Password"
-      hint="Enter password"
-      value={value}
-      onChange={onChange}
-      autoComplete={autoComplete}
-      hidden={hidePassword}
-      onToggle={togglePassword}
-      message={message ?? null}
-      leading={
-        // The lock (masked) or key (shown) flips the field too, as its eye does.
-        <span aria-hidden="true" onClick={togglePassword} style={{ cursor: 'pointer' }}>
-          <FieldIcon d={hidePassword ? icons.lock : icons.key} />
-        </span>
-      }
-    />
-  );
-
-  const emailField = (
-    value: string,
-    onChange: (text: string) => void,
-    message: string | null | undefined,
-    id: string,
-  ) => (
-    <FormField
-      id={id}
-      label="Email"
-      hint="Enter user email"
-      type="email"
-      autoComplete="email"
-      value={value}
-      onChange={onChange}
-      message={message ?? null}
-      leading={<FieldIcon d={icons.mail} />}
-    />
-  );
-
   return (
     <div style={{ position: 'absolute', inset: 0, background: CustomColors.bodyBackgroundColor.css }}>
       <LogoWatermark />
       <div style={{ position: 'absolute', inset: 0, overflowY: 'scroll', zIndex: 1 }}>
         <BackArrowBar onBack={leave} />
         <div style={{ padding: '8px 24px 32px' }}>
-          {mode === 'login' ? (
-            <form aria-label="Login" noValidate onSubmit={(event) => event.preventDefault()}>
-              <Heading text="Login" />
-              {emailField(
-                signIn.email,
-                (email) => setSignIn((f) => ({ ...f, email })),
-                signInShown.email,
-                'login-email',
-              )}
-              {passwordField(
-                signIn.password,
-                (password) => setSignIn((f) => ({ ...f, password })),
-                signInShown.password,
-                'login-password',
-                'current-password',
-              )}
-              <LinkButton
-                label="Forgot Password ?"
-                onPress={() => Navigation.pushNamed(context, '/forgotPasswordScreen')}
-              />
-              <FormButton
-                label="LOGIN"
-                onPress={loginButton}
-                background={CustomColors.primaryColor}
-                radius={32}
-                fullWidth
-              />
-              <LinkButton label="New here? Sign Up" align="center" onPress={() => setMode('signUp')} />
-            </form>
-          ) : (
-            <form aria-label="Sign Up" noValidate onSubmit={(event) => event.preventDefault()}>
-              <Heading text="Sign Up" />
-              <FormField
-                id="signup-name"
-                label="Full Name"
-                hint="Enter full name"
-                autoComplete="name"
-                value={signUpForm.name}
-                onChange={(name) => setSignUpForm((f) => ({ ...f, name }))}
-                message={signUpShown.name ?? null}
-                leading={<FieldIcon d={icons.person} />}
-              />
-              {emailField(
-                signUpForm.email,
-                (email) => setSignUpForm((f) => ({ ...f, email })),
-                signUpShown.email,
-                'signup-email',
-              )}
-              <FormField
-                id="signup-phone"
-                label="Phone"
-                hint="Enter phone number"
-                type="tel"
-                autoComplete="tel"
-                value={signUpForm.phone}
-                onChange={(phone) => setSignUpForm((f) => ({ ...f, phone }))}
-                message={signUpShown.phone ?? null}
-                leading={<FieldIcon d={icons.phone} />}
-              />
-              <FormField
-                id="signup-address"
-                label="Address"
-                hint="Enter address"
-                autoComplete="street-address"
-                value={signUpForm.address}
-                onChange={(address) => setSignUpForm((f) => ({ ...f, address }))}
-                message={signUpShown.address ?? null}
-                leading={<FieldIcon d={icons.pin} />}
-              />
-              {passwordField(
-                signUpForm.password,
-                (password) => setSignUpForm((f) => ({ ...f, password })),
-                signUpShown.password,
-                'signup-password',
-                'new-password',
-              )}
-              <div style={{ height: 16 }} />
-              <FormButton
-                label="SIGN UP"
-                onPress={signUpButton}
-                background={CustomColors.primaryColor}
-                radius={32}
-                fullWidth
-              />
-              <LinkButton label="Have an account? Login" align="center" onPress={() => setMode('login')} />
-            </form>
-          )}
+          <form aria-label="Login" noValidate onSubmit={(event) => event.preventDefault()}>
+            <Heading text="Login" />
+            <FormField
+              id="login-email"
+              label="Email"
+              hint="Enter user email"
+              type="email"
+              autoComplete="email"
+              value={signIn.email}
+              onChange={(email) => setSignIn((f) => ({ ...f, email }))}
+              message={signInShown.email ?? null}
+              leading={<FieldIcon d={icons.mail} />}
+            />
+            <PasswordField
+              id="login-password"
+              label="Password"
+              hint="Enter password"
+              value={signIn.password}
+              onChange={(password) => setSignIn((f) => ({ ...f, password }))}
+              autoComplete="current-password"
+              hidden={hidePassword}
+              onToggle={togglePassword}
+              message={signInShown.password ?? null}
+              leading={
+                // The lock (masked) or key (shown) flips the field too, as its eye does.
+                <span aria-hidden="true" onClick={togglePassword} style={{ cursor: 'pointer' }}>
+                  <FieldIcon d={hidePassword ? icons.lock : icons.key} />
+                </span>
+              }
+            />
+            <LinkButton
+              label="Forgot Password ?"
+              onPress={() => Navigation.pushNamed(context, '/forgotPasswordScreen')}
+            />
+            <FormButton
+              label="LOGIN"
+              onPress={loginButton}
+              background={CustomColors.primaryColor}
+              radius={32}
+              fullWidth
+            />
+          </form>
           {GuestCheckoutService.controller.guestCheckoutButton()}
         </div>
       </div>
