@@ -62,7 +62,7 @@ test('a signed-in customer orders for delivery and is back Home after the thank-
   await expect(page.getByLabel('Complete Address')).toHaveValue(customer.address);
   await expect(page.getByLabel('Email')).toHaveValue(customer.email);
   await expect(page.getByTestId('Delivery Charges')).toContainText('Rs. 150.00');
-  await expect(page.getByTestId('Total')).toContainText('Rs. 1402.80');
+  await expect(page.getByTestId('Total')).toContainText('Rs. 1426.80');
   await shot('1-delivery-form');
 
   await page.getByRole('button', { name: 'Apply Coupon' }).tap();
@@ -71,7 +71,7 @@ test('a signed-in customer orders for delivery and is back Home after the thank-
   await shot('2-coupon-dialog');
   await couponDialog.getByRole('button', { name: 'Apply' }).tap();
   await expect(page.getByTestId('Applied coupon')).toContainText('Coupon Code 10%');
-  await expect(page.getByTestId('Total')).toContainText('Rs. 1277.52');
+  await expect(page.getByTestId('Total')).toContainText('Rs. 1301.52');
   await shot('3-coupon-applied');
 
   await page.getByLabel('Special Note').fill('Ring twice');
@@ -87,6 +87,8 @@ test('a signed-in customer orders for delivery and is back Home after the thank-
     custom_code: 'SAVE10',
     delivery_charges: '150.0',
     note: 'Ring twice',
+    // What the customer was shown as the total is what the order charges.
+    gtotal: '1301.52',
   });
 
   await page.getByRole('button', { name: 'Close' }).tap();

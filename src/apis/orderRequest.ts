@@ -91,8 +91,8 @@ export async function createOrder(
     const settings = CacheData.globalSettingsResponse?.result;
     if (settings === undefined) throw new Error('no price settings');
 
-    const taxValue = Cart.getCartTotalTax() + (isDelivery ? deliveryTax : 0);
-    const grandTotal = isDelivery ? Cart.getCartGrandTotal() + deliveryTax + deliveryCharges : Cart.getCartGrandTotal();
+    const taxValue = Cart.getOrderTaxValue(isDelivery, deliveryTax);
+    const grandTotal = Cart.getOrderGrandTotal(isDelivery, deliveryTax, deliveryCharges);
     const orderType = isDelivery ? 'delivery' : 'pickup';
 
     const fields: FormInput = new Map([

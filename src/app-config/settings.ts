@@ -61,6 +61,3 @@ export const Settings = {
     { key: 'sabrel', title: 'Sabrel', picture: 'images/sabrel.png', kolvinId: '13191', brandId: '1112', index: 3 },
   ] as const satisfies readonly BusinessLine[],
 } as const;
-
-/** The business the app starts with: the restaurant line. */
-export const startingBusiness = Settings.businessLines[1];

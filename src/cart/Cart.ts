@@ -200,9 +200,19 @@ export class Cart {
     return Cart.getCartTotalSubtotal() - Cart.getCartTotalDiscount();
   }
 
-  /** The checkout's total: the grand total plus the delivery fee (not rounded; shown to the decimal places). */
-  static getCartGrandTotalWithDelivery(fee: number): number {
-    return Cart.getCartGrandTotal() + fee;
+  /** The tax an order sends: the basket's tax plus, for delivery, the tax on the fee (not rounded). */
+  static getOrderTaxValue(isDelivery: boolean, deliveryTax: number): number {
+    return Cart.getCartTotalTax() + (isDelivery ? deliveryTax : 0);
+  }
+
+  /** The grand total an order sends: for delivery, the tax on the fee and the fee added (not rounded). */
+  static getOrderGrandTotal(isDelivery: boolean, deliveryTax: number, deliveryCharges: number): number {
+    return isDelivery ? Cart.getCartGrandTotal() + deliveryTax + deliveryCharges : Cart.getCartGrandTotal();
+  }
+
+  /** A past order's option amount: the option's price times the line's quantity (not rounded). */
+  static orderedOptionAmount(price: number, quantity: number): number {
+    return price * quantity;
   }
 
   // --- coupon, delivery fee, weight ----------------------------------------------------------------

@@ -11,6 +11,7 @@ import { Navigation } from '../app-config/Navigation';
 import { SizeConfig } from '../app-config/SizeConfig';
 import { Utils } from '../app-config/Utils';
 import { Cart } from '../cart/Cart';
+import { lastEqual, stepLine } from '../cart/lineSteps';
 import { readDecimal } from '../cart/money';
 import { CacheData } from '../constants/CacheData';
 import type { GlobalSettingsResponse } from '../models/GlobalSettingsResponse';
@@ -24,7 +25,7 @@ import { useStream } from '../toolkit/hooks';
 import { NetworkImage } from '../toolkit/NetworkImage';
 import { useScreenContext } from '../toolkit/routeContext';
 import { Glyph } from '../widgets/options/OptionIcons';
-import { shownAmount } from '../widgets/options/optionText';
+import { menuCurrency, shownAmount } from '../widgets/options/optionText';
 
 type Line = NewCartModel.Items;
 
@@ -33,10 +34,6 @@ const MENU_TAB = 1;
 
 function priceSettings(): GlobalSettingsResponse.Result | undefined {
   return CacheData.globalSettingsResponse?.result;
-}
-
-function menuCurrency(): string {
-  return CacheData.allMenuItems?.[0]?.currency ?? '';
 }
 
 /** An amount as shown, or "" while the decimal places cannot be known yet (no price settings). */
@@ -66,33 +63,6 @@ function percentSet(p: string | undefined): p is string {
 export function taxType(): string {
   const type = priceSettings()?.taxType;
   return type === undefined || type === '' ? 'Tax' : type;
-}
-
-function lastEqual(line: Line): Line {
-  for (let i = Cart.items.length - 1; i >= 0; i--) if (Cart.items[i]!.equals(line)) return Cart.items[i]!;
-  return line;
-}
-
-/**
- * One unit more or less on every line equal to `line`, priced from the last of them by rescaling its
- * subtotal. Everything is worked out before a line changes, so a failure changes nothing.
- */
-function stepLine(line: Line, up: boolean): void {
-  const old = line.dqty ?? 0;
-  const n = up ? old + 1 : old - 1;
-  if (n <= 0) return;
-  const last = lastEqual(line);
-  const step = { decreaseCase: !up };
-  const dtotal = Cart.cartItemLevelSubTotal(last, old, step);
-  const itemLevelDiscountValue = Cart.cartItemLevelDiscount(last, dtotal);
-  const itemLevelTaxValue = Cart.cartItemLevelTax(last, dtotal);
-  // The grand total is worked out from the new subtotal, on a copy of the line.
-  const rescaled = Object.assign(Object.create(Object.getPrototypeOf(last)) as Line, last, { dtotal });
-  const itemLevelGrandTotal = Cart.cartItemLevelGrandTotal(rescaled, old, step);
-  for (const e of Cart.items) {
-    if (e.equals(line))
-      Object.assign(e, { dqty: n, dtotal, itemLevelDiscountValue, itemLevelTaxValue, itemLevelGrandTotal });
-  }
 }
 
 /** The plus step: only for a line whose inventory limit is a whole number. */

@@ -246,11 +246,11 @@ describe('the checkout form', () => {
 });
 
 describe('the totals bar', () => {
-  it('shows the delivery band fee and the total with it; pick-up leaves both out', async () => {
+  it('shows the delivery band fee and the total the order sends with it; pick-up leaves both out', async () => {
     const { user } = openCheckout();
-    // 2 × 480 + 120 = 1080 with 16 % tax is 1252.80; the band up to 1499 costs 150.
+    // 2 × 480 + 120 = 1080 with 16 % tax is 1252.80; the band up to 1499 costs 150, taxed at 16 % (24).
     expect(row('Delivery Charges')).toHaveTextContent('Rs. 150.00');
-    expect(row('Total')).toHaveTextContent('Rs. 1402.80');
+    expect(row('Total')).toHaveTextContent('Rs. 1426.80');
     await user.click(screen.getByRole('radio', { name: 'Pick up' }));
     expect(row('Total')).toHaveTextContent('Rs. 1252.80');
   });
@@ -283,10 +283,10 @@ describe('a coupon', () => {
       ['user_id', customer.mvUserId],
     ]);
     const applied = await screen.findByTestId('Applied coupon');
-    // 10 % of 1080 is 108; tax on 972 is 155.52.
+    // 10 % of 1080 is 108; tax on 972 is 155.52; the fee of 150 and its tax of 24 come on top.
     expect(applied).toHaveTextContent('Coupon Code 10%');
     expect(applied).toHaveTextContent('Rs. 108.00');
-    expect(row('Total')).toHaveTextContent('Rs. 1277.52');
+    expect(row('Total')).toHaveTextContent('Rs. 1301.52');
     expect(screen.queryByRole('button', { name: 'Apply Coupon' })).toBeNull();
   });
 
@@ -307,7 +307,7 @@ describe('a coupon', () => {
     expect(await screen.findByTestId('coupon-row')).toHaveTextContent(
       /^Minimum spend of Rs\. \d+(\.\d+)? is required to redeem this coupon$/,
     );
-    expect(row('Total')).toHaveTextContent('Rs. 1402.80');
+    expect(row('Total')).toHaveTextContent('Rs. 1426.80');
     expect(Cart.getCartGrandCouponTotal()).toBe(0);
   });
 

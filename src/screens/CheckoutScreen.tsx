@@ -9,6 +9,7 @@ import { debugPrint } from '../app-config/debug';
 import { Navigation } from '../app-config/Navigation';
 import { Utils } from '../app-config/Utils';
 import { Cart } from '../cart/Cart';
+import { deliveryCharges } from '../cart/deliveryFee';
 import { decimalText, readDecimal } from '../cart/money';
 import { setBusyFlag } from '../constants/busyFlag';
 import { CacheData } from '../constants/CacheData';
@@ -21,7 +22,6 @@ import type { ScreenContext } from '../toolkit/context';
 import { useMountedInterval, useStream } from '../toolkit/hooks';
 import { useLeaveHandler, useScreenContext } from '../toolkit/routeContext';
 import { CheckoutPage } from '../widgets/checkout/CheckoutPage';
-import { deliveryCharges } from '../widgets/checkout/deliveryFee';
 import { CheckoutForm, type FormEntry, TextController } from '../widgets/checkout/form';
 import {
   branchOfLabel,

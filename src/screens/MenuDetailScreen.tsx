@@ -11,6 +11,7 @@ import { Navigation } from '../app-config/Navigation';
 import { SizeConfig } from '../app-config/SizeConfig';
 import { Utils } from '../app-config/Utils';
 import { Cart } from '../cart/Cart';
+import { updateCartItem } from '../cart/lineSteps';
 import { fixedText } from '../cart/money';
 import { CacheData } from '../constants/CacheData';
 import type { InnerItems, MenuResponse } from '../models/MenuResponse';
@@ -33,7 +34,7 @@ import {
   type TapOutcome,
   TOO_MANY_MESSAGE,
 } from '../widgets/options/optionRules';
-import { priceOf, shownAmount } from '../widgets/options/optionText';
+import { menuCurrency, priceOf, shownAmount } from '../widgets/options/optionText';
 
 export const REFRESH_MS = 100;
 export const MIN_REQUIRED_MESSAGE = 'Select Minimum Required Items';
@@ -124,17 +125,6 @@ export function requirementMessage(item: Item): string | null {
   return null;
 }
 
-/** Adds the staging record's quantity to the line and prices the line afresh for the sum. */
-export function updateCartItem(item: Item, line: NewCartModel.Items, staging: NewCartModel): void {
-  const q = (staging.dishQty ?? 0) + (line.dqty ?? 0);
-  // Everything is worked out before the line changes, so a failure leaves it as it was.
-  const dtotal = Cart.itemLevelSubTotal(item, q);
-  const itemLevelGrandTotal = Cart.getItemLevelGrandTotal(item, q);
-  const itemLevelDiscountValue = Cart.itemLevelDiscount(item, dtotal);
-  const itemLevelTaxValue = Cart.itemLevelTax(item, dtotal);
-  Object.assign(line, { dqty: q, dtotal, itemLevelGrandTotal, itemLevelDiscountValue, itemLevelTaxValue });
-}
-
 /**
  * Puts q units of the item with its current choices into the basket: into the first line of the same item
  * with the same choices (names, prices, quantities and nested choices), or as a new line. Throws, with the
@@ -186,10 +176,6 @@ export function runningTotal(item: Item, quantity: number): number | null {
   }
 }
 
-function currencyLabel(): string {
-  return CacheData.allMenuItems?.[0]?.currency ?? '';
-}
-
 const muted = CustomColors.bodyTextColor.withOpacity(0.5);
 
 function ItemPrice({ item }: { item: Item }) {
@@ -217,7 +203,7 @@ function ItemPrice({ item }: { item: Item }) {
         data-testid="item-price-amount"
         style={CustomFonts.googleBodyFont({ fontSize: 18, fontWeight: 700, color: CustomColors.buttonColor })}
       >
-        {shownAmount(currencyLabel(), shown)}
+        {shownAmount(menuCurrency(), shown)}
       </span>
       {shown !== source && (
         <s data-testid="item-price-before" style={CustomFonts.googleBodyFont({ fontSize: 14, color: muted })}>
@@ -617,7 +603,7 @@ export function MenuDetailScreen() {
         </div>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
           <output aria-label="Total" style={{ ...barText, fontWeight: 700 }}>
-            {total === null ? currencyLabel() : shownAmount(currencyLabel(), total)}
+            {total === null ? menuCurrency() : shownAmount(menuCurrency(), total)}
           </output>
           <button
             type="button"

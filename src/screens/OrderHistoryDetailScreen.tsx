@@ -6,6 +6,7 @@
 import { type CSSProperties, useState } from 'react';
 import { CustomColors } from '../app-config/CustomColors';
 import { CustomFonts, type FontWeight } from '../app-config/CustomFonts';
+import { Cart } from '../cart/Cart';
 import { readDecimal } from '../cart/money';
 import { CacheData } from '../constants/CacheData';
 import type { GetOrdersResponse, OrderDetail } from '../models/GetOrdersResponse';
@@ -132,7 +133,7 @@ export function innerOptionPrice(line: OrderDetail, currency: string): string | 
       for (const o of set) {
         const price = own(chosenOption(o), 'price');
         if (typeof price !== 'number' && typeof price !== 'string') throw new Error('an option without a price');
-        out += `${shownAmount(currency, readDecimal(String(price)) * quantity)}\n`;
+        out += `${shownAmount(currency, Cart.orderedOptionAmount(readDecimal(String(price)), quantity))}\n`;
       }
     }
     return out;

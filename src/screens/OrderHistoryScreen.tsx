@@ -15,6 +15,7 @@ import { useInitOnce, useStream } from '../toolkit/hooks';
 import { centredLayer } from '../toolkit/layout';
 import { useScreenContext } from '../toolkit/routeContext';
 import { AccountPage } from '../widgets/AccountPage';
+import { menuCurrency } from '../widgets/options/optionText';
 import { WindowedList } from '../widgets/WindowedList';
 import { OrderHistoryDetailScreen, OrderStatus, orderDay, orderTime, storedAmount } from './OrderHistoryDetailScreen';
 
@@ -38,7 +39,7 @@ function cardFont(fontSize: number, fontWeight: FontWeight = 400): CSSProperties
 /** The card of the order at `index` of the list. */
 function OrderCard({ order, index }: { order: PastOrder; index: number }) {
   const context = useScreenContext();
-  const currency = CacheData.allMenuItems?.[0]?.currency ?? '';
+  const currency = menuCurrency();
   const time = orderTime(order.date);
   const openDetails = () => {
     // The list as it is at the moment of the tap: a later reply may have replaced it.

@@ -9,7 +9,8 @@ import { amountText } from '../../cart/money';
 import { CacheData } from '../../constants/CacheData';
 import type { _CheckoutScreen } from '../../screens/CheckoutScreen';
 import { Color } from '../../toolkit/Color';
-import { couponCodeDiscount, menuCurrency, setCouponDiscount } from './coupon';
+import { menuCurrency } from '../options/optionText';
+import { couponCodeDiscount, setCouponDiscount } from './coupon';
 
 type State = { state: _CheckoutScreen };
 
@@ -93,8 +94,9 @@ function doYouHaveCoupon(s: _CheckoutScreen) {
 }
 
 function grandTotalView(s: _CheckoutScreen) {
+  // The total the order sends: for delivery the fee and its tax are in it, so the customer sees what is charged.
   const fee = s.isDelivery ? s.deliveryCharges() : 0;
-  s.grandTotalText = money(Cart.getCartGrandTotalWithDelivery(fee));
+  s.grandTotalText = money(Cart.getOrderGrandTotal(s.isDelivery, Cart.deliveryChargesTax(fee), fee));
   return (
     <Row label="Total">
       <span style={{ fontWeight: 700 }}>Total</span>

@@ -5,14 +5,10 @@ import { Cart } from '../../cart/Cart';
 import { amountText, readDecimal } from '../../cart/money';
 import { CacheData } from '../../constants/CacheData';
 import type { Coupon } from '../../models/Coupon';
+import { menuCurrency } from '../options/optionText';
 
 function firstDeal(): Coupon.Result | undefined {
   return CacheData.couponCodeResponse?.result?.[0];
-}
-
-/** The first menu item's currency, in which the checkout writes its amounts. */
-export function menuCurrency(): string {
-  return CacheData.allMenuItems?.[0]?.currency ?? '';
 }
 
 /**

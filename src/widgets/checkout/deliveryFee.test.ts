@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Cart } from '../../cart/Cart';
+import { deliveryCharges } from '../../cart/deliveryFee';
 import { CacheData } from '../../constants/CacheData';
 import { Coupon } from '../../models/Coupon';
 import { DeliveryAreasResponse } from '../../models/DeliveryAreasResponse';
@@ -7,7 +8,6 @@ import { GlobalSettingsResponse } from '../../models/GlobalSettingsResponse';
 import { MenuResponse } from '../../models/MenuResponse';
 import { NewCartModel } from '../../models/NewCartModel';
 import { couponCodeDiscount, setCouponDiscount } from './coupon';
-import { deliveryCharges } from './deliveryFee';
 
 const bands = JSON.stringify([
   { min: '0', max: '999', delivery_charges: '100' },

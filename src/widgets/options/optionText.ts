@@ -2,6 +2,12 @@
 
 import { Cart } from '../../cart/Cart';
 import { amountText, readDecimal } from '../../cart/money';
+import { CacheData } from '../../constants/CacheData';
+
+/** The first menu item's currency, in which the item, basket and checkout screens write their amounts. */
+export function menuCurrency(): string {
+  return CacheData.allMenuItems?.[0]?.currency ?? '';
+}
 
 /** The amount of a price text, or null when the text is not a number. */
 export function priceOf(text: string | undefined): number | null {

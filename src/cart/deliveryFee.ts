@@ -1,9 +1,9 @@
 // The delivery fee of the checkout: four rules applied in turn, each overwriting the fee when it applies.
 // A rule that cannot be worked out makes delivery free and skips the rules after it.
 
-import { Cart } from '../../cart/Cart';
-import { AmountError, readDecimal } from '../../cart/money';
-import { CacheData } from '../../constants/CacheData';
+import { CacheData } from '../constants/CacheData';
+import { Cart } from './Cart';
+import { AmountError, readDecimal } from './money';
 
 function settings() {
   const result = CacheData.globalSettingsResponse?.result;
