@@ -4,7 +4,7 @@ import { CustomColors } from '../app-config/CustomColors';
 import { debugPrint } from '../app-config/debug';
 import { Utils } from '../app-config/Utils';
 import { Cart } from '../cart/Cart';
-import { decimalText, fixedText, readDecimal } from '../cart/money';
+import { decimalText, fixedText } from '../cart/money';
 import { setBusyFlag } from '../constants/busyFlag';
 import { CacheData } from '../constants/CacheData';
 import { ConnectionManager, type FormInput, requireFormValues } from '../constants/ConnectionManager';
@@ -33,13 +33,7 @@ class OrderNotSent extends Error {
 function applicableDeal(): Coupon.Result | null {
   const deal = CacheData.couponCodeResponse?.result?.[0];
   if (deal === undefined) return null;
-  let minSpend: number;
-  try {
-    minSpend = readDecimal(deal.minSpend);
-  } catch {
-    return deal; // no readable minimum spend: nothing to reach
-  }
-  return Cart.getCartTotalSubtotal() - Cart.getCartTotalDiscount() >= minSpend ? deal : null;
+  return Cart.reachesCouponMinimum(deal.minSpend) ? deal : null;
 }
 
 /**

@@ -200,6 +200,17 @@ export class Cart {
     return Cart.getCartTotalSubtotal() - Cart.getCartTotalDiscount();
   }
 
+  /** Whether the basket reaches a coupon's minimum spend; a minimum that cannot be read is no minimum. */
+  static reachesCouponMinimum(minSpend: string | null | undefined): boolean {
+    let minimum: number;
+    try {
+      minimum = readDecimal(minSpend);
+    } catch {
+      return true;
+    }
+    return Cart.getCartSpendAfterDiscount() >= minimum;
+  }
+
   /** The tax an order sends: the basket's tax plus, for delivery, the tax on the fee (not rounded). */
   static getOrderTaxValue(isDelivery: boolean, deliveryTax: number): number {
     return Cart.getCartTotalTax() + (isDelivery ? deliveryTax : 0);

@@ -55,7 +55,7 @@ export function applyCouponCharges(fee: number, isDelivery: boolean): number {
   if (coupon === null || !isDelivery) return fee;
   const deal = coupon.result?.[0];
   if (deal === undefined) throw new AmountError('the coupon has no deal');
-  if (deal.nature === 'delivery' && Cart.getCartSpendAfterDiscount() >= readDecimal(deal.minSpend)) return 0;
+  if (deal.nature === 'delivery' && Cart.reachesCouponMinimum(deal.minSpend)) return 0;
   return fee;
 }
 

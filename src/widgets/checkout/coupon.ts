@@ -2,7 +2,7 @@
 // the deal's minimum spend, and the texts of the applied-coupon row.
 
 import { Cart } from '../../cart/Cart';
-import { amountText, readDecimal } from '../../cart/money';
+import { amountText } from '../../cart/money';
 import { CacheData } from '../../constants/CacheData';
 import type { Coupon } from '../../models/Coupon';
 import { menuCurrency } from '../options/optionText';
@@ -20,7 +20,7 @@ export function setCouponDiscount(): number | null {
   const deal = firstDeal();
   if (coupon?.status !== '1' || deal?.nature !== 'flat_discount') return null;
   try {
-    if (Cart.getCartSpendAfterDiscount() < readDecimal(deal.minSpend)) return null;
+    if (!Cart.reachesCouponMinimum(deal.minSpend)) return null;
     Cart.setItemCoupon(deal.discount);
     return Cart.getCartGrandCouponTotal();
   } catch {

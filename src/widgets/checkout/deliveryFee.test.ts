@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Cart } from '../../cart/Cart';
-import { deliveryCharges } from '../../cart/deliveryFee';
+import { applyCouponCharges, deliveryCharges } from '../../cart/deliveryFee';
 import { CacheData } from '../../constants/CacheData';
 import { Coupon } from '../../models/Coupon';
 import { DeliveryAreasResponse } from '../../models/DeliveryAreasResponse';
@@ -170,12 +170,19 @@ describe('the applied coupon', () => {
 
   it.each([
     ['a refused reply', { ...flat }, '0'],
-    ['a deal without a minimum', { deal_id: '4', nature: 'flat_discount', discount: '5' }, '1'],
     ['a deal with a percent that is not a number', { ...flat, discount: 'ten' }, '1'],
   ])('puts nothing on the lines for %s', (_case, deal, status) => {
     coupon(deal, status);
     expect(setCouponDiscount()).toBeNull();
     expect(Cart.getCartGrandCouponTotal()).toBe(0);
+  });
+
+  it('takes a deal without a readable minimum spend off from the first item, as the order sends it', () => {
+    basketOf('100');
+    coupon({ deal_id: '4', nature: 'flat_discount', discount: '5', deal_name: 'WELCOME5' });
+    expect(setCouponDiscount()).toBe(5);
+    coupon({ deal_id: '5', nature: 'delivery', discount: '0', min_spend: 'none', deal_name: 'FREEDELIVERY' });
+    expect(applyCouponCharges(150, true)).toBe(0);
   });
 
   it('shows a delivery deal as free delivery while the fee is 0, else its minimum', () => {
