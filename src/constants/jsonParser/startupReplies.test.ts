@@ -226,6 +226,17 @@ describe('menu', () => {
     expect(kit.debugLines).toContain('API CALL - getProfile');
   });
 
+  it('for a signed-in customer without a platform user id still opens the root screen', async () => {
+    CacheData.isLoggedIn = true;
+    CacheData.userEmail = 'amira.haddad@example.com';
+    CacheData.mvUserId = null;
+    JsonParser.menuResponse(replies.products);
+    expect(routeNames(road)).toEqual(['/selectTypeScreen', '/rootScreen']);
+    expect(messagesOn(road)).toEqual([]);
+    await kit.settle();
+    expect(CacheData.isLoading).toBe(false);
+  });
+
   it.each([
     ['another status', patched(replies.products, ['status'], '0'), 'menuResponse not available'],
     ['a reply without a result', patched(replies.products, ['result'], REMOVE), 'Response Exception : menuResponse'],
