@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { toMenu } from './roads';
+import { orderPlaced, toCheckout } from './roads';
 
 const customer = {
   userId: '3310',
@@ -27,25 +27,6 @@ async function signedInBefore(page: Page): Promise<void> {
     };
     for (const [key, value] of Object.entries(stored)) localStorage.setItem(`tavorleni.pref.${key}`, value);
   }, customer);
-}
-
-/** Two Vegetable Pulao and a Garlic Naan from the Menu tab, then the basket's Continue. */
-async function toCheckout(page: Page): Promise<void> {
-  const tabs = await toMenu(page);
-  const add = (name: string) =>
-    page.getByRole('article', { name }).getByRole('button', { name: 'Add to Basket' }).first();
-  await add('Vegetable Pulao').tap();
-  await add('Vegetable Pulao').tap();
-  await add('Garlic Naan').tap();
-  await tabs.getByRole('button', { name: 'Basket' }).tap();
-  await page.getByRole('button', { name: 'Continue' }).tap();
-  await expect(page.getByRole('heading', { name: 'Checkout' })).toBeVisible();
-}
-
-async function orderPlaced(page: Page): Promise<void> {
-  const thanks = page.getByRole('dialog', { name: 'Thank you for placing order' });
-  await expect(thanks).toBeVisible({ timeout: 10_000 });
-  await expect(thanks).toContainText('For any query, contact us on');
 }
 
 test('a signed-in customer orders for delivery and is back Home after the thank-you', async ({

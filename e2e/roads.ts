@@ -38,3 +38,24 @@ export async function signedInBefore(page: Page): Promise<void> {
     }
   }, seedCustomer);
 }
+
+/** Two Vegetable Pulao and a Garlic Naan from the Menu tab, then the basket's Continue; gives the tab bar. */
+export async function toCheckout(page: Page): Promise<Locator> {
+  const tabs = await toMenu(page);
+  const add = (name: string) =>
+    page.getByRole('article', { name }).getByRole('button', { name: 'Add to Basket' }).first();
+  await add('Vegetable Pulao').tap();
+  await add('Vegetable Pulao').tap();
+  await add('Garlic Naan').tap();
+  await tabs.getByRole('button', { name: 'Basket' }).tap();
+  await page.getByRole('button', { name: 'Continue' }).tap();
+  await expect(page.getByRole('heading', { name: 'Checkout' })).toBeVisible();
+  return tabs;
+}
+
+/** The thank-you overlay of a placed order. */
+export async function orderPlaced(page: Page): Promise<void> {
+  const thanks = page.getByRole('dialog', { name: 'Thank you for placing order' });
+  await expect(thanks).toBeVisible({ timeout: 10_000 });
+  await expect(thanks).toContainText('For any query, contact us on');
+}

@@ -314,7 +314,8 @@ export class Apis {
     unawaited(post(`${Apis.BASE_URL_SITE}forgotPassword`, fields, JsonParser.forgotPasswordResponse));
   }
 
-  static redeemCoupon(couponCode: string): void {
+  /** Checks a coupon code; completes once its reply has been handled (or the request failed). */
+  static redeemCoupon(couponCode: string): Promise<void> {
     const fields: FormInput = new Map([
       ['custom_code', couponCode],
       ['kolvin_id', CacheData.kolvinId],
@@ -322,7 +323,9 @@ export class Apis {
       ['user_id', CacheData.mvUserId || '0'],
     ]);
     debugPrint('API CALL - redeemCoupon');
-    unawaited(post(`${Apis.BASE_URL}check_custom_code`, fields, JsonParser.couponCodeResponse));
+    const request = post(`${Apis.BASE_URL}check_custom_code`, fields, JsonParser.couponCodeResponse);
+    unawaited(request);
+    return request;
   }
 
   /** Places the basket as an order; completes once the order request has been handed over (or was not sent). */

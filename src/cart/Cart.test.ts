@@ -362,6 +362,31 @@ describe('basket totals, coupon, delivery fee tax and weight', () => {
     expect(M.Cart.deliveryChargesTax(150)).toBe(0);
   });
 
+  it.each([
+    ['no minimum ("")', '', 0, true],
+    ['no minimum key at all', undefined, 0, true],
+    ['a blank minimum', '  ', 0, true],
+    ['a minimum of "0"', '0', 0, true],
+    ['a minimum the spend equals', '270', 270, true],
+    ['a minimum just above the spend', '270.01', 270.01, false],
+  ])('minimum spend of %s', (_, minimum, read, reached) => {
+    fill(); // spend 300 − 30, the second line left out
+    M.Cart.items.length = 1;
+    storeSettings({ minimum_spend: minimum });
+    expect(M.Cart.minimumSpend()).toBe(read);
+    expect(M.Cart.reachesMinimumSpend()).toBe(reached);
+  });
+
+  it.each([
+    ['a minimum that is no number', 'abc'],
+    ['missing price settings', null],
+  ])('minimum spend fails for %s', (_, minimum) => {
+    fill();
+    if (minimum === null) M.CacheData.globalSettingsResponse = null;
+    else storeSettings({ minimum_spend: minimum });
+    expect(() => M.Cart.reachesMinimumSpend()).toThrow();
+  });
+
   it('writes the basket weight with the money decimal places', () => {
     const { b } = fill();
     expect(M.Cart.getCartTotalItemsWeight()).toBe('3.25'); // 3 × 0.25 + 2 × 1.25

@@ -200,6 +200,20 @@ export class Cart {
     return Cart.getCartTotalSubtotal() - Cart.getCartTotalDiscount();
   }
 
+  /**
+   * The price settings' minimum spend. A business without one sends "" (or nothing): no minimum, 0. A text
+   * that is not a number fails, as do missing price settings.
+   */
+  static minimumSpend(): number {
+    const text = settings().minimumSpend;
+    return text === undefined || text.trim() === '' ? 0 : readDecimal(text);
+  }
+
+  /** Whether the basket may be ordered: its subtotal less discount reaches the minimum spend (equal will do). */
+  static reachesMinimumSpend(): boolean {
+    return Cart.minimumSpend() <= Cart.getCartSpendAfterDiscount();
+  }
+
   /** Whether the basket reaches a coupon's minimum spend; a minimum that cannot be read is no minimum. */
   static reachesCouponMinimum(minSpend: string | null | undefined): boolean {
     let minimum: number;

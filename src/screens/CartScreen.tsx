@@ -12,7 +12,6 @@ import { SizeConfig } from '../app-config/SizeConfig';
 import { Utils } from '../app-config/Utils';
 import { Cart } from '../cart/Cart';
 import { lastEqual, stepLine } from '../cart/lineSteps';
-import { readDecimal } from '../cart/money';
 import { CacheData } from '../constants/CacheData';
 import type { GlobalSettingsResponse } from '../models/GlobalSettingsResponse';
 import { MenuResponse } from '../models/MenuResponse';
@@ -116,15 +115,12 @@ export function continueToCheckout(context: ScreenContext | null): void {
     CacheData.showCheckoutTotals = true;
     const settings = priceSettings();
     if (settings === undefined) throw new Error('no price settings');
-    // A business without a minimum spend sends "" (or nothing): there is no minimum then.
-    const minText = settings.minimumSpend;
-    const minimum = minText === undefined || minText === '' ? 0 : readDecimal(minText);
-    if (minimum <= Cart.getCartSpendAfterDiscount()) {
+    if (Cart.reachesMinimumSpend()) {
       Navigation.pushNamed(context, '/cartScreen');
     } else {
       Utils.showSnackBar(
         CacheData.rootContext,
-        `Minimum Spend should be of ${shownAmount(settings.currency, minimum)}`,
+        `Minimum Spend should be of ${shownAmount(settings.currency, Cart.minimumSpend())}`,
         ...errorColours,
       );
     }
@@ -345,14 +341,12 @@ function TotalsBar({ context }: { context: ScreenContext }) {
   const settings = priceSettings();
   const discount = basketTotal(Cart.getCartTotalDiscount) ?? 0;
   const tax = basketTotal(Cart.getCartTotalTax) ?? 0;
-  const minText = settings?.minimumSpend;
   let minimumLine: string | null = null;
-  if (minText !== undefined && minText !== '' && minText !== '0') {
-    try {
-      minimumLine = `Minimum order limit is ${shownAmount(settings?.currency, readDecimal(minText))}`;
-    } catch {
-      minimumLine = null;
-    }
+  try {
+    const minimum = Cart.minimumSpend();
+    if (minimum !== 0) minimumLine = `Minimum order limit is ${shownAmount(settings?.currency, minimum)}`;
+  } catch {
+    minimumLine = null;
   }
   return (
     <section

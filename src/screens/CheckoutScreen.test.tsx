@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Cart } from '../cart/Cart';
 import { setUpBackend } from '../constants/backendTestKit';
 import { CacheData } from '../constants/CacheData';
 import { ConnectionManager } from '../constants/ConnectionManager';
-import { orderingClosed } from '../constants/jsonParser/contentReplies';
+import { orderingCheckFailed, orderingClosed } from '../constants/jsonParser/contentReplies';
 import { BranchesResponse } from '../models/BranchesResponse';
 import { DeliveryAreasResponse } from '../models/DeliveryAreasResponse';
 import { GlobalSettingsResponse } from '../models/GlobalSettingsResponse';
@@ -17,7 +17,13 @@ import { NavigatorHost } from '../toolkit/NavigatorHost';
 import { NavigatorState } from '../toolkit/navigator';
 import { dateText } from '../widgets/checkout/pickup';
 import { customerPhone } from '../widgets/checkout/SuccessOverlay';
-import { CheckoutScreen, ORDER_STEP_MS } from './CheckoutScreen';
+import {
+  CheckoutScreen,
+  DELIVERY_CHARGES_UNAVAILABLE,
+  FILL_ALL_FIELDS,
+  NO_MINIMUM_SPEND,
+  ORDER_STEP_MS,
+} from './CheckoutScreen';
 
 const kit = setUpBackend();
 
@@ -290,6 +296,18 @@ describe('a coupon', () => {
     expect(screen.queryByRole('button', { name: 'Apply Coupon' })).toBeNull();
   });
 
+  it('goes on the basket lines once, when its answer comes, however often the screen draws', async () => {
+    const put = vi.spyOn(Cart, 'setItemCoupon');
+    const { user } = openCheckout();
+    await redeem(user, 'SAVE10');
+    await screen.findByTestId('Applied coupon');
+    await user.type(field('Special Note'), 'Leave at the gate');
+    await user.click(screen.getByRole('radio', { name: 'Pick up' }));
+    await user.click(screen.getByRole('radio', { name: 'Delivery' }));
+    expect(put).toHaveBeenCalledTimes(1);
+    expect(row('Total')).toHaveTextContent('Rs. 1301.52');
+  });
+
   it('of free delivery makes the fee zero once its minimum spend is reached', async () => {
     fillBasket(3, 1);
     CacheData.globalSettingsResponse!.result!.deliveryChargesRange = '';
@@ -477,37 +495,56 @@ describe('Continue', () => {
     expect(orders()).toHaveLength(0);
   });
 
-  it('sends a customer who is neither signed in nor a guest to the sign-in screen', async () => {
+  it('sends a customer who is neither signed in nor a guest to the sign-in screen, and back to Continue', async () => {
     CacheData.isLoggedIn = false;
     const { navigator, user } = openCheckout();
     await user.click(screen.getByRole('button', { name: 'Continue' }));
     expect(routeNames(navigator)).toEqual(['/rootScreen', '/cartScreen', '/loginSignUpScreen']);
     expect(settingsRequests()).toHaveLength(0);
+    signIn();
+    act(() => void navigator.pop());
+    await user.click(await screen.findByRole('button', { name: 'Continue' }));
+    await thankYou();
+    expect(settingsRequests()).toHaveLength(1);
   });
 
-  it('tells a basket below the minimum spend, or settings without one, and asks nothing', async () => {
+  it.each([
+    ['a basket below the minimum spend', '5000', 'Minimum Spend should be of 5000.0'],
+    ['a minimum spend that is no number', 'abc', NO_MINIMUM_SPEND],
+  ])('tells %s, asks nothing and offers Continue again', async (_case, minimum, message) => {
     const { navigator, user } = openCheckout();
-    CacheData.globalSettingsResponse!.result!.minimumSpend = '5000';
+    CacheData.globalSettingsResponse!.result!.minimumSpend = minimum;
     await user.click(screen.getByRole('button', { name: 'Continue' }));
-    expect(screen.queryByRole('button', { name: 'Continue' })).toBeNull();
-    await user.click(screen.getByRole('radio', { name: 'Delivery' }));
-    CacheData.globalSettingsResponse!.result!.minimumSpend = '';
-    await user.click(await screen.findByRole('button', { name: 'Continue' }));
-    expect(messages(navigator)).toEqual(['Minimum Spend should be of 5000.0', 'No Minimum spend Limit']);
+    expect(messages(navigator)).toEqual([message]);
+    expect(await screen.findByRole('button', { name: 'Continue' })).toBeVisible();
     expect(settingsRequests()).toHaveLength(0);
   });
 
-  it('places no order while ordering is closed; a mode choice offers Continue for a new question', async () => {
-    kit.standin.misbehave('get_restaurant_settings', orderingSwitch('hide'), { times: 1 });
+  it.each([
+    ['sends no minimum ("")', ''],
+    ['has no minimum key at all', undefined],
+  ])('places the order of a branch that %s', async (_case, minimum) => {
+    CacheData.globalSettingsResponse!.result!.minimumSpend = minimum;
     const { user } = openCheckout();
     await user.click(screen.getByRole('button', { name: 'Continue' }));
-    expect(await screen.findByText(orderingClosed, {}, { timeout: 3000 })).toBeInTheDocument();
-    await kit.settle();
+    await thankYou();
+    expect(settingsRequests()).toHaveLength(1);
+    expect(orders()).toHaveLength(1);
+  });
+
+  it.each([
+    ['ordering is closed', orderingSwitch('hide'), orderingClosed],
+    ['the question is refused', 'failed-status' as const, orderingCheckFailed],
+    ['the answer is not JSON', 'html' as const, orderingCheckFailed],
+  ])('offers Continue again when %s, and orders once a new tap finds ordering open', async (_case, mode, text) => {
+    kit.standin.misbehave('get_restaurant_settings', mode, { times: 1 });
+    const { user } = openCheckout();
+    await user.click(screen.getByRole('button', { name: 'Continue' }));
+    expect(await screen.findByText(text, {}, { timeout: 3000 })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'Continue' })).toBeVisible();
     await sleep(4 * ORDER_STEP_MS);
     expect(orders()).toHaveLength(0);
-    expect(screen.queryByRole('button', { name: 'Continue' })).toBeNull();
     expect(CacheData.isLoading).toBe(false);
-    await user.click(screen.getByRole('radio', { name: 'Delivery' }));
     await user.click(screen.getByRole('button', { name: 'Continue' }));
     await thankYou();
     expect(settingsRequests()).toHaveLength(2);
@@ -531,9 +568,56 @@ describe('Continue', () => {
     await user.click(screen.getByRole('button', { name: 'Back' }));
     expect(routeNames(navigator)).toEqual(['/rootScreen']);
     await kit.settle();
-    expect(CacheData.isOrderingAllowed).toBe(true);
+    // The late answer was for a checkout that is gone.
+    expect(CacheData.isOrderingAllowed).toBe(false);
     await sleep(4 * ORDER_STEP_MS);
     expect(orders()).toHaveLength(0);
+  });
+
+  it('asks the platform again after the checkout was left with ordering allowed', async () => {
+    const first = openCheckout();
+    await first.user.clear(field('Complete Address'));
+    await first.user.type(field('Complete Address'), ' ');
+    await first.user.click(screen.getByRole('button', { name: 'Continue' }));
+    expect(await screen.findByText(FILL_ALL_FIELDS, {}, { timeout: 3000 })).toBeInTheDocument();
+    expect(CacheData.isOrderingAllowed).toBe(true);
+    await first.user.click(screen.getByRole('button', { name: 'Back' }));
+    expect(CacheData.isOrderingAllowed).toBe(false);
+
+    kit.standin.misbehave('get_restaurant_settings', orderingSwitch('hide'), { times: 1 });
+    act(() => void first.navigator.pushNamed('/cartScreen'));
+    await first.user.click(await screen.findByRole('button', { name: 'Continue' }));
+    expect(await screen.findByText(orderingClosed, {}, { timeout: 3000 })).toBeInTheDocument();
+    await sleep(4 * ORDER_STEP_MS);
+    expect(settingsRequests()).toHaveLength(2);
+    expect(orders()).toHaveLength(0);
+  });
+
+  it('sends no delivery order while no fee rule gives a fee, and pick-up still orders', async () => {
+    const price = CacheData.globalSettingsResponse!.result!;
+    price.deliveryCharges = undefined;
+    price.deliveryChargesRange = '';
+    const { navigator, user } = openCheckout();
+    expect(row('Delivery Charges')).toHaveTextContent('Not available');
+    await user.click(screen.getByRole('button', { name: 'Continue' }));
+    expect(messages(navigator)).toEqual([DELIVERY_CHARGES_UNAVAILABLE]);
+    expect(await screen.findByRole('button', { name: 'Continue' })).toBeVisible();
+    expect(settingsRequests()).toHaveLength(0);
+    expect(orders()).toHaveLength(0);
+  });
+
+  it('charges the settings fee after a pick-up branch was chosen and delivery chosen again', async () => {
+    CacheData.globalSettingsResponse!.result!.deliveryChargesRange = '';
+    const { user } = openCheckout();
+    expect(row('Delivery Charges')).toHaveTextContent('Rs. 150.00');
+    await user.click(screen.getByRole('radio', { name: 'Pick up' }));
+    // Gulberg III has delivery area charges of 100; the pick-up branch is not where the order goes.
+    await user.selectOptions(field('Location'), GULBERG);
+    await user.click(screen.getByRole('radio', { name: 'Delivery' }));
+    expect(row('Delivery Charges')).toHaveTextContent('Rs. 150.00');
+    await user.click(screen.getByRole('button', { name: 'Continue' }));
+    await thankYou();
+    expect(orders()[0]).toMatchObject({ ordertype: 'delivery', bid: '1201', delivery_charges: '150.0' });
   });
 
   it.each([

@@ -9,8 +9,8 @@ import { debugPrint } from '../app-config/debug';
 import { Navigation } from '../app-config/Navigation';
 import { Utils } from '../app-config/Utils';
 import { Cart } from '../cart/Cart';
-import { deliveryCharges } from '../cart/deliveryFee';
-import { decimalText, readDecimal } from '../cart/money';
+import { deliveryCharges, type Fee } from '../cart/deliveryFee';
+import { decimalText } from '../cart/money';
 import { setBusyFlag } from '../constants/busyFlag';
 import { CacheData } from '../constants/CacheData';
 import { errorMessage } from '../constants/jsonParser/frame';
@@ -22,6 +22,7 @@ import type { ScreenContext } from '../toolkit/context';
 import { useMountedInterval, useStream } from '../toolkit/hooks';
 import { useLeaveHandler, useScreenContext } from '../toolkit/routeContext';
 import { CheckoutPage } from '../widgets/checkout/CheckoutPage';
+import { setCouponDiscount } from '../widgets/checkout/coupon';
 import { CheckoutForm, type FormEntry, TextController } from '../widgets/checkout/form';
 import {
   branchOfLabel,
@@ -33,6 +34,9 @@ import {
 import { GlobalWidgets } from '../widgets/GlobalWidgets';
 
 export const FILL_ALL_FIELDS = 'Fill all Fields';
+export const NO_MINIMUM_SPEND = 'No Minimum spend Limit';
+export const DELIVERY_CHARGES_UNAVAILABLE =
+  'Delivery charges are not available right now. Please try again or choose Pick-up.';
 
 export const ORDER_STEP_MS = 50;
 const PHONE_SCROLL_DELAY_MS = 500;
@@ -61,13 +65,13 @@ export class _CheckoutScreen {
   readonly cityController = new TextController();
   readonly addressController = new TextController();
   readonly noteController = new TextController();
+  /** A delivery area the customer chose; the checkout offers no such choice, so the area fee never applies. */
   selectedArea: string | null = null;
   selectedLocation: string | null = null;
   selectedTime: string | null = null;
   bottomSpacerHeight = 50;
   selectedDate: string | null = null;
-  deliveryChargesValue = 0;
-  grandTotalText = '0';
+  deliveryChargesValue: Fee = 0;
   readonly couponCodeController = new TextController();
   couponDiscountTotal = 0.0;
   placeOrderPending = 0;
@@ -94,6 +98,8 @@ export class _CheckoutScreen {
     this.addressController.text = CacheData.userAddress ?? '';
     const branch = CacheData.branchesResponse?.result?.find((b) => b.branchId === CacheData.selectedBranchId);
     this.cityController.text = branch?.city ?? '';
+    this.preselectLocation();
+    this.refreshTimeItems();
   }
 
   get isGuest(): boolean {
@@ -228,9 +234,18 @@ export class _CheckoutScreen {
 
   // --- pick-up ---------------------------------------------------------------------------------------
 
-  /** Drawing the location block: the stored location, while still offered, is the chosen one. */
-  preselectLocation(labels: readonly string[]): void {
-    for (const label of labels) {
+  /** The pick-up labels of the branch list; none before a branch list arrived. */
+  pickupLabels(): readonly string[] {
+    try {
+      return CacheData.branchesResponsePickup;
+    } catch {
+      return [];
+    }
+  }
+
+  /** At the start: the stored location, while still offered, is the chosen one. */
+  preselectLocation(): void {
+    for (const label of this.pickupLabels()) {
       if (label !== CacheData.selectLocation) continue;
       this.selectedLocation = label;
       this.setServiceCharges();
@@ -244,12 +259,14 @@ export class _CheckoutScreen {
     this.redraw();
   }
 
-  /** The chosen branch's id and area; with two equal labels the later branch wins. */
+  /**
+   * The chosen branch's id; with two equal labels the later branch wins. Its area is where the customer
+   * collects, not where a delivery goes, so it leaves the delivery fee alone.
+   */
   setServiceCharges(): void {
     for (const branch of pickupBranches()) {
       if (pickupLocationLabel(branch) !== this.selectedLocation) continue;
       this.orderBranchId = branch.branchId ?? '';
-      this.selectedArea = branch.area ?? null;
     }
   }
 
@@ -259,7 +276,7 @@ export class _CheckoutScreen {
     if (slots !== undefined && slots.length > 0) this.timeList = slots;
   }
 
-  /** Drawing a pick-up block: the slots on offer follow the held reply after each new date. */
+  /** The slots on offer follow the held reply: at the start, and whenever a date choice changes it. */
   refreshTimeItems(): void {
     if (this.timeListReady === 0) {
       this.timeListReady = 1;
@@ -278,6 +295,7 @@ export class _CheckoutScreen {
       debugPrint('No date selected');
       this.timeListReady = 0;
       if (CacheData.pickupHoursResponse !== null) CacheData.pickupHoursResponse.slots.length = 0;
+      this.refreshTimeItems();
       this.selectedDate = null;
       this.selectedTime = null;
       this.redraw();
@@ -288,6 +306,7 @@ export class _CheckoutScreen {
     this.selectedDate = picked;
     const branchId = requestBranchId(this.selectedLocation ?? '');
     if (CacheData.pickupHoursResponse !== null) CacheData.pickupHoursResponse.slots.length = 0;
+    this.refreshTimeItems();
     this.redraw();
     try {
       await Apis.getPickupHours(picked, branchId);
@@ -296,6 +315,7 @@ export class _CheckoutScreen {
       debugPrint('Pick-up slots not received:', error);
     }
     this.timeListReady = 0;
+    this.refreshTimeItems();
     this.selectedTime = null;
     this.redraw();
   }
@@ -313,8 +333,14 @@ export class _CheckoutScreen {
 
   // --- totals and coupon -----------------------------------------------------------------------------
 
-  deliveryCharges(): number {
-    this.deliveryChargesValue = deliveryCharges(this.isDelivery, this.selectedArea);
+  /** The fee a delivery order would carry now; null while no fee rule can give one. Changes nothing. */
+  deliveryFee(): Fee {
+    return deliveryCharges(true, this.selectedArea);
+  }
+
+  /** The fee of the delivery order being placed. */
+  deliveryCharges(): Fee {
+    this.deliveryChargesValue = this.deliveryFee();
     return this.deliveryChargesValue;
   }
 
@@ -333,8 +359,19 @@ export class _CheckoutScreen {
     const code = this.couponCodeController.text;
     if (code === '') return;
     setBusyFlag(true);
-    Apis.redeemCoupon(code);
+    Apis.redeemCoupon(code).then(
+      () => this.couponAnswered(),
+      () => this.couponAnswered(),
+    );
     this.closeCouponDialog();
+  }
+
+  /** The coupon's answer: a flat discount that applies goes on the basket lines, once. */
+  private couponAnswered(): void {
+    if (!this.context?.mounted) return;
+    const total = setCouponDiscount();
+    if (total !== null) this.couponDiscountTotal = total;
+    this.redraw();
   }
 
   // --- order -----------------------------------------------------------------------------------------
@@ -346,6 +383,7 @@ export class _CheckoutScreen {
   }
 
   async proceedOrder(): Promise<void> {
+    if (this.deliveryFeeMissing()) return;
     if (CacheData.isOrderingAllowed) {
       this.placeOrderPending = 1;
       this.redraw();
@@ -353,22 +391,47 @@ export class _CheckoutScreen {
     }
     if (!CacheData.isLoggedIn && !this.isGuest) {
       CacheData.loginTabIndex = 0;
+      // Back from signing in, the customer goes on with Continue.
+      this.endedWithoutOrder();
       Navigation.pushNamed(this.context, '/loginSignUpScreen');
-      this.placeOrderPending = 1;
       return;
     }
-    let minimum: number | null = null;
+    let reached: boolean;
     try {
-      minimum = readDecimal(CacheData.globalSettingsResponse?.result?.minimumSpend);
+      reached = Cart.reachesMinimumSpend();
     } catch {
-      errorSnackBar('No Minimum spend Limit');
+      errorSnackBar(NO_MINIMUM_SPEND);
+      this.endedWithoutOrder();
+      return;
     }
-    if (minimum !== null) {
-      if (minimum <= Cart.getCartSpendAfterDiscount()) this.askWhetherOrderingIsOpen();
-      else errorSnackBar(`Minimum Spend should be of ${decimalText(minimum)}`);
+    if (!reached) {
+      errorSnackBar(`Minimum Spend should be of ${decimalText(Cart.minimumSpend())}`);
+      this.endedWithoutOrder();
+      return;
     }
+    this.askWhetherOrderingIsOpen();
     this.placeOrderPending = 1;
     this.redraw();
+  }
+
+  /** The flow ended before an order went: nothing is pending and Continue is offered again. */
+  private endedWithoutOrder(): void {
+    this.placeOrderPending = 0;
+    this.showContinueButton = true;
+    this.redraw();
+  }
+
+  /** A delivery order needs a fee that the rules can give; without one the customer is told. */
+  private deliveryFeeMissing(): boolean {
+    if (!this.isDelivery || this.deliveryFee() !== null) return false;
+    this.noDeliveryFee();
+    return true;
+  }
+
+  private noDeliveryFee(): void {
+    setBusyFlag(false);
+    errorSnackBar(DELIVERY_CHARGES_UNAVAILABLE);
+    this.endedWithoutOrder();
   }
 
   private askWhetherOrderingIsOpen(): void {
@@ -376,20 +439,21 @@ export class _CheckoutScreen {
     CacheData.checkCartBeforeOrder = true;
     this.awaitingAnswer = true;
     Apis.cartReservationStatus().then(
-      () => this.answered(false),
-      () => this.answered(true),
+      () => this.answered(),
+      () => this.answered(),
     );
   }
 
   /**
-   * The ordering-open question has ended. Unless it allowed the order, nothing is left to wait for: the
-   * tick stops, and after a request that got no reply at all Continue is offered again.
+   * The ordering-open question has ended. Unless it allowed the order (closed, refused, unreadable or no
+   * reply at all; the customer has been told), nothing is left to wait for: the tick stops and Continue is
+   * offered again, so a later tap asks anew.
    */
-  private answered(failed: boolean): void {
+  private answered(): void {
     this.awaitingAnswer = false;
     if (!CacheData.isOrderingAllowed) {
       this.placeOrderPending = 0;
-      if (failed) this.showContinueButton = true;
+      this.showContinueButton = true;
     }
     if (this.context?.mounted) this.redraw();
   }
@@ -440,8 +504,13 @@ export class _CheckoutScreen {
     if (this.isDelivery) {
       const address = this.addressController.text.trim();
       const city = this.cityController.text.trim();
-      this.orderBranchId = CacheData.selectedBranchId;
       const fee = this.deliveryCharges();
+      // Continue checked the fee; the rules may have changed while the platform was asked.
+      if (fee === null) {
+        this.noDeliveryFee();
+        return;
+      }
+      this.orderBranchId = CacheData.selectedBranchId;
       order = Apis.createOrder(
         `${address}, ${city}`,
         address,
@@ -532,6 +601,9 @@ export class _CheckoutScreen {
     }
     CacheData.couponCodeResponse = null;
     CacheData.checkoutContext = null;
+    // Whether ordering is open is asked again by the next checkout; an answer still on its way is for no one.
+    CacheData.isOrderingAllowed = false;
+    CacheData.checkCartBeforeOrder = false;
     CartStream.updateCartCount();
     Cart.resetCouponValues();
   }

@@ -86,7 +86,7 @@ describe('restaurant settings', () => {
 
   it.each([
     ['a reply that is not JSON', 0, [orderingCheckFailed]],
-    ['a refused reply', settings(['show', 'show', 'show'], '0'), []],
+    ['a refused reply', settings(['show', 'show', 'show'], '0'), [orderingCheckFailed]],
   ])('after %s the checkout stops waiting', (_case, reply, messages) => {
     ask(true, true, true);
     JsonParser.cartReservationStatus(reply);

@@ -49,7 +49,8 @@ export const cartReservationStatus = getReply<CartReservationStatus>({
   act: (reply, ok) => {
     clearBusyFlag();
     if (!ok) {
-      // Refused: the waiting checkout gets its overlay back and may ask again.
+      // Refused: the waiting checkout is told, gets its overlay back and may ask again.
+      if (CacheData.checkCartBeforeOrder) errorMessage(CacheData.checkoutContext, orderingCheckFailed);
       CacheData.checkCartBeforeOrder = false;
       return;
     }

@@ -1,7 +1,6 @@
 // The pick-up blocks of the checkout: the branch, the date (today or tomorrow) and a time slot of that
 // branch and date. Each is a drawn box with the phone's own picker laid over it.
 
-import { CacheData } from '../../constants/CacheData';
 import type { _CheckoutScreen } from '../../screens/CheckoutScreen';
 import { Color } from '../../toolkit/Color';
 import {
@@ -21,18 +20,8 @@ type State = { state: _CheckoutScreen };
 const DAY_MS = 24 * 60 * 60 * 1000;
 const pickerAccent = Color.fromRgb(0xdd0e2c);
 
-/** The pick-up labels of the branch list; none before a branch list arrived. */
-function pickupLabels(): readonly string[] {
-  try {
-    return CacheData.branchesResponsePickup;
-  } catch {
-    return [];
-  }
-}
-
 function pickUpLocation(s: _CheckoutScreen) {
-  const labels = pickupLabels();
-  s.preselectLocation(labels);
+  const labels = s.pickupLabels();
   return (
     <div>
       <FieldLabel htmlFor="checkout-location">Location</FieldLabel>
@@ -64,7 +53,6 @@ function pickUpLocation(s: _CheckoutScreen) {
 }
 
 function pickUpDate(s: _CheckoutScreen) {
-  s.refreshTimeItems();
   const message = s.formKey.errorOf(s.dateEntry);
   const now = new Date();
   return (
@@ -111,7 +99,6 @@ function pickUpDate(s: _CheckoutScreen) {
 }
 
 function pickUpTime(s: _CheckoutScreen) {
-  s.refreshTimeItems();
   const message = s.formKey.errorOf(s.timeEntry);
   const slots = s.timeItems;
   return (

@@ -1,16 +1,17 @@
 // The checkout's totals bar: the applied coupon, the delivery charges, the coupon entry, the total and
-// Continue. Every amount is drawn after the applied coupon has been put on the basket lines.
+// Continue. Drawing only reads: the coupon's answer has already put a flat discount on the basket lines.
 
 import type { ReactNode } from 'react';
 import { CustomColors } from '../../app-config/CustomColors';
 import { CustomFonts } from '../../app-config/CustomFonts';
 import { Cart } from '../../cart/Cart';
+import type { Fee } from '../../cart/deliveryFee';
 import { amountText } from '../../cart/money';
 import { CacheData } from '../../constants/CacheData';
 import type { _CheckoutScreen } from '../../screens/CheckoutScreen';
 import { Color } from '../../toolkit/Color';
 import { menuCurrency } from '../options/optionText';
-import { couponCodeDiscount, setCouponDiscount } from './coupon';
+import { couponCodeDiscount } from './coupon';
 
 type State = { state: _CheckoutScreen };
 
@@ -32,8 +33,8 @@ function money(v: number): string {
   return amountText(menuCurrency(), v, Cart.decimalPlaces);
 }
 
-function couponRow(s: _CheckoutScreen) {
-  const row = couponCodeDiscount(s.couponDiscountTotal, s.deliveryChargesValue);
+function couponRow(s: _CheckoutScreen, fee: Fee) {
+  const row = couponCodeDiscount(s.couponDiscountTotal, fee);
   if (row.kind === 'none') return null;
   if (row.kind === 'minimum') {
     return (
@@ -50,12 +51,12 @@ function couponRow(s: _CheckoutScreen) {
   );
 }
 
-function deliveryFee(s: _CheckoutScreen) {
-  if (!s.showDeliveryCharges || s.deliveryCharges() < 0) return null;
+function deliveryFee(s: _CheckoutScreen, fee: Fee) {
+  if (!s.showDeliveryCharges || (fee !== null && fee < 0)) return null;
   return (
     <Row label="Delivery Charges">
       <span>Delivery Charges</span>
-      <span>{money(s.deliveryCharges())}</span>
+      <span>{fee === null ? 'Not available' : money(fee)}</span>
     </Row>
   );
 }
@@ -93,14 +94,14 @@ function doYouHaveCoupon(s: _CheckoutScreen) {
   );
 }
 
-function grandTotalView(s: _CheckoutScreen) {
+function grandTotalView(s: _CheckoutScreen, deliveryFee: Fee) {
   // The total the order sends: for delivery the fee and its tax are in it, so the customer sees what is charged.
-  const fee = s.isDelivery ? s.deliveryCharges() : 0;
-  s.grandTotalText = money(Cart.getOrderGrandTotal(s.isDelivery, Cart.deliveryChargesTax(fee), fee));
+  const fee = s.isDelivery ? (deliveryFee ?? 0) : 0;
+  const grandTotalText = money(Cart.getOrderGrandTotal(s.isDelivery, Cart.deliveryChargesTax(fee), fee));
   return (
     <Row label="Total">
       <span style={{ fontWeight: 700 }}>Total</span>
-      <span style={{ fontWeight: 700 }}>{s.grandTotalText}</span>
+      <span style={{ fontWeight: 700 }}>{grandTotalText}</span>
     </Row>
   );
 }
@@ -130,18 +131,15 @@ function checkoutButton(s: _CheckoutScreen) {
 
 /** The bar's rows; amounts that cannot be worked out (no price settings) leave the bar out. */
 function bottomCheckoutView(s: _CheckoutScreen) {
-  const total = setCouponDiscount();
-  if (total !== null) s.couponDiscountTotal = total;
   try {
-    // The applied-coupon row above reads the fee of this drawing, not of the one before.
-    if (s.isDelivery) s.deliveryCharges();
+    const fee = s.deliveryFee();
     return (
       <>
-        {couponRow(s)}
-        {deliveryFee(s)}
+        {couponRow(s, fee)}
+        {deliveryFee(s, fee)}
         {doYouHaveCoupon(s)}
         <hr style={{ border: 'none', borderTop: `1px solid ${ruleGrey.css}`, margin: '6px 0' }} />
-        {grandTotalView(s)}
+        {grandTotalView(s, fee)}
         {checkoutButton(s)}
       </>
     );

@@ -32,7 +32,7 @@ export type CouponRow =
   { kind: 'none' } | { kind: 'applied'; left: string; right: string } | { kind: 'minimum'; text: string };
 
 /** The applied-coupon row: the deal and its saving, or what the basket still has to reach. */
-export function couponCodeDiscount(couponDiscountTotal: number, deliveryChargesValue: number): CouponRow {
+export function couponCodeDiscount(couponDiscountTotal: number, deliveryChargesValue: number | null): CouponRow {
   if (CacheData.couponCodeResponse === null) return { kind: 'none' };
   const deal = firstDeal();
   let left = '';

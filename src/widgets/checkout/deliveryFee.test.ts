@@ -61,26 +61,59 @@ beforeEach(() => {
 });
 
 describe('the delivery fee', () => {
+  const numericBands = '[{"min":0,"max":999,"delivery_charges":100},{"min":1000,"max":100000,"delivery_charges":0}]';
   it.each([
     ['the settings fee without area, bands or coupon', {}, '500', 150],
     ['a band that matches at its lower bound', { delivery_charges_range: bands }, '1000', 0],
     ['a band that matches at its upper bound', { delivery_charges_range: bands }, '999', 100],
     ['no band between two bands: the settings fee stays', { delivery_charges_range: bands }, '999.5', 150],
     ['an empty range text: no bands', { delivery_charges_range: '' }, '999.5', 150],
-    ['a settings fee that is ""', { delivery_charges: '', delivery_charges_range: bands }, '500', 0],
-    ['a missing settings fee', { delivery_charges: undefined }, '500', 0],
+    ['bands of JSON numbers', { delivery_charges_range: numericBands }, '500', 100],
+    ['bands of JSON numbers, the free one', { delivery_charges_range: numericBands }, '1000', 0],
     [
-      'a band holding a JSON number',
-      { delivery_charges_range: '[{"min":0,"max":"999","delivery_charges":"100"}]' },
+      'a band whose "min" is the JSON number 0',
+      { delivery_charges_range: '[{"min":0,"max":"999","delivery_charges":"120"}]' },
       '500',
-      0,
+      120,
     ],
-    ['a range that is not a list', { delivery_charges_range: '{"min":"0"}' }, '500', 0],
-    ['a range that is not JSON', { delivery_charges_range: 'bands' }, '500', 0],
+    ['an empty settings fee is no charge', { delivery_charges: '' }, '500', 0],
+    ['an empty settings fee, then the bands', { delivery_charges: '', delivery_charges_range: bands }, '500', 100],
+    ['a missing settings fee, then a band', { delivery_charges: undefined, delivery_charges_range: bands }, '500', 100],
   ])('%s', (_case, overrides, spend, fee) => {
     settings(overrides);
     basketOf(spend);
     expect(deliveryCharges(true, null)).toBe(fee);
+  });
+
+  it.each([
+    ['a band value that is no number', { delivery_charges_range: '[{"min":"0","max":"999","delivery_charges":"x"}]' }],
+    ['a band value of null', { delivery_charges_range: '[{"min":null,"max":"999","delivery_charges":"100"}]' }],
+    ['a band without its fee', { delivery_charges_range: '[{"min":"0","max":"999"}]' }],
+    ['a range that is not a list', { delivery_charges_range: '{"min":"0"}' }],
+    ['a range that is not JSON', { delivery_charges_range: 'bands' }],
+  ])('keeps the settings fee when the bands fail: %s', (_case, overrides) => {
+    settings(overrides);
+    expect(deliveryCharges(true, null)).toBe(150);
+  });
+
+  it.each([
+    ['a missing settings fee and no bands', { delivery_charges: undefined }],
+    [
+      'a settings fee that is no number and no band matching',
+      { delivery_charges: 'abc', delivery_charges_range: bands },
+    ],
+    ['a missing settings fee and bands that fail', { delivery_charges: undefined, delivery_charges_range: 'bands' }],
+  ])('gives no fee at all for %s', (_case, overrides) => {
+    settings(overrides);
+    basketOf('999.5');
+    expect(deliveryCharges(true, null)).toBeNull();
+  });
+
+  it('gives no fee without price settings, unless a free-delivery coupon makes it free', () => {
+    CacheData.globalSettingsResponse = null;
+    expect(deliveryCharges(true, null)).toBeNull();
+    coupon({ deal_id: '2', nature: 'delivery', discount: '0', min_spend: '100', deal_name: 'FREEDELIVERY' });
+    expect(deliveryCharges(true, null)).toBe(0);
   });
 
   it('takes the later of two matching bands', () => {
@@ -108,10 +141,13 @@ describe('the delivery fee', () => {
     expect(deliveryCharges(true, 'Clifton')).toBe(100);
   });
 
-  it('is free when an area is chosen but no area list is held, or the area charges are not a number', () => {
-    expect(deliveryCharges(true, 'Clifton')).toBe(0);
+  it('keeps the settings fee when an area is chosen but no area list is held, or its charges are no number', () => {
+    expect(deliveryCharges(true, 'Clifton')).toBe(150);
     areas([{ area: 'Clifton', charges: 'free' }]);
-    expect(deliveryCharges(true, 'Clifton')).toBe(0);
+    expect(deliveryCharges(true, 'Clifton')).toBe(150);
+    // A later rule still applies after a failed one.
+    settings({ delivery_charges_range: bands });
+    expect(deliveryCharges(true, 'Clifton')).toBe(100);
   });
 
   it('is free for an empty basket', () => {
@@ -127,14 +163,16 @@ describe('the delivery fee', () => {
     expect(deliveryCharges(true, null)).toBe(150);
   });
 
-  it('is free when the applied coupon has no deal or an unreadable minimum of a delivery deal', () => {
+  it('keeps the fee for a coupon without a deal; a delivery deal without a readable minimum is free', () => {
     coupon(null);
-    expect(deliveryCharges(true, null)).toBe(0);
+    expect(deliveryCharges(true, null)).toBe(150);
+    settings({ delivery_charges_range: bands });
+    expect(deliveryCharges(true, null)).toBe(100);
     coupon({ deal_id: '2', nature: 'delivery', discount: '0' });
     expect(deliveryCharges(true, null)).toBe(0);
     // A flat discount without a minimum leaves the fee alone.
     coupon({ deal_id: '4', nature: 'flat_discount', discount: '5' });
-    expect(deliveryCharges(true, null)).toBe(150);
+    expect(deliveryCharges(true, null)).toBe(100);
   });
 
   it('leaves the tax on the fee to the price settings', () => {
