@@ -593,7 +593,7 @@ describe('Continue', () => {
     expect(orders()).toHaveLength(0);
   });
 
-  it('sends no delivery order while no fee rule gives a fee, and pick-up still orders', async () => {
+  it('sends no delivery order while no fee rule gives a fee, says so and offers Continue again', async () => {
     const price = CacheData.globalSettingsResponse!.result!;
     price.deliveryCharges = undefined;
     price.deliveryChargesRange = '';
@@ -604,6 +604,11 @@ describe('Continue', () => {
     expect(await screen.findByRole('button', { name: 'Continue' })).toBeVisible();
     expect(settingsRequests()).toHaveLength(0);
     expect(orders()).toHaveLength(0);
+    // A pick-up order carries no fee: it goes on to the platform's answer and the pick-up fields.
+    await user.click(screen.getByRole('radio', { name: 'Pick up' }));
+    await user.click(screen.getByRole('button', { name: 'Continue' }));
+    expect(await screen.findByText(FILL_ALL_FIELDS, {}, { timeout: 3000 })).toBeInTheDocument();
+    expect(settingsRequests()).toHaveLength(1);
   });
 
   it('charges the settings fee after a pick-up branch was chosen and delivery chosen again', async () => {
