@@ -246,17 +246,26 @@ export class Apis {
     return post(`${Apis.BASE_URL_SITE}sign_up`, fields, handler);
   }
 
-  static getProfile(): void {
+  /**
+   * Asks for the signed-in customer's profile, subscribes their push topic and reloads their notifications.
+   * Without a platform user id it sends nothing and gives false: there is no topic of the customer's own
+   * (never share "-null"), so the caller goes on as without a profile.
+   */
+  static getProfile(): boolean {
+    const platformUserId = CacheData.mvUserId;
+    if (platformUserId === null || platformUserId === '') {
+      debugPrint('getProfile: no platform user id, nothing sent');
+      return false;
+    }
     const fields: FormInput = new Map([
       ['user_email', textOf(CacheData.userEmail)],
       ['brand_id', CacheData.brandId],
     ]);
     debugPrint('API CALL - getProfile');
     unawaited(post(`${Apis.BASE_URL_SITE}get_profile`, fields, JsonParser.userProfileResponse));
-    // Without a platform user id there is no topic of the customer's own: fail rather than share "-null".
-    if (CacheData.mvUserId === null) throw new Error('No platform user id: the customer push topic is not known');
-    NotificationService.controller.subscribeTopic(`${CacheData.kolvinId}-${CacheData.mvUserId}`);
+    NotificationService.controller.subscribeTopic(`${CacheData.kolvinId}-${platformUserId}`);
     void Utils.fetchNotificationHistory();
+    return true;
   }
 
   static getOrders(): void {

@@ -151,6 +151,21 @@ describe('sign-in form', () => {
     expect(field('Password').value).toBe('wrong-password');
   });
 
+  it('a blocked account ("-1") is refused in red: nobody signed in, nothing stored, no push topic', async () => {
+    const navigator = open();
+    const blocked = JSON.stringify({ status: '-1', message: 'Account blocked', result: { mv_user_id: '88231' } });
+    kit.standin.misbehave('login', { contentType: 'application/json', body: blocked });
+    await fill({ Email: SEED.email, Password: SEED.password });
+    await tap('LOGIN');
+    await replied();
+    expect(messages(navigator)).toEqual([`${RED} Account blocked`]);
+    expect([CacheData.isLoggedIn, CacheData.isLoading, CacheData.mvUserId]).toEqual([false, false, null]);
+    expect(routeNames(navigator)).toHaveLength(2);
+    expect(await preferences.entries()).toEqual([]);
+    expect(messaging.topics()).toEqual([]);
+    expect(kit.standin.requests('get_profile')).toHaveLength(0);
+  });
+
   it('a reply that is not JSON only clears the busy flag', async () => {
     const navigator = open();
     kit.standin.misbehave('login', 'html');
