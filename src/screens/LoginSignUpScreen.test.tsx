@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setUpBackend } from '../constants/backendTestKit';
@@ -164,6 +164,20 @@ describe('sign-in form', () => {
     expect(await preferences.entries()).toEqual([]);
     expect(messaging.topics()).toEqual([]);
     expect(kit.standin.requests('get_profile')).toHaveLength(0);
+  });
+
+  it('two quick taps on LOGIN during a slow reply send one sign-in; after a refusal LOGIN sends again', async () => {
+    kit.standin.misbehave('login', { delayMs: 150 }, { times: 1 });
+    open();
+    await fill({ Email: SEED.email, Password: 'wrong-password' });
+    const button = screen.getByRole('button', { name: 'LOGIN' });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await replied();
+    expect(kit.standin.requests('login')).toHaveLength(1);
+    await tap('LOGIN');
+    await replied();
+    expect(kit.standin.requests('login')).toHaveLength(2);
   });
 
   it('a reply that is not JSON only clears the busy flag', async () => {
