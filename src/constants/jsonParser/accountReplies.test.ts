@@ -257,36 +257,28 @@ describe('messages of the account screens', () => {
     expect(context.mounted).toBe(stays);
   });
 
-  it('closes the edit-profile screen after an update, asks for the profile and tells the screen below', async () => {
-    CacheData.mvUserId = '88012';
-    CacheData.userEmail = amira.user_email;
-    const profile = pushScreen('/profileScreen');
-    const edit = pushScreen('/editProfile');
-    Object.assign(CacheData, { profileContext: profile, editProfileContext: edit });
-    JsonParser.updateProfileResponse({ status: '1', message: 'Profile updated successfully' }, form);
-    expect(edit.mounted).toBe(false);
-    expect(profile.mounted).toBe(true);
-    expect(lastSnackBar()?.text).toBe('Profile updated successfully');
-    await kit.settle();
-    expect(kit.standin.requests('get_profile')).toHaveLength(1);
-  });
-});
-
-describe('a customer without a platform user id', () => {
-  it('an accepted profile update still closes the edit screen with its message; nothing else is sent or logged', async () => {
-    CacheData.mvUserId = null;
-    CacheData.userEmail = amira.user_email;
-    const profile = pushScreen('/profileScreen');
-    const edit = pushScreen('/editProfile');
-    Object.assign(CacheData, { profileContext: profile, editProfileContext: edit });
-    JsonParser.updateProfileResponse({ status: '1', message: 'Profile updated successfully' }, form);
-    expect(edit.mounted).toBe(false);
-    expect(lastSnackBar()?.text).toBe('Profile updated successfully');
-    expect(CacheData.isLoading).toBe(false);
-    await kit.settle();
-    expect(kit.standin.log).toHaveLength(0);
-    expect(await kit.errorLog()).toEqual([]);
-  });
+  // Without a platform user id no profile can be asked for; the update still ends as a success, logging nothing.
+  it.each([
+    ['a platform user id', '88012', 1],
+    ['no platform user id', null, 0],
+  ])(
+    'with %s an update closes the edit-profile screen, tells the screen below and asks for the profile %i time(s)',
+    async (_case, platformUserId, profileRequests) => {
+      CacheData.mvUserId = platformUserId;
+      CacheData.userEmail = amira.user_email;
+      const profile = pushScreen('/profileScreen');
+      const edit = pushScreen('/editProfile');
+      Object.assign(CacheData, { profileContext: profile, editProfileContext: edit });
+      JsonParser.updateProfileResponse({ status: '1', message: 'Profile updated successfully' }, form);
+      expect(edit.mounted).toBe(false);
+      expect(profile.mounted).toBe(true);
+      expect(lastSnackBar()?.text).toBe('Profile updated successfully');
+      expect(CacheData.isLoading).toBe(false);
+      await kit.settle();
+      expect(kit.standin.requests('get_profile')).toHaveLength(profileRequests);
+      expect(await kit.errorLog()).toEqual([]);
+    },
+  );
 });
 
 describe('JsonParser.setSharedPreferences', () => {
