@@ -63,7 +63,7 @@ test('forgot password: a refused address, then the reset is sent and the screen 
   await page.getByRole('button', { name: 'Forgot Password ?' }).tap();
   await expect(page.getByRole('heading', { name: 'Forgot Password' })).toBeVisible();
   const email = page.getByLabel('Email').last();
-  await email.fill('ayesha@example.org');
+  await email.fill('ayesha@example');
   await page.getByRole('button', { name: 'Submit' }).tap();
   await expect(snackBar(page, 'Invalid email')).toBeVisible();
   expect(standin.requests('forgotPassword')).toHaveLength(0);

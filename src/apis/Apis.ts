@@ -27,9 +27,16 @@ function withQuery(base: string, path: string, query: Query, blank: '+' | '%20' 
   return `${base}${path}?${encodeQuery(query, blank)}`;
 }
 
-// Most callers do not wait; a failed request has already cleared the busy flag and told the customer.
+/**
+ * The request's end: its reply handled, or its failure (which has already cleared the busy flag and told the
+ * customer). Never rejects, so most callers need not wait; a form waits to send only once at a time.
+ */
+function ended(request: Promise<void>): Promise<void> {
+  return request.catch((error: unknown) => debugPrint('Request failed:', error));
+}
+
 function unawaited(request: Promise<void>): void {
-  request.catch((error: unknown) => debugPrint('Request failed:', error));
+  void ended(request);
 }
 
 function get(address: string, handler: GetHandler): Promise<void> {
@@ -210,7 +217,7 @@ export class Apis {
 
   // --- account and order -----------------------------------------------------------------------------
 
-  static login(user: User): void {
+  static login(user: User): Promise<void> {
     const fields: FormInput = new Map([
       ['user_email', textOf(user.userEmail)],
       ['user_pass', textOf(user.userPass)],
@@ -219,7 +226,7 @@ export class Apis {
       ['brand_id', CacheData.brandId],
     ]);
     debugPrint('API CALL - login');
-    unawaited(post(`${Apis.BASE_URL_SITE}login`, fields, JsonParser.loginResponse));
+    return ended(post(`${Apis.BASE_URL_SITE}login`, fields, JsonParser.loginResponse));
   }
 
   /** Completes once the handler has run (the guest sign-up of an order waits for it). */
@@ -246,17 +253,26 @@ export class Apis {
     return post(`${Apis.BASE_URL_SITE}sign_up`, fields, handler);
   }
 
-  static getProfile(): void {
+  /**
+   * Asks for the signed-in customer's profile, subscribes their push topic and reloads their notifications.
+   * Without a platform user id it sends nothing and gives false: there is no topic of the customer's own
+   * (never share "-null"), so the caller goes on as without a profile.
+   */
+  static getProfile(): boolean {
+    const platformUserId = CacheData.mvUserId;
+    if (platformUserId === null || platformUserId === '') {
+      debugPrint('getProfile: no platform user id, nothing sent');
+      return false;
+    }
     const fields: FormInput = new Map([
       ['user_email', textOf(CacheData.userEmail)],
       ['brand_id', CacheData.brandId],
     ]);
     debugPrint('API CALL - getProfile');
     unawaited(post(`${Apis.BASE_URL_SITE}get_profile`, fields, JsonParser.userProfileResponse));
-    // Without a platform user id there is no topic of the customer's own: fail rather than share "-null".
-    if (CacheData.mvUserId === null) throw new Error('No platform user id: the customer push topic is not known');
-    NotificationService.controller.subscribeTopic(`${CacheData.kolvinId}-${CacheData.mvUserId}`);
+    NotificationService.controller.subscribeTopic(`${CacheData.kolvinId}-${platformUserId}`);
     void Utils.fetchNotificationHistory();
+    return true;
   }
 
   static getOrders(): void {
@@ -280,7 +296,7 @@ export class Apis {
     return post(`${Apis.BASE_URL_SITE}check_login_user`, fields, JsonParser.verifyUserResponse);
   }
 
-  static updateProfile(user: User): void {
+  static updateProfile(user: User): Promise<void> {
     const fields: FormInput = new Map([
       ['user_fullname', user.userFullname],
       ['brand_id', CacheData.brandId],
@@ -291,10 +307,10 @@ export class Apis {
       ['user_city', user.userCity],
     ]);
     debugPrint('API CALL - updateProfile');
-    unawaited(post(`${Apis.BASE_URL_SITE}updateUserProfile`, fields, JsonParser.updateProfileResponse));
+    return ended(post(`${Apis.BASE_URL_SITE}updateUserProfile`, fields, JsonParser.updateProfileResponse));
   }
 
-  static changePassword(currentPassword: string, newPassword: string): void {
+  static changePassword(currentPassword: string, newPassword: string): Promise<void> {
     const fields: FormInput = new Map([
       ['email', CacheData.userProfile?.result?.userEmail],
       ['password', currentPassword],
@@ -302,16 +318,16 @@ export class Apis {
       ['brand_id', CacheData.brandId],
     ]);
     debugPrint('API CALL - changePassword');
-    unawaited(post(`${Apis.BASE_URL_SITE}changePassword`, fields, JsonParser.changePasswordResponse));
+    return ended(post(`${Apis.BASE_URL_SITE}changePassword`, fields, JsonParser.changePasswordResponse));
   }
 
-  static forgotPassword(email: string): void {
+  static forgotPassword(email: string): Promise<void> {
     const fields: FormInput = new Map([
       ['email', email],
       ['brand_id', CacheData.brandId],
     ]);
     debugPrint('API CALL - forgotPassword');
-    unawaited(post(`${Apis.BASE_URL_SITE}forgotPassword`, fields, JsonParser.forgotPasswordResponse));
+    return ended(post(`${Apis.BASE_URL_SITE}forgotPassword`, fields, JsonParser.forgotPasswordResponse));
   }
 
   /** Checks a coupon code; completes once its reply has been handled (or the request failed). */

@@ -1,9 +1,10 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setUpBackend } from '../constants/backendTestKit';
 import { CacheData } from '../constants/CacheData';
 import type { NavigatorState } from '../toolkit/navigator';
+import { NO_PROFILE } from '../widgets/forms/storedProfile';
 import {
   flush,
   profileWith,
@@ -12,7 +13,7 @@ import {
   type SignedInPhone,
   signInSeedCustomer,
 } from './accountTestKit';
-import { ChangePasswordScreen, FILL_ALL_FIELDS, NO_PROFILE } from './ChangePasswordScreen';
+import { ChangePasswordScreen, FILL_ALL_FIELDS } from './ChangePasswordScreen';
 
 const kit = setUpBackend();
 const OLD = 'Karahi-Night-2026';
@@ -110,6 +111,20 @@ describe('the request', () => {
     await flush();
     expect(requests()).toHaveLength(2);
     expect(messages(navigator)).toContain(`${RED} Current password is incorrect`);
+  });
+
+  it('two quick taps during a slow reply send one change', async () => {
+    kit.standin.misbehave('changePassword', { delayMs: 150 });
+    open();
+    await userEvent.type(field('Old Password'), OLD);
+    await userEvent.type(field('New Password'), 'Fresh-Pass-1');
+    const button = screen.getByRole('button', { name: 'Change Password' });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await kit.settle();
+    await flush();
+    expect(requests()).toHaveLength(1);
+    expect(CacheData.isLoading).toBe(false);
   });
 
   it('one space in each field counts as filled and goes as typed', async () => {

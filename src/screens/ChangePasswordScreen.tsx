@@ -9,23 +9,19 @@ import { Navigation } from '../app-config/Navigation';
 import { Utils } from '../app-config/Utils';
 import { setBusyFlag } from '../constants/busyFlag';
 import { CacheData } from '../constants/CacheData';
+import { assetUrl } from '../toolkit/assets';
 import { Color } from '../toolkit/Color';
+import { useSendOnce } from '../toolkit/hooks';
 import { useLeaveHandler, useScreenContext } from '../toolkit/routeContext';
 import { FormButton } from '../widgets/forms/FormButton';
 import { PasswordField } from '../widgets/forms/FormFields';
 import { BackArrowBar, PromptAndForm } from '../widgets/forms/FormPage';
+import { loadedProfile, NO_PROFILE } from '../widgets/forms/storedProfile';
 import { GlobalWidgets } from '../widgets/GlobalWidgets';
 
 export const FILL_ALL_FIELDS = 'Fill all fields';
-export const NO_PROFILE = 'Your profile is still loading. Please try again.';
 
 const white = Color.fromRgb(0xffffff);
-
-/** The account the change is for: the stored profile's e-mail, when the platform gave one. */
-function profileEmail(): string | null {
-  const email = CacheData.userProfile?.result?.userEmail;
-  return email === undefined || email === '' || email === 'null' ? null : email;
-}
 
 export function ChangePasswordScreen() {
   const context = useScreenContext();
@@ -34,6 +30,7 @@ export function ChangePasswordScreen() {
   const [newPassword, setNewPassword] = useState('');
   const [obscureOldPassword, setObscureOldPassword] = useState(true);
   const [obscureNewPassword, setObscureNewPassword] = useState(true);
+  const sendOnce = useSendOnce();
 
   CacheData.changePasswordContext = context;
 
@@ -48,21 +45,22 @@ export function ChangePasswordScreen() {
   const info = (text: string) =>
     Utils.showSnackBar(context, text, CustomColors.snackBgColorInfo, CustomColors.snackTxtColorInfo);
 
-  const myChangePasswordButton = () => {
-    Utils.hideKeyboard(context);
-    if (oldPassword === '' || newPassword === '') {
-      info(FILL_ALL_FIELDS);
-      return;
-    }
-    // Without the profile's e-mail the platform cannot tell whose password this is.
-    if (profileEmail() === null) {
-      info(NO_PROFILE);
-      return;
-    }
-    setBusyFlag(true);
-    redraw();
-    Apis.changePassword(oldPassword, newPassword);
-  };
+  const myChangePasswordButton = () =>
+    sendOnce(() => {
+      Utils.hideKeyboard(context);
+      if (oldPassword === '' || newPassword === '') {
+        info(FILL_ALL_FIELDS);
+        return undefined;
+      }
+      // Without the profile's e-mail the platform cannot tell whose password this is.
+      if (loadedProfile() === null) {
+        info(NO_PROFILE);
+        return undefined;
+      }
+      setBusyFlag(true);
+      redraw();
+      return Apis.changePassword(oldPassword, newPassword);
+    });
 
   const hint = CustomColors.bodyTextColor.withOpacity(0.5);
 
@@ -71,7 +69,8 @@ export function ChangePasswordScreen() {
       style={{
         position: 'absolute',
         inset: 0,
-        background: `linear-gradient(rgba(0,0,0,0.5), rgba(0,0,0,0.5)), linear-gradient(160deg, ${CustomColors.primaryColor.css}, ${CustomColors.titleBackgroundColor.css})`,
+        // The picture covers the screen under black at half opacity; the colour shows until it has loaded.
+        background: `linear-gradient(rgba(0,0,0,0.5), rgba(0,0,0,0.5)), url(${assetUrl('images/bg_login.png')}) center / cover no-repeat, ${CustomColors.titleBackgroundColor.css}`,
       }}
     >
       <form

@@ -3,8 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setUpBackend } from '../constants/backendTestKit';
 import { CacheData } from '../constants/CacheData';
-import type { UserProfile } from '../models/UserProfile';
+import { UserProfile } from '../models/UserProfile';
 import type { NavigatorState } from '../toolkit/navigator';
+import { NO_PROFILE } from '../widgets/forms/storedProfile';
 import {
   flush,
   platformProfile,
@@ -71,11 +72,18 @@ describe('opening', () => {
   it.each([
     ['"false"', 'false', 'Phone', 'Address'],
     ['blank', '   ', 'Phone', 'Address'],
-    ['"null" (a value the reply lacked)', 'null', 'null', 'null'],
+    ['"null" (a value the reply lacked)', 'null', 'Phone', 'Address'],
   ])('a stored %s phone and address hint as %s and %s', (_, value, phoneHint, addressHint) => {
     open(profileWith({ userCphone: value, userAddress: value }));
     expect(field('Phone').placeholder).toBe(phoneHint);
     expect(field('Address').placeholder).toBe(addressHint);
+  });
+
+  it('a value the reply lacked is no value: its hint is empty and a tap puts no "null" in', async () => {
+    open(profileWith({ userFullname: 'null', userCphone: 'null', userAddress: 'null' }));
+    for (const name of ['Full Name', 'Phone', 'Address']) await userEvent.click(field(name));
+    expect(field('Full Name').placeholder).toBe('');
+    expect([field('Full Name').value, field('Phone').value, field('Address').value]).toEqual(['', '', '']);
   });
 });
 
@@ -125,21 +133,69 @@ describe('editing', () => {
 });
 
 describe('saving', () => {
-  it('sends what was typed, and the stored values of the fields left empty, never a gender', async () => {
-    open(profileWith({ userDob: 'null', userCity: 'null' }));
+  it.each([
+    ['stored', { userDob: '1994-04-18', userCity: 'Lahore' }, ['1994-04-18', 'Lahore']],
+    // The profile holds a value its reply lacked as the text "null"; the platform would keep that text.
+    ['missing from the profile', { userDob: 'null', userCity: 'null' }, ['', '']],
+    ['empty', { userDob: '', userCity: '' }, ['', '']],
+  ])(
+    'sends what was typed, the stored values of the fields left empty and the %s date of birth and city, never a gender',
+    async (_, profile, [dob, city]) => {
+      open(profileWith(profile));
+      await type('Address', '9 Canal View');
+      await save();
+      expect(updates()).toEqual([
+        [
+          ['user_fullname', 'Ayesha Malik'],
+          ['brand_id', '248'],
+          ['user_email', 'ayesha.malik@example.com'],
+          ['user_cphone', '03001234567'],
+          ['user_address', '9 Canal View'],
+          ['user_dob', dob],
+          ['user_city', city],
+        ],
+      ]);
+    },
+  );
+
+  it.each([
+    ['no profile', () => null],
+    ['the blank profile a logout leaves', () => UserProfile.signedOut()],
+    ['a profile without its e-mail', () => profileWith({ userEmail: 'null' })],
+    ['a refused profile reply', () => new UserProfile({ status: '0' })],
+  ])('with %s it says the profile is not loaded and sends nothing', async (_, profile) => {
+    CacheData.userProfile = profile();
+    const navigator = renderAccount(<p>Account tab</p>, <EditProfileScreen />);
+    await type('Full Name', 'Ayesha');
+    await type('Phone', '03009876543');
     await type('Address', '9 Canal View');
     await save();
-    expect(updates()).toEqual([
-      [
-        ['user_fullname', 'Ayesha Malik'],
-        ['brand_id', '248'],
-        ['user_email', 'ayesha.malik@example.com'],
-        ['user_cphone', '03001234567'],
-        ['user_address', '9 Canal View'],
-        ['user_dob', 'null'],
-        ['user_city', 'null'],
-      ],
-    ]);
+    expect(messages(navigator)).toEqual([`#FF9800 ${NO_PROFILE}`]);
+    expect(updates()).toEqual([]);
+    expect(CacheData.isLoading).toBe(false);
+    expect(navigator.routes).toHaveLength(2);
+  });
+
+  it('two quick taps on SAVE CHANGES during a slow reply send one update', async () => {
+    kit.standin.misbehave('updateUserProfile', { delayMs: 150 });
+    const navigator = open(await platformProfile());
+    await type('Full Name', 'Ayesha Khan');
+    const button = saveButton() as HTMLElement;
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await kit.settle();
+    await flush();
+    expect(updates()).toHaveLength(1);
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('after a refusal SAVE CHANGES sends again', async () => {
+    kit.standin.misbehave('updateUserProfile', 'failed-status');
+    open(await platformProfile());
+    await type('Full Name', 'Ayesha Khan');
+    await save();
+    await save();
+    expect(updates()).toHaveLength(2);
   });
 
   it.each([

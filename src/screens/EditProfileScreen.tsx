@@ -5,15 +5,15 @@ import { type FormEvent, useRef, useState } from 'react';
 import { Apis } from '../apis/Apis';
 import { CustomColors } from '../app-config/CustomColors';
 import { CustomFonts } from '../app-config/CustomFonts';
-import { debugPrint } from '../app-config/debug';
 import { Utils } from '../app-config/Utils';
 import { setBusyFlag } from '../constants/busyFlag';
 import { CacheData } from '../constants/CacheData';
 import { User } from '../models/User';
 import type { UserProfile } from '../models/UserProfile';
 import { ApiLoaderStream } from '../streams/ApiLoaderStream';
-import { useStream } from '../toolkit/hooks';
+import { useSendOnce, useStream } from '../toolkit/hooks';
 import { useScreenContext } from '../toolkit/routeContext';
+import { loadedProfile, NO_PROFILE, profileValue } from '../widgets/forms/storedProfile';
 import { EnvelopeIcon, PersonIcon, PhoneIcon, PinIcon, ProfileField, ProfilePage } from '../widgets/ProfileFields';
 
 export const NAME_MAX = 15;
@@ -21,6 +21,8 @@ export const PHONE_MAX = 15;
 export const INVALID_PHONE = 'Invalid Phone Number';
 export const NO_PHONE = 'Please enter a valid phone number';
 export const NO_ADDRESS = 'Please enter a valid address';
+/** The address field (and its hint) grows to this many lines, then scrolls. */
+export const ADDRESS_LINES = 5;
 
 /**
  * A typed change as the field lets it through: characters outside `allowed` are dropped, and a text over the
@@ -45,12 +47,12 @@ interface Texts {
 
 type Messages = Record<keyof Texts, string | null>;
 
-/** The stored values a field falls back on; a value the profile reply lacked is its text "null". */
-function stored(result: UserProfile.Result | undefined): Texts {
+/** The stored values a field falls back on; a value the profile reply lacked is no value. */
+function stored(result: UserProfile.Result | null): Texts {
   return {
-    name: result?.userFullname ?? '',
-    phone: result?.userCphone ?? '',
-    address: result?.userAddress ?? '',
+    name: profileValue(result?.userFullname),
+    phone: profileValue(result?.userCphone),
+    address: profileValue(result?.userAddress),
   };
 }
 
@@ -88,8 +90,9 @@ export function EditProfileScreen() {
   const [messages, setMessages] = useState<Messages>(noMessages);
   const [isChanged, setChanged] = useState(false);
   const listRef = useRef<HTMLDivElement>(null);
+  const sendOnce = useSendOnce();
 
-  const result = CacheData.userProfile?.result;
+  const result = loadedProfile();
   const saved = stored(result);
 
   const scrollToEnd = () => {
@@ -111,29 +114,32 @@ export function EditProfileScreen() {
     return true;
   };
 
-  const update = () => {
-    try {
+  const update = () =>
+    sendOnce(() => {
       Utils.hideKeyboard(context);
+      // The fields fall back on the stored values and the request names the account by its e-mail.
+      if (result === null) {
+        Utils.showSnackBar(context, NO_PROFILE, CustomColors.snackBgColorInfo, CustomColors.snackTxtColorInfo);
+        return undefined;
+      }
       const checked = validate(texts, saved);
       setTexts(checked.texts);
       setMessages(checked.messages);
-      if (!checked.valid) return;
+      if (!checked.valid) return undefined;
       setBusyFlag(true);
-      Apis.updateProfile(
+      // A date of birth or city the profile lacks goes empty: the platform would keep the text "null".
+      return Apis.updateProfile(
         new User({
           userFullname: checked.texts.name,
-          userEmail: result?.userEmail,
+          userEmail: profileValue(result.userEmail),
           userCphone: checked.texts.phone,
           userAddress: checked.texts.address,
-          gender: result?.userGender,
-          userDob: result?.userDob,
-          userCity: result?.userCity,
+          gender: profileValue(result.userGender),
+          userDob: profileValue(result.userDob),
+          userCity: profileValue(result.userCity),
         }),
       );
-    } catch (error) {
-      debugPrint('Profile update failed:', error);
-    }
-  };
+    });
 
   const hint = { hintColor: CustomColors.bodyTextColor.withOpacity(0.5), hintWeight: 400 } as const;
   return (
@@ -155,7 +161,7 @@ export function EditProfileScreen() {
           {...hint}
           id="edit-email"
           label="Email"
-          hint={Utils.checkProfileInfo('Email', result?.userEmail)}
+          hint={Utils.checkProfileInfo('Email', profileValue(result?.userEmail))}
           icon={<EnvelopeIcon />}
           readOnly
         />
@@ -163,7 +169,7 @@ export function EditProfileScreen() {
           {...hint}
           id="edit-phone"
           label="Phone"
-          hint={Utils.checkProfileInfo('Phone', result?.userCphone)}
+          hint={Utils.checkProfileInfo('Phone', saved.phone)}
           icon={<PhoneIcon />}
           inputMode="tel"
           value={texts.phone}
@@ -177,9 +183,10 @@ export function EditProfileScreen() {
           {...hint}
           id="edit-address"
           label="Address"
-          hint={Utils.checkProfileInfo('Address', result?.userAddress)}
+          hint={Utils.checkProfileInfo('Address', saved.address)}
           icon={<PinIcon />}
           multiline
+          maxLines={ADDRESS_LINES}
           value={texts.address}
           onChange={(text) => edit('address', text)}
           onTap={() => {

@@ -79,6 +79,17 @@ describe('creation', () => {
     expect(screen.queryByTestId('busy-overlay')).toBeNull();
   });
 
+  it('signed in without a platform user id: asks for nothing and shows no busy overlay', async () => {
+    CacheData.mvUserId = null;
+    renderAccount(<ExtraScreen />);
+    await flush();
+    expect(CacheData.isLoading).toBe(false);
+    expect(screen.queryByTestId('busy-overlay')).toBeNull();
+    await kit.settle();
+    expect(kit.standin.log).toEqual([]);
+    expect(await kit.errorLog()).toEqual([]);
+  });
+
   it('signed out: asks for nothing', async () => {
     CacheData.isLoggedIn = false;
     renderAccount(<ExtraScreen />);

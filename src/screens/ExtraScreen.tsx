@@ -28,14 +28,10 @@ const EditProfileScreen = lazyScreen(
 );
 const LocationsScreen = lazyScreen('LocationsScreen', async () => (await import('./LocationsScreen')).LocationsScreen);
 
-/** Asks for the profile with the busy overlay shown; a failure to start the request is only logged. */
+/** Asks for the profile with the busy overlay shown while it is under way. */
 export function requestProfile(): void {
   setBusyFlag(true);
-  try {
-    Apis.getProfile();
-  } catch (error) {
-    debugPrint('Profile request failed:', error);
-  }
+  if (!Apis.getProfile()) setBusyFlag(false);
 }
 
 /**

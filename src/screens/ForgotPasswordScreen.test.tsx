@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setUpBackend } from '../constants/backendTestKit';
@@ -38,11 +38,18 @@ async function submit(text: string) {
 describe('the reset e-mail test', () => {
   it.each([
     ['x@y.com', true],
+    ['ayesha@example.org', true],
+    ['ayesha@example.COM', true],
+    ['first.last+orders@mail.example.co.uk', true],
     [' ayesha@example.com', true],
-    ['ayesha@example.org', false],
-    ['ayesha@example.COM', false],
+    ['ayesha@example.com ', true],
     ['ayesha.example.com', false],
-    ['ayesha@example.com ', false],
+    ['ayesha@example', false],
+    ['ayesha@@example.com', false],
+    ['ay esha@example.com', false],
+    ['ayesha@-example.com', false],
+    ['ayesha@example.c', false],
+    ['   ', false],
     ['', false],
   ])('%j passes: %s', (text, passes) => {
     expect(isResetEmail(text)).toBe(passes);
@@ -50,7 +57,7 @@ describe('the reset e-mail test', () => {
 
   it('a refused address shows "Invalid email" in orange and sends nothing', async () => {
     const navigator = open();
-    await submit('ayesha@example.org');
+    await submit('ayesha@example');
     expect(messages(navigator)).toEqual([`${ORANGE} ${INVALID_EMAIL}`]);
     expect(CacheData.isLoading).toBe(false);
     expect(kit.standin.requests('forgotPassword')).toHaveLength(0);
@@ -58,11 +65,11 @@ describe('the reset e-mail test', () => {
 });
 
 describe('the request', () => {
-  it('sends the text as typed, shows the answer in green and closes two seconds later', async () => {
+  it('sends the address without its surrounding spaces, shows the answer in green and closes two seconds later', async () => {
     const navigator = open();
-    await submit(` ${SEED}`);
+    await submit(` ${SEED} `);
     expect(kit.standin.requests('forgotPassword')[0]?.form).toEqual([
-      ['email', ` ${SEED}`],
+      ['email', SEED],
       ['brand_id', '248'],
     ]);
     expect(messages(navigator)).toEqual([`${GREEN} A password reset link has been sent to your e-mail`]);
@@ -78,6 +85,33 @@ describe('the request', () => {
     expect(messages(navigator)).toEqual([`${RED} No account found for this e-mail`]);
     expect(routeNames(navigator)).toHaveLength(2);
     expect(screen.getByLabelText('Email')).toHaveValue('nobody@example.com');
+  });
+
+  it('an ".org" address goes to the platform', async () => {
+    const navigator = open();
+    await submit('ayesha@example.org');
+    expect(kit.standin.requests('forgotPassword').map((r) => r.form)).toEqual([
+      [
+        ['email', 'ayesha@example.org'],
+        ['brand_id', '248'],
+      ],
+    ]);
+    expect(messages(navigator)).toEqual([`${RED} No account found for this e-mail`]);
+  });
+
+  it('two quick taps during a slow reply send one request; after the answer Submit sends again', async () => {
+    kit.standin.misbehave('forgotPassword', { delayMs: 150 });
+    open();
+    await userEvent.type(screen.getByLabelText('Email'), 'nobody@example.com');
+    const button = screen.getByRole('button', { name: 'Submit' });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await kit.settle();
+    await flush();
+    expect(kit.standin.requests('forgotPassword')).toHaveLength(1);
+    await userEvent.click(button);
+    await kit.settle();
+    expect(kit.standin.requests('forgotPassword')).toHaveLength(2);
   });
 
   it('a reply that is not JSON only clears the busy flag', async () => {

@@ -11,6 +11,7 @@ import { setBusyFlag } from '../constants/busyFlag';
 import { CacheData } from '../constants/CacheData';
 import { CartStream } from '../streams/CartStream';
 import type { ScreenContext } from '../toolkit/context';
+import { useSendOnce } from '../toolkit/hooks';
 import { useLeaveHandler, useScreenContext } from '../toolkit/routeContext';
 import { FormButton } from '../widgets/forms/FormButton';
 import { FormField } from '../widgets/forms/FormFields';
@@ -19,9 +20,13 @@ import { GlobalWidgets } from '../widgets/GlobalWidgets';
 
 export const INVALID_EMAIL = 'Invalid email';
 
-/** The reset's own test of the text as typed: an "@" anywhere and ".com" at the very end. */
+// A local part without spaces or "@", then a domain of dot-separated labels ending in a top-level name of
+// letters. Any ending passes: ".org", ".co.uk", ".COM".
+const emailAddress = /^[^\s@]+@(?:[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?\.)+[A-Za-z]{2,}$/;
+
+/** Whether the text, without its surrounding spaces, is a well-formed e-mail address. */
 export function isResetEmail(text: string): boolean {
-  return text.includes('@') && text.endsWith('.com');
+  return emailAddress.test(text.trim());
 }
 
 /** The app bar's back: closes the screen and redraws the root screen (the locations screen uses it too). */
@@ -34,27 +39,29 @@ export function ForgotPasswordScreen() {
   const context = useScreenContext();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [email, setEmail] = useState('');
+  const sendOnce = useSendOnce();
 
   CacheData.forgotPasswordContext = context;
 
   // The system back only closes the screen.
   useLeaveHandler(() => Navigation.pop(context));
 
-  const submitButton = () => {
-    Utils.hideKeyboard(context);
-    if (!isResetEmail(email)) {
-      Utils.showSnackBar(
-        CacheData.forgotPasswordContext,
-        INVALID_EMAIL,
-        CustomColors.snackBgColorInfo,
-        CustomColors.snackTxtColorInfo,
-      );
-      return;
-    }
-    setBusyFlag(true);
-    redraw();
-    Apis.forgotPassword(email);
-  };
+  const submitButton = () =>
+    sendOnce(() => {
+      Utils.hideKeyboard(context);
+      if (!isResetEmail(email)) {
+        Utils.showSnackBar(
+          CacheData.forgotPasswordContext,
+          INVALID_EMAIL,
+          CustomColors.snackBgColorInfo,
+          CustomColors.snackTxtColorInfo,
+        );
+        return undefined;
+      }
+      setBusyFlag(true);
+      redraw();
+      return Apis.forgotPassword(email.trim());
+    });
 
   return (
     <div style={{ position: 'absolute', inset: 0, background: CustomColors.bodyBackgroundColor.css }}>

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setUpBackend } from '../constants/backendTestKit';
@@ -149,6 +149,35 @@ describe('sign-in form', () => {
     expect(routeNames(navigator)).toHaveLength(2);
     expect(field('Email').value).toBe(SEED.email);
     expect(field('Password').value).toBe('wrong-password');
+  });
+
+  it('a blocked account ("-1") is refused in red: nobody signed in, nothing stored, no push topic', async () => {
+    const navigator = open();
+    const blocked = JSON.stringify({ status: '-1', message: 'Account blocked', result: { mv_user_id: '88231' } });
+    kit.standin.misbehave('login', { contentType: 'application/json', body: blocked });
+    await fill({ Email: SEED.email, Password: SEED.password });
+    await tap('LOGIN');
+    await replied();
+    expect(messages(navigator)).toEqual([`${RED} Account blocked`]);
+    expect([CacheData.isLoggedIn, CacheData.isLoading, CacheData.mvUserId]).toEqual([false, false, null]);
+    expect(routeNames(navigator)).toHaveLength(2);
+    expect(await preferences.entries()).toEqual([]);
+    expect(messaging.topics()).toEqual([]);
+    expect(kit.standin.requests('get_profile')).toHaveLength(0);
+  });
+
+  it('two quick taps on LOGIN during a slow reply send one sign-in; after a refusal LOGIN sends again', async () => {
+    kit.standin.misbehave('login', { delayMs: 150 }, { times: 1 });
+    open();
+    await fill({ Email: SEED.email, Password: 'wrong-password' });
+    const button = screen.getByRole('button', { name: 'LOGIN' });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await replied();
+    expect(kit.standin.requests('login')).toHaveLength(1);
+    await tap('LOGIN');
+    await replied();
+    expect(kit.standin.requests('login')).toHaveLength(2);
   });
 
   it('a reply that is not JSON only clears the busy flag', async () => {

@@ -16,7 +16,7 @@ import { GuestCheckoutService } from '../services/GuestCheckoutService';
 import { RemoteConfigurationService } from '../services/RemoteConfigurationService';
 import { CartStream } from '../streams/CartStream';
 import type { ScreenContext } from '../toolkit/context';
-import { useInitOnce } from '../toolkit/hooks';
+import { useInitOnce, useSendOnce } from '../toolkit/hooks';
 import { useLeaveHandler, useScreenContext } from '../toolkit/routeContext';
 import { FormButton } from '../widgets/forms/FormButton';
 import {
@@ -69,9 +69,9 @@ function signInMessages(form: SignInForm): Messages<SignInForm> {
 const passes = <F,>(messages: Messages<F>): boolean => Object.values(messages).every((m) => m === null);
 
 /** Sends the sign-in: the e-mail without its surrounding spaces, the password exactly as typed. */
-export function login(form: SignInForm): void {
+export function login(form: SignInForm): Promise<void> {
   setBusyFlag(true);
-  Apis.login(
+  return Apis.login(
     new User({ userEmail: form.email.trim(), userPass: form.password, userFbid: '', googleId: '', appleId: '' }),
   );
 }
@@ -115,6 +115,7 @@ export function LoginSignUpScreen() {
   const [signIn, setSignIn] = useState<SignInForm>(emptySignIn);
   const [signInShown, setSignInShown] = useState<Messages<SignInForm>>({});
   const [hidePassword, setHidePassword] = useState(true);
+  const sendOnce = useSendOnce();
 
   CacheData.loginContext = context;
   CacheData.signUpContext = context;
@@ -133,14 +134,16 @@ export function LoginSignUpScreen() {
 
   const togglePassword = () => setHidePassword((hidden) => !hidden);
 
-  const loginButton = () => {
-    Utils.hideKeyboard(context);
-    const messages = signInMessages(signIn);
-    setSignInShown(messages);
-    if (!passes(messages)) return;
-    login(signIn);
-    redraw();
-  };
+  const loginButton = () =>
+    sendOnce(() => {
+      Utils.hideKeyboard(context);
+      const messages = signInMessages(signIn);
+      setSignInShown(messages);
+      if (!passes(messages)) return undefined;
+      const request = login(signIn);
+      redraw();
+      return request;
+    });
 
   return (
     <div style={{ position: 'absolute', inset: 0, background: CustomColors.bodyBackgroundColor.css }}>

@@ -253,11 +253,14 @@ describe('the profile request', () => {
     expect(titles()).toEqual(['Saved|one']);
   });
 
-  it('fails after sending when no platform user id is known, and subscribes nothing', async () => {
-    CacheData.mvUserId = null;
-    expect(() => Apis.getProfile()).toThrow(/platform user id/);
+  it.each([
+    ['none', null],
+    ['an empty one', ''],
+  ])('with %s as platform user id sends nothing and subscribes nothing', async (_case, platformUserId) => {
+    CacheData.mvUserId = platformUserId;
+    expect(Apis.getProfile()).toBe(false);
     await kit.settle();
-    expect(kit.standin.requests('get_profile')).toHaveLength(1);
+    expect(kit.standin.requests('get_profile')).toHaveLength(0);
     expect(messaging.topics()).toEqual([]);
     expect(kit.debugLines.some((l) => l.startsWith('Notification History'))).toBe(false);
   });

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { type ReactNode, StrictMode, useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BroadcastController, type BroadcastStream } from '../streams/Broadcast';
-import { useInitOnce, useMountedInterval, useMountedTimeout, useStream } from './hooks';
+import { useInitOnce, useMountedInterval, useMountedTimeout, useSendOnce, useStream } from './hooks';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -99,5 +99,43 @@ describe('useStream', () => {
     expect(draws - before).toBe(2);
     unmount();
     expect(controller.hasListener).toBe(false);
+  });
+});
+
+type Send = () => Promise<unknown> | undefined;
+let guard: ((send: Send) => void) | undefined;
+function Form() {
+  guard = useSendOnce();
+  return null;
+}
+
+describe('the send guard of a form', () => {
+  it.each([
+    ['answered', true],
+    ['failed', false],
+  ])('sends once while a request is under way, and again once it has %s', async (_, answered) => {
+    render(strict(<Form />));
+    let settle: () => void = () => {};
+    const end = new Promise<void>((resolve, reject) => {
+      settle = answered ? resolve : () => reject(new Error('offline'));
+    });
+    const send = vi.fn<Send>(() => end);
+    guard?.(send);
+    guard?.(send);
+    expect(send).toHaveBeenCalledTimes(1);
+    settle();
+    await act(async () => {
+      await end.catch(() => {});
+    });
+    guard?.(send);
+    expect(send).toHaveBeenCalledTimes(2);
+  });
+
+  it('a tap that sent nothing (a refused form) keeps the form open to the next tap', () => {
+    render(strict(<Form />));
+    const send = vi.fn<Send>(() => undefined);
+    guard?.(send);
+    guard?.(send);
+    expect(send).toHaveBeenCalledTimes(2);
   });
 });

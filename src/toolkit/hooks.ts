@@ -2,7 +2,7 @@
 // while the screen is mounted, and redraws on stream events. Each survives React's development double
 // effects (mount, unmount, mount again) without running twice.
 
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 /** Runs `work` once per component instance, after its first commit. */
 export function useInitOnce(work: () => void): void {
@@ -63,4 +63,23 @@ export function useLatest<T>(value: T): { readonly current: T } {
     ref.current = value;
   });
   return ref;
+}
+
+/**
+ * A form's send guard: `send` runs only while no earlier send of this component is under way, so a second
+ * tap during the request does nothing. `send` gives the request's end (a promise that settles when it ends),
+ * or nothing when it sent nothing. The guard is a ref, so two taps before the next drawing are caught too.
+ */
+export function useSendOnce(): (send: () => Promise<unknown> | undefined) => void {
+  const underWay = useRef(false);
+  return useCallback((send: () => Promise<unknown> | undefined) => {
+    if (underWay.current) return;
+    const request = send();
+    if (request === undefined) return;
+    underWay.current = true;
+    const release = () => {
+      underWay.current = false;
+    };
+    request.then(release, release);
+  }, []);
 }

@@ -128,6 +128,8 @@ export function ProfileField({
             style={{
               ...common.style,
               fieldSizing: 'content',
+              // The cap counts the padding: a text area's box is otherwise its content alone.
+              boxSizing: 'border-box',
               maxHeight: maxLines === undefined ? 'none' : `calc(${maxLines * 1.25}em + 28px)`,
             }}
           />

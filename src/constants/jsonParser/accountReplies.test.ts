@@ -120,10 +120,12 @@ describe('signing in through the platform', () => {
 });
 
 describe('the status tests of sign-in and sign-up', () => {
-  // The sign-in accepts any status containing "1"; the sign-up only "1".
+  // Both accept only "1": a blocked account ("-1") or a status that merely contains a 1 is a refusal.
   it.each([
-    ['loginResponse', '01', true],
     ['loginResponse', '1', true],
+    ['loginResponse', '-1', false],
+    ['loginResponse', '01', false],
+    ['loginResponse', '10', false],
     ['loginResponse', '0', false],
     ['signUpResponse', '01', false],
     ['signUpResponse', '1', true],
@@ -144,6 +146,10 @@ describe('the status tests of sign-in and sign-up', () => {
     vi.advanceTimersByTime(1);
     expect(context.mounted).toBe(!signedIn);
     await kit.settle();
+    if (signedIn) return;
+    // Refused: nothing stored, no profile asked for, no push topic of the customer's.
+    expect(await stored()).toEqual(Object.fromEntries(userKeys.map((key) => [key, null])));
+    expect(kit.standin.log).toHaveLength(0);
   });
 
   it.each([
@@ -251,19 +257,28 @@ describe('messages of the account screens', () => {
     expect(context.mounted).toBe(stays);
   });
 
-  it('closes the edit-profile screen after an update, asks for the profile and tells the screen below', async () => {
-    CacheData.mvUserId = '88012';
-    CacheData.userEmail = amira.user_email;
-    const profile = pushScreen('/profileScreen');
-    const edit = pushScreen('/editProfile');
-    Object.assign(CacheData, { profileContext: profile, editProfileContext: edit });
-    JsonParser.updateProfileResponse({ status: '1', message: 'Profile updated successfully' }, form);
-    expect(edit.mounted).toBe(false);
-    expect(profile.mounted).toBe(true);
-    expect(lastSnackBar()?.text).toBe('Profile updated successfully');
-    await kit.settle();
-    expect(kit.standin.requests('get_profile')).toHaveLength(1);
-  });
+  // Without a platform user id no profile can be asked for; the update still ends as a success, logging nothing.
+  it.each([
+    ['a platform user id', '88012', 1],
+    ['no platform user id', null, 0],
+  ])(
+    'with %s an update closes the edit-profile screen, tells the screen below and asks for the profile %i time(s)',
+    async (_case, platformUserId, profileRequests) => {
+      CacheData.mvUserId = platformUserId;
+      CacheData.userEmail = amira.user_email;
+      const profile = pushScreen('/profileScreen');
+      const edit = pushScreen('/editProfile');
+      Object.assign(CacheData, { profileContext: profile, editProfileContext: edit });
+      JsonParser.updateProfileResponse({ status: '1', message: 'Profile updated successfully' }, form);
+      expect(edit.mounted).toBe(false);
+      expect(profile.mounted).toBe(true);
+      expect(lastSnackBar()?.text).toBe('Profile updated successfully');
+      expect(CacheData.isLoading).toBe(false);
+      await kit.settle();
+      expect(kit.standin.requests('get_profile')).toHaveLength(profileRequests);
+      expect(await kit.errorLog()).toEqual([]);
+    },
+  );
 });
 
 describe('JsonParser.setSharedPreferences', () => {

@@ -92,7 +92,8 @@ function shownContext(...contexts: (ScreenContext | null)[]): ScreenContext | nu
 export const loginResponse = postReply<SignupResponse>({
   name: 'loginResponse',
   read: fromJson(SignupResponse),
-  status: 'has1',
+  // Exactly "1": a blocked account ("-1") or any other status containing a 1 is a refusal.
+  status: 'is1',
   logParams: true,
   act: (reply, ok) => {
     if (reply.status === undefined) throw new ReplyParseError('missing', 'status');

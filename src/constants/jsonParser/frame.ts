@@ -11,7 +11,7 @@ import { setBusyFlag } from '../busyFlag';
 import type { FormFields, GetHandler, PostHandler, ReplyValue } from '../ConnectionManager';
 import { paramsText } from '../httpCodec';
 
-/** "1" exactly (the rule), containing "1" (sign-in and slider), or no test. */
+/** "1" exactly (the rule), containing "1" (the slider), or no test. */
 export type StatusTest = 'is1' | 'has1' | 'none';
 
 export interface ReplySpec<R> {

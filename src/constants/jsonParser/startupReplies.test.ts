@@ -235,6 +235,8 @@ describe('menu', () => {
     expect(messagesOn(road)).toEqual([]);
     await kit.settle();
     expect(CacheData.isLoading).toBe(false);
+    expect(kit.standin.requests('get_profile')).toHaveLength(0);
+    expect(await kit.errorLog()).toEqual([]);
   });
 
   it.each([

@@ -161,15 +161,9 @@ export const menuResponse = getReply<MenuResponse>({
     CacheData.menuResponse = reply;
     CacheData.allMenuItems = present(reply.result, 'result').items ?? null;
     CacheData.prepareMenuList();
-    // Signed in, the profile reply (or the order history it asks for) clears the busy flag. A profile step
-    // that fails after sending (no platform user id) must not keep the customer from the menu.
-    if (CacheData.isLoggedIn) {
-      try {
-        Apis.getProfile();
-      } catch (error) {
-        debugPrint('getProfile from menuResponse failed:', error);
-      }
-    } else clearBusyFlag();
+    // Signed in, the profile reply (or the order history it asks for) clears the busy flag; when no profile
+    // request could be sent (no platform user id), nothing else will.
+    if (!(CacheData.isLoggedIn && Apis.getProfile())) clearBusyFlag();
     Navigation.pushNamed(CacheData.mainSplashContext, '/rootScreen');
   },
   onFailure: menuNotShown,
