@@ -317,7 +317,7 @@ function OrderLine({ line, currency }: { line: OrderDetail; currency: string }) 
         <div>
           {Array.from({ length: options }, (_, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the options of a stored order never move; names may repeat.
-            <div key={i} data-testid="option-row" style={{ display: 'flex', gap: 8 }}>
+            <div key={i} data-testid="option-row" style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
               <p style={{ ...optionText, flex: 3, minWidth: 0, paddingLeft: 36 }}>{names?.[i] ?? ''}</p>
               <p style={{ ...optionText, flex: 2, minWidth: 0, textAlign: 'right' }}>{amounts?.[i] ?? ''}</p>
             </div>
