@@ -101,16 +101,27 @@ test('a line with a long option name grows to show all of it, the amount beside 
   await expect(name).toHaveText(longName);
   await expect(amount).toHaveText('Rs. 60.00');
   // Nothing of the name is cut, and the row is taller than the least height of one set with two choices.
-  const cut = await name.evaluate((e) => e.scrollHeight > e.clientHeight || e.scrollWidth > e.clientWidth);
-  expect(cut).toBe(false);
-  const nameBox = (await name.boundingBox())!;
-  const amountBox = (await amount.boundingBox())!;
-  const rowBox = (await wrap.boundingBox())!;
-  expect(nameBox.height).toBeGreaterThan(amountBox.height * 1.5);
-  expect(Math.abs(nameBox.y - amountBox.y)).toBeLessThan(2);
-  expect(rowBox.height).toBeGreaterThan(72);
-  expect(rowBox.y + rowBox.height).toBeGreaterThanOrEqual(nameBox.y + nameBox.height);
+  // Measured in one go, so that a screen still sliding in moves every box alike.
+  const boxes = await wrap.evaluate((line) => {
+    const [first, second] = line.querySelectorAll('[data-testid="option-row"]');
+    const [name, amount] = first!.querySelectorAll('p');
+    const box = (e: Element) => {
+      const r = e.getBoundingClientRect();
+      return { top: r.top, bottom: r.bottom, height: r.height };
+    };
+    return {
+      cut: name!.scrollHeight > name!.clientHeight || name!.scrollWidth > name!.clientWidth,
+      line: box(line),
+      name: box(name!),
+      amount: box(amount!),
+      second: box(second!),
+    };
+  });
+  expect(boxes.cut).toBe(false);
+  expect(boxes.name.height).toBeGreaterThan(boxes.amount.height * 1.5);
+  expect(Math.abs(boxes.name.top - boxes.amount.top)).toBeLessThan(2);
+  expect(boxes.line.height).toBeGreaterThan(72);
+  expect(boxes.line.bottom).toBeGreaterThanOrEqual(boxes.name.bottom);
   // The next option starts below the whole of the long name.
-  const second = (await rows.last().boundingBox())!;
-  expect(second.y).toBeGreaterThanOrEqual(nameBox.y + nameBox.height - 1);
+  expect(boxes.second.top).toBeGreaterThanOrEqual(boxes.name.bottom - 1);
 });
