@@ -6,6 +6,9 @@ import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 
 import { centredLayer } from './layout';
 import { httpAddress } from './webAddress';
 
+// Where callers have long found it.
+export { httpAddress };
+
 export function ImageErrorIcon({ size = 24, color = '#757575' }: { size?: number; color?: string }) {
   return (
     <svg role="img" aria-label="Image not available" width={size} height={size} viewBox="0 0 24 24">
