@@ -235,9 +235,9 @@ export class Cart {
     return isDelivery ? Cart.getCartGrandTotal() + deliveryTax + deliveryCharges : Cart.getCartGrandTotal();
   }
 
-  /** A past order's option amount: the option's price times the line's quantity (not rounded). */
-  static orderedOptionAmount(price: number, quantity: number): number {
-    return price * quantity;
+  /** A past order's option amount, as the basket charged it: price × option quantity × line quantity (not rounded). */
+  static orderedOptionAmount(price: number, optionQuantity: number, lineQuantity: number): number {
+    return price * optionQuantity * lineQuantity;
   }
 
   // --- coupon, delivery fee, weight ----------------------------------------------------------------

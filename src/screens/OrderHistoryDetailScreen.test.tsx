@@ -80,8 +80,11 @@ describe('Order detail of a stored order', () => {
     expect(lines.map((l) => l.getAttribute('aria-label'))).toEqual(['Chicken Karahi', 'Chicken Biryani']);
     const karahi = within(lines[0]!);
     expect(karahi.getByText('Rs. 1450.00')).toBeInTheDocument();
-    expect(karahi.getByText(/Full \(serves 4\)\s+Raita/)).toBeInTheDocument();
-    expect(karahi.getByText(/Rs\. 1100\.00\s+Rs\. 120\.00/)).toBeInTheDocument();
+    // Each chosen option on a row of its own, its amount beside it; the nested choice is not shown.
+    expect(karahi.getAllByTestId('option-row').map((r) => r.textContent)).toEqual([
+      'Full (serves 4)Rs. 1100.00',
+      'RaitaRs. 120.00',
+    ]);
     const menuItem = CacheData.allMenuItems?.find((i) => i.menuItemId === '7001');
     expect(menuItem?.image).toMatch(/^http/);
     expect(karahi.getByAltText('Chicken Karahi')).toHaveAttribute('src', menuItem?.image);
@@ -113,9 +116,9 @@ describe('Order detail of a stored order', () => {
     expect(screen.getByRole('article', { name: 'Order #104577' })).toBeInTheDocument();
   });
 
-  it('shows an empty state when opened without an order', () => {
+  it('says "No Record Found" when opened without an order', () => {
     open();
-    expect(screen.getByText('No order to show')).toBeInTheDocument();
+    expect(screen.getByText('No Record Found')).toBeInTheDocument();
     expect(screen.queryByRole('article')).toBeNull();
   });
 });
@@ -213,6 +216,20 @@ describe('chosen options of a line', () => {
     );
     expect(innerOptionName(l)).toBe('Full\nMint\n');
     expect(innerOptionPrice(l, 'Rs.')).toBe('Rs. 150.00\nRs. 7.50\n');
+  });
+
+  it.each<[string, unknown, string, string | null]>([
+    ['taken twice, as a number', 2, '2', 'Rs. 200.00\n'],
+    ['taken twice, as text', '2', '2', 'Rs. 200.00\n'],
+    ['taken three times on a line of one', 3, '1', 'Rs. 150.00\n'],
+    ['taken once', 1, '2', 'Rs. 100.00\n'],
+    ['stored without a quantity', undefined, '2', 'Rs. 100.00\n'],
+    ['with a quantity of null', null, '2', 'Rs. 100.00\n'],
+    ['with a quantity that is not a number', 'two', '2', null],
+  ])('charges an option at 50 %s its own quantity too, as the basket did', (_, quantity, lineQuantity, amounts) => {
+    const l = withOptions(JSON.stringify({ Size: [{ name: 'Full', price: 50, quantity }] }), lineQuantity);
+    expect(innerOptionPrice(l, 'Rs.')).toBe(amounts);
+    expect(innerOptionName(l)).toBe('Full\n');
   });
 
   it.each<[string, string, string | null, string | null]>([

@@ -1,7 +1,7 @@
 // One past order as the platform stored it: number, date, amount and status; its lines with picture,
 // quantity, name, chosen options and prices; the stored totals. The screen computes only the option
-// amounts (option price × line quantity) and the formatting. Also what the order history's cards share
-// with it: the status colour, the date cut and the stored-amount text.
+// amounts (price × option quantity × line quantity, as the basket charged them) and the formatting. Also
+// what the order history's cards share with it: the status colour, the date cut and the stored-amount text.
 
 import { type CSSProperties, useState } from 'react';
 import { CustomColors } from '../app-config/CustomColors';
@@ -30,6 +30,11 @@ export function statusColor(status: string | undefined): Color {
   if (s.includes('confirmed')) return CustomColors.snackBgColorSuccess;
   if (s.includes('cancel')) return CustomColors.snackBgColorError;
   return CustomColors.bodyTextColor;
+}
+
+/** The price settings' currency, in which the order detail writes its amounts. */
+export function settingsCurrency(): string {
+  return CacheData.globalSettingsResponse?.result?.currency ?? '';
 }
 
 /** Day-month-year of an order date "yyyy-MM-dd HH:mm:ss"; a text too short for that is shown as it came. */
@@ -107,42 +112,65 @@ function chosenOption(o: unknown): Record<string, unknown> {
   return o;
 }
 
-/** The option names of the line, one a line; null when they cannot be read. */
-export function innerOptionName(line: OrderDetail): string | null {
+/** A chosen option's number read as a decimal; a number or a text of one, else it fails. */
+function optionNumber(value: unknown, what: string): number {
+  if (typeof value !== 'number' && typeof value !== 'string') throw new Error(`an option without a ${what}`);
+  return readDecimal(String(value));
+}
+
+/** The option names of the line, in order; null when they cannot be read. */
+export function optionNames(line: OrderDetail): string[] | null {
   try {
-    let out = '';
+    const names: string[] = [];
     for (const set of optionSets(line)) {
       for (const o of set) {
         const name = own(chosenOption(o), 'name');
         if (typeof name !== 'string') throw new Error('an option without a name');
-        out += `${name}\n`;
+        names.push(name);
       }
     }
-    return out;
+    return names;
   } catch {
     return null;
   }
 }
 
-/** The option amounts of the line (option price × line quantity), one a line; null when they cannot be read. */
-export function innerOptionPrice(line: OrderDetail, currency: string): string | null {
+/**
+ * The option amounts of the line, in order, as the basket charged them: price × option quantity × line
+ * quantity. An option stored without a quantity was taken once. Null when they cannot be read.
+ */
+export function optionAmounts(line: OrderDetail, currency: string): string[] | null {
   try {
-    const quantity = readDecimal(line.quantity);
-    let out = '';
+    const lineQuantity = readDecimal(line.quantity);
+    const amounts: string[] = [];
     for (const set of optionSets(line)) {
       for (const o of set) {
-        const price = own(chosenOption(o), 'price');
-        if (typeof price !== 'number' && typeof price !== 'string') throw new Error('an option without a price');
-        out += `${shownAmount(currency, Cart.orderedOptionAmount(readDecimal(String(price)), quantity))}\n`;
+        const option = chosenOption(o);
+        const price = optionNumber(own(option, 'price'), 'price');
+        const taken = own(option, 'quantity');
+        const optionQuantity = taken === undefined || taken === null ? 1 : optionNumber(taken, 'quantity');
+        amounts.push(shownAmount(currency, Cart.orderedOptionAmount(price, optionQuantity, lineQuantity)));
       }
     }
-    return out;
+    return amounts;
   } catch {
     return null;
   }
 }
 
-/** The fixed height of the line's row: each option set counts 1, each chosen option 1 more. */
+const oneALine = (texts: string[] | null): string | null => texts?.map((t) => `${t}\n`).join('') ?? null;
+
+/** The option names of the line, one a line; null when they cannot be read. */
+export function innerOptionName(line: OrderDetail): string | null {
+  return oneALine(optionNames(line));
+}
+
+/** The option amounts of the line, one a line; null when they cannot be read. */
+export function innerOptionPrice(line: OrderDetail, currency: string): string | null {
+  return oneALine(optionAmounts(line, currency));
+}
+
+/** The least height of the line's row: each option set counts 1, each chosen option 1 more. */
 export function dynamicHeight(line: OrderDetail): number {
   let n: number;
   try {
@@ -181,18 +209,12 @@ function font(
 
 const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 
-function tenLines(align: 'left' | 'right'): CSSProperties {
-  return {
-    margin: 0,
-    whiteSpace: 'pre-line',
-    overflow: 'hidden',
-    display: '-webkit-box',
-    WebkitLineClamp: 10,
-    WebkitBoxOrient: 'vertical',
-    textAlign: align,
-    ...font(11, 400, CustomColors.bodyTextColor.withOpacity(0.7)),
-  };
-}
+// An option row: its name may wrap to any number of lines, and its amount stays beside it.
+const optionText: CSSProperties = {
+  margin: 0,
+  overflowWrap: 'anywhere',
+  ...font(11, 400, CustomColors.bodyTextColor.withOpacity(0.7)),
+};
 
 /** The picture of a line's menu item: the last item of the menu with the line's item id. */
 function lineImage(line: OrderDetail): string {
@@ -243,30 +265,36 @@ function AdditionalInformation({ line }: { line: OrderDetail }) {
   );
 }
 
-/** The row of one line: picture, quantity and name, options on the left; price and option amounts on the right. */
+/** The row of one line: picture, quantity and name, then one row per chosen option; prices on the right. */
 function OrderLine({ line, currency }: { line: OrderDetail; currency: string }) {
   const context = useScreenContext();
-  const names = innerOptionName(line);
-  const amounts = innerOptionPrice(line, currency);
+  const names = optionNames(line);
+  const amounts = optionAmounts(line, currency);
+  const options = Math.max(names?.length ?? 0, amounts?.length ?? 0);
   const price = numberOf(line.price);
   const informative = present(line.discount) || present(line.tax);
   return (
-    <li
-      aria-label={line.itemName ?? ''}
-      style={{ display: 'flex', height: dynamicHeight(line), overflow: 'hidden', gap: 8 }}
-    >
-      <div style={{ flex: 3, minWidth: 0 }}>
-        <div style={{ display: 'flex', alignItems: 'center', minWidth: 0, ...font(14, 600) }}>
+    // The computed height is the least a row takes: it grows with long option names, never cutting them.
+    <li aria-label={line.itemName ?? ''} style={{ minHeight: dynamicHeight(line) }}>
+      <div style={{ display: 'flex', gap: 8 }}>
+        <div style={{ flex: 3, minWidth: 0, display: 'flex', alignItems: 'center', ...font(14, 600) }}>
           <LineImage line={line} />
           <span style={{ ...oneLine, flex: 'none', maxWidth: '30%', whiteSpace: 'pre' }}>
             {`  ${line.quantity ?? ''} x  `}
           </span>
           <span style={oneLine}>{line.itemName ?? ''}</span>
         </div>
-        {names !== null && <p style={{ ...tenLines('left'), paddingLeft: 36 }}>{names}</p>}
-      </div>
-      <div style={{ flex: 2, minWidth: 0 }}>
-        <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 4, ...font(14, 600) }}>
+        <div
+          style={{
+            flex: 2,
+            minWidth: 0,
+            display: 'flex',
+            justifyContent: 'flex-end',
+            alignItems: 'center',
+            gap: 4,
+            ...font(14, 600),
+          }}
+        >
           {informative && (
             <button
               type="button"
@@ -284,8 +312,18 @@ function OrderLine({ line, currency }: { line: OrderDetail; currency: string }) 
           )}
           {price !== null && price > 0 && <span style={oneLine}>{storedAmount(currency, line.price)}</span>}
         </div>
-        {amounts !== null && <p style={tenLines('right')}>{amounts}</p>}
       </div>
+      {options > 0 && (
+        <div>
+          {Array.from({ length: options }, (_, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the options of a stored order never move; names may repeat.
+            <div key={i} data-testid="option-row" style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
+              <p style={{ ...optionText, flex: 3, minWidth: 0, paddingLeft: 36 }}>{names?.[i] ?? ''}</p>
+              <p style={{ ...optionText, flex: 2, minWidth: 0, textAlign: 'right' }}>{amounts?.[i] ?? ''}</p>
+            </div>
+          ))}
+        </div>
+      )}
     </li>
   );
 }
@@ -302,7 +340,7 @@ function TotalRow({ label, amount, bold = false }: { label: string; amount: stri
 const divider = <hr style={{ margin: '10px 0', border: 'none', borderTop: '1px solid #E0E0E0' }} />;
 
 function OrderCard({ order }: { order: PastOrder }) {
-  const currency = CacheData.globalSettingsResponse?.result?.currency ?? '';
+  const currency = settingsCurrency();
   const lines = order.orderDetail ?? [];
   const coupon = numberOf(order.customCodeDiscountValue);
   const fee = numberOf(order.deliveryCharges);
@@ -359,7 +397,7 @@ export function OrderHistoryDetailScreen({ order }: OrderHistoryDetailScreenProp
     <AccountPage title="Order Detail">
       {shown === undefined ? (
         <div style={centredLayer}>
-          <p style={font(16)}>No order to show</p>
+          <p style={font(16)}>No Record Found</p>
         </div>
       ) : (
         <div style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>

@@ -96,16 +96,29 @@ describe('Order history', () => {
     expect(within(cards()[1]!).getByText('Confirmed')).toHaveStyle({ color: 'rgb(119, 199, 59)' });
   });
 
-  it('opens the detail of the order in the list at the moment of the tap', async () => {
+  it('opens the order its card shows, even when the list changed under the finger', async () => {
     signIn(SEED);
     openHistory();
     await settle();
+    // The list changes between the last drawing and the tap.
     const replaced = GetOrdersResponse.Result.fromJson(pastOrder(555, 3));
-    CacheData.userOrdersList?.splice(1, 1, replaced);
-    fireEvent.click(within(cards()[1]!).getByRole('button', { name: 'VIEW DETAILS' }));
+    CacheData.userOrdersList?.splice(0, 2, replaced);
+    fireEvent.click(
+      within(screen.getByRole('article', { name: 'Order #104412' })).getByRole('button', { name: 'VIEW DETAILS' }),
+    );
     await waitFor(() => expect(screen.getByRole('heading', { name: 'Order Detail' })).toBeInTheDocument());
-    expect(screen.getByRole('article', { name: 'Order #555' })).toBeInTheDocument();
+    expect(screen.getByRole('article', { name: 'Order #104412' })).toHaveTextContent('Rs. 1600.80');
+    expect(screen.queryByRole('article', { name: 'Order #555' })).toBeNull();
     expect(navigator.routes).toHaveLength(3);
+  });
+
+  it("with no menu loaded, writes the card amounts in the price settings' currency", async () => {
+    CacheData.allMenuItems = [];
+    signIn(SEED);
+    openHistory();
+    await settle();
+    expect(CacheData.globalSettingsResponse?.result?.currency).toBe('Rs.');
+    expect(within(cards()[0]!).getByText('Rs. 4025.20')).toBeInTheDocument();
   });
 
   it.each<[string, () => void]>([

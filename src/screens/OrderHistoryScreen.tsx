@@ -5,7 +5,6 @@ import type { CSSProperties } from 'react';
 import { Apis } from '../apis/Apis';
 import { CustomColors } from '../app-config/CustomColors';
 import { CustomFonts, type FontWeight } from '../app-config/CustomFonts';
-import { debugPrint } from '../app-config/debug';
 import { Navigation } from '../app-config/Navigation';
 import { setBusyFlag } from '../constants/busyFlag';
 import { CacheData } from '../constants/CacheData';
@@ -15,9 +14,15 @@ import { useInitOnce, useStream } from '../toolkit/hooks';
 import { centredLayer } from '../toolkit/layout';
 import { useScreenContext } from '../toolkit/routeContext';
 import { AccountPage } from '../widgets/AccountPage';
-import { menuCurrency } from '../widgets/options/optionText';
 import { WindowedList } from '../widgets/WindowedList';
-import { OrderHistoryDetailScreen, OrderStatus, orderDay, orderTime, storedAmount } from './OrderHistoryDetailScreen';
+import {
+  OrderHistoryDetailScreen,
+  OrderStatus,
+  orderDay,
+  orderTime,
+  settingsCurrency,
+  storedAmount,
+} from './OrderHistoryDetailScreen';
 
 type PastOrder = GetOrdersResponse.Result;
 
@@ -36,20 +41,18 @@ function cardFont(fontSize: number, fontWeight: FontWeight = 400): CSSProperties
   return CustomFonts.googleBodyFont({ color: CustomColors.bodyTextColor, fontSize, fontWeight });
 }
 
-/** The card of the order at `index` of the list. */
-function OrderCard({ order, index }: { order: PastOrder; index: number }) {
+/** The card currency: the loaded menu's, or without a menu item the price settings'. */
+function cardCurrency(): string {
+  return CacheData.allMenuItems?.[0]?.currency ?? settingsCurrency();
+}
+
+/** The card of one order. */
+function OrderCard({ order }: { order: PastOrder }) {
   const context = useScreenContext();
-  const currency = menuCurrency();
+  const currency = cardCurrency();
   const time = orderTime(order.date);
-  const openDetails = () => {
-    // The list as it is at the moment of the tap: a later reply may have replaced it.
-    const current = CacheData.userOrdersList?.[index];
-    if (current === undefined) {
-      debugPrint('Order history: the order of this card is no longer in the list');
-      return;
-    }
-    Navigation.push(context, <OrderHistoryDetailScreen order={current} />);
-  };
+  // The order this card shows, even when a later reply has replaced the list under the finger.
+  const openDetails = () => Navigation.push(context, <OrderHistoryDetailScreen order={order} />);
   return (
     <article
       aria-label={`Order #${order.orderId ?? ''}`}
@@ -110,7 +113,7 @@ function OrdersList({ orders }: { orders: readonly PastOrder[] }) {
       itemKey={(i) => `${i}-${orders[i]?.orderId ?? ''}`}
       renderItem={(i) => {
         const order = orders[i];
-        return order === undefined ? null : <OrderCard order={order} index={i} />;
+        return order === undefined ? null : <OrderCard order={order} />;
       }}
       style={{ height: '100%', paddingTop: CARD_GAP, boxSizing: 'border-box' }}
     />

@@ -5,8 +5,10 @@ import { setUpBackend } from '../constants/backendTestKit';
 import { CacheData } from '../constants/CacheData';
 import { platform, setPlatform } from '../platform';
 import type { DocumentData, MemoryDocumentStore } from '../platform/documentStore';
+import { Launcher } from '../platform/launcher';
 import { NavigatorHost } from '../toolkit/NavigatorHost';
 import { NavigatorState } from '../toolkit/navigator';
+import { addressForLog, inAppAddress } from '../toolkit/webAddress';
 import { resetBrowsing } from './browsingTestKit';
 import { closingOf, frameSandbox, PAYMENT_NOTICE, WEBVIEW_LOGS, WebViewSession, WKWebView } from './WKWebView';
 
@@ -78,8 +80,12 @@ describe('closing rules', () => {
     expect(s.onNavigationRequest(address)).toBe(false);
     expect(effects).toEqual(['close']);
     await backend.settle();
-    expect(backend.standin.requests('get_restaurant_settings')).toHaveLength(1);
-    expect(backend.debugLines).toContain(`Blocking navigation to ${address}`);
+    // The request goes with its query; the print keeps none of it.
+    expect(backend.standin.requests('get_restaurant_settings').map((r) => r.query)).toEqual([
+      'res_id=12314&err_code=00',
+    ]);
+    expect(backend.debugLines).toContain(`Blocking navigation to ${backend.standin.apiBase}get_restaurant_settings`);
+    expect(backend.debugLines.join('\n')).not.toContain('err_code');
     expect(backend.debugLines.some((l) => l.startsWith('Response received: '))).toBe(true);
   });
 
@@ -191,6 +197,83 @@ describe('the web view screen', () => {
   });
 });
 
+describe('which pages open here', () => {
+  it.each<[string, string, boolean]>([
+    ['an https page', 'https://shop.example/menu?x=1', true],
+    ['an https page in capitals', 'HTTPS://Shop.Example/', true],
+    ['a plain http page', 'http://shop.example/privacy', false],
+    ['plain http to 127.0.0.1', 'http://127.0.0.1:8787/privacy', true],
+    ['plain http to localhost', 'http://localhost:5173/', true],
+    ['plain http to ::1', 'http://[::1]:8080/', true],
+    ['plain http to a host that only starts like a loopback one', 'http://127.0.0.1.shop.example/', false],
+    ['a file address', 'file:///etc/passwd', false],
+    ['an ftp address', 'ftp://files.example/menu.pdf', false],
+    ['a script address', 'javascript:alert(1)', false],
+  ])('%s (%s): %s', (_, address, opens) => {
+    expect(inAppAddress(address) !== null).toBe(opens);
+  });
+
+  it('refuses a plain http page, logs nothing, and offers it to the browser', async () => {
+    const opened: string[] = [];
+    setPlatform({ launcher: new Launcher({ native: false, storeUrl: '', open: (u) => void opened.push(u) }) });
+    open('http://shop.example/privacy?lang=en');
+    expect(screen.queryByTitle('Web page')).toBeNull();
+    expect(screen.getByText('This page cannot be opened')).toBeInTheDocument();
+    expect(CacheData.isLoading).toBe(false);
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'Open in browser' })));
+    expect(opened).toEqual(['http://shop.example/privacy?lang=en']);
+    await writesSettle();
+    expect(logs()).toEqual([]);
+    expect(navigator.routes).toHaveLength(2);
+  });
+
+  it('"Open in browser" hands the open page, with its query, to the browser and leaves the view open', async () => {
+    const opened: string[] = [];
+    setPlatform({ launcher: new Launcher({ native: false, storeUrl: '', open: (u) => void opened.push(u) }) });
+    const address = `${backend.standin.url}/privacy/?source_display=app`;
+    open(address);
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'Open in browser' })));
+    expect(opened).toEqual([address]);
+    expect(navigator.routes).toHaveLength(2);
+  });
+
+  it.each([undefined, 'javascript:alert(1)', '/privacy'])('offers no browser for %j', (url) => {
+    open(url);
+    expect(screen.queryByRole('button', { name: 'Open in browser' })).toBeNull();
+  });
+});
+
+describe('the visit log', () => {
+  it.each([
+    ['https://pay.example/return?token=abc#session=1', 'https://pay.example/return'],
+    ['https://user:secret@pay.example/a/b?x=1', 'https://pay.example/a/b'],
+    ['https://pay.example/', 'https://pay.example/'],
+    ['not an address?token=abc', 'not an address'],
+  ])('writes %s as %s', (address, logged) => {
+    expect(addressForLog(address)).toBe(logged);
+  });
+
+  it('keeps no query or fragment of a page, which still opens with them', async () => {
+    const address = `${backend.standin.url}/privacy/?token=T0K3N&session=S3SS#pay=1`;
+    open(address);
+    expect(frame()).toHaveAttribute('src', address);
+    act(() => void fireEvent.load(frame()));
+    await writesSettle();
+    const urls = logs().flatMap(([, d]) => historyOf(d).map((e) => e.url));
+    expect(urls).toEqual([
+      `${backend.standin.url}/privacy/`,
+      `${backend.standin.url}/privacy/`,
+      `${backend.standin.url}/privacy/`,
+    ]);
+    const printed = backend.debugLines.join('\n');
+    expect(printed).toContain(`URL: ${backend.standin.url}/privacy/`);
+    for (const secret of ['T0K3N', 'S3SS', 'pay=1']) {
+      expect(printed).not.toContain(secret);
+      expect(JSON.stringify(logs())).not.toContain(secret);
+    }
+  });
+});
+
 describe('the visit log of payment pages', () => {
   const payment = 'https://www.payfast.example/eng/process?m=1';
 
@@ -220,10 +303,11 @@ describe('the visit log of payment pages', () => {
       },
     });
     const { s } = session(payment);
-    await Promise.all(Array.from({ length: 10 }, (_, n) => s._logURL('onPageStarted', `${payment}&n=${n}`)));
+    const step = (n: number) => `https://www.payfast.example/eng/step${n}`;
+    await Promise.all(Array.from({ length: 10 }, (_, n) => s._logURL('onPageStarted', `${step(n)}?m=1`)));
     restore();
     const [[, document] = ['', {}]] = logs();
-    expect(historyOf(document).map((e) => e.url)).toEqual(Array.from({ length: 10 }, (_, n) => `${payment}&n=${n}`));
+    expect(historyOf(document).map((e) => e.url)).toEqual(Array.from({ length: 10 }, (_, n) => step(n)));
   });
 
   it('a failed read adds the entry to the stored history instead of replacing it', async () => {
@@ -244,13 +328,24 @@ describe('the visit log of payment pages', () => {
     expect(methods()).toEqual(['onPageStarted', 'onPageFinished']);
   });
 
-  it('without a stored order, or with one that cannot name a document, a payment event goes elsewhere', async () => {
+  it.each<[string, string | null]>([
+    ['no stored order', null],
+    ['an order number that cannot name a document', '../104603'],
+    ['an empty order number', ''],
+  ])('with %s, a payment event is still logged, in a document of its own', async (_, orderId) => {
+    CacheData.lastOrderId = orderId;
     await session(payment).s._logURL('onPageStarted', payment);
-    expect(logs().map(([path]) => path)).toEqual([expect.stringMatching(/^Webview_Logs\/[A-Za-z0-9]{20}$/)]);
-    CacheData.lastOrderId = '../104603';
-    await session(payment).s._logURL('onPageStarted', payment);
-    expect(logs()).toHaveLength(1);
-    expect(backend.debugLines).toContain('Webview URL Logged');
+    await session(payment).s._logURL('onPageFinished', payment);
+    const documents = logs();
+    expect(documents.map(([path]) => path)).toEqual([
+      expect.stringMatching(/^Webview_Logs\/[A-Za-z0-9]{20}$/),
+      expect.stringMatching(/^Webview_Logs\/[A-Za-z0-9]{20}$/),
+    ]);
+    expect(documents.map(([, d]) => historyOf(d).map((e) => e.method))).toEqual([
+      ['onPageStarted'],
+      ['onPageFinished'],
+    ]);
+    expect(backend.debugLines).toContain('Webview Exception Successfully Logged');
   });
 
   it('asks for the device record once per opening and logs a resource error without changing the busy flag', async () => {

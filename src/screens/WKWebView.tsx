@@ -1,5 +1,7 @@
-// The in-app web view: one web page inside the app, closed by the button below it or by a payment page's
-// result address, never by the back gesture. Every page event goes to the cloud store's "Webview_Logs".
+// The in-app web view: one https page inside the app (plain http only to this device), closed by the
+// button below it or by a payment page's result address, never by the back gesture; "Open in browser"
+// hands the page to the phone's browser, the way out when a site refuses to be framed. Every page event
+// goes to the cloud store's "Webview_Logs", its address without query and fragment.
 //
 // In the browser the page is an embedded frame. It runs in a sandbox (scripts and forms only; a page of
 // the app's own origin does not even keep that origin), so nothing of the page runs in the app's context
@@ -19,14 +21,14 @@ import { setBusyFlag } from '../constants/busyFlag';
 import { CacheData } from '../constants/CacheData';
 import { ConnectionManager } from '../constants/ConnectionManager';
 import { platform } from '../platform';
-import { type DocumentData, type DocumentRef, documentRef } from '../platform/documentStore';
+import { type DocumentData, type DocumentRef, documentRef, isSafeDocumentId } from '../platform/documentStore';
 import { ApiLoaderStream } from '../streams/ApiLoaderStream';
 import type { ScreenContext } from '../toolkit/context';
 import { showDialog } from '../toolkit/dialogs';
 import { useInitOnce, useStream } from '../toolkit/hooks';
 import { centredLayer } from '../toolkit/layout';
-import { httpAddress } from '../toolkit/NetworkImage';
 import { useLeaveHandler, useScreenContext } from '../toolkit/routeContext';
+import { addressForLog, httpAddress, inAppAddress } from '../toolkit/webAddress';
 import { GlobalWidgets } from '../widgets/GlobalWidgets';
 import { screenPage } from '../widgets/pageLayout';
 
@@ -116,7 +118,7 @@ export class WebViewSession {
     void this._logURL('onNavigationRequest', address);
     if (this._handleNavigation(address)) return false;
     if (address.startsWith(Settings.videoSiteUrl)) {
-      debugPrint(`Blocking navigation to ${address}`);
+      debugPrint(`Blocking navigation to ${addressForLog(address)}`);
       return false;
     }
     return true;
@@ -149,7 +151,7 @@ export class WebViewSession {
   _handleNavigation(address: string): boolean {
     const closing = closingOf(address);
     if (closing === null) return false;
-    debugPrint(`Blocking navigation to ${address}`);
+    debugPrint(`Blocking navigation to ${addressForLog(address)}`);
     if (closing === 'result' && address.includes('err_code=00')) {
       // The payment result address is requested once; its reply is only printed.
       ConnectionManager.GET(address, (reply) => debugPrint(`Response received: ${JSON.stringify(reply)}`)).catch(
@@ -171,18 +173,17 @@ export class WebViewSession {
 
   /** Writes one page event to "Webview_Logs"; failures are only printed. */
   async _logURL(method: WebViewEvent, address: string, exception = ''): Promise<void> {
-    debugPrint(`\nURL: ${address}`);
-    const entry: WebViewLogEntry = { date: localTimeText(), method, url: address, exception };
-    let document: DocumentRef | null;
-    try {
-      // A payment page's events gather in the document of the order being paid.
-      const orderId = CacheData.lastOrderId;
-      document = isPaymentAddress(address) && orderId !== null ? documentRef(WEBVIEW_LOGS, orderId) : null;
-    } catch (error) {
-      debugPrint('Webview URL Logged');
-      debugPrint('Web view log: no document for the event:', error);
-      return;
-    }
+    // Query and fragment stay out of the log: they can carry payment tokens or session ids.
+    const logged = addressForLog(address);
+    debugPrint(`\nURL: ${logged}`);
+    const entry: WebViewLogEntry = { date: localTimeText(), method, url: logged, exception };
+    // A payment page's events gather in the document of the order being paid; an order number that cannot
+    // name a document leaves the event in a document of its own rather than unlogged.
+    const orderId = CacheData.lastOrderId;
+    const document =
+      isPaymentAddress(address) && orderId !== null && isSafeDocumentId(orderId)
+        ? documentRef(WEBVIEW_LOGS, orderId)
+        : null;
     const write =
       document === null
         ? this.newDocument(entry)
@@ -283,14 +284,16 @@ function sessionFor(context: ScreenContext, url: string, redraw: () => void): We
 }
 
 export interface WKWebViewProps {
-  /** The address to open; only http(s) addresses are opened. */
+  /** The address to open; only https addresses (and plain http to this device) are opened. */
   url?: string | undefined;
 }
 
 export function WKWebView({ url }: WKWebViewProps) {
   const context = useScreenContext();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [address] = useState(() => httpAddress(url));
+  const [address] = useState(() => inAppAddress(url));
+  // Any web address can go to the browser, which shows the customer what kind of page it is.
+  const [external] = useState(() => httpAddress(url));
   const [session] = useState(() => sessionFor(context, address ?? '', redraw));
   const [frameSrc, setFrameSrc] = useState<string | null>(null);
   const [frameLoaded, setFrameLoaded] = useState(false);
@@ -300,7 +303,7 @@ export function WKWebView({ url }: WKWebViewProps) {
 
   useInitOnce(() => {
     if (address === null) {
-      debugPrint('Web view: no web address to open:', url);
+      debugPrint('Web view: not an address to open here:', typeof url === 'string' ? addressForLog(url) : url);
       return;
     }
     setBusyFlag(true);
@@ -351,6 +354,7 @@ export function WKWebView({ url }: WKWebViewProps) {
       <nav
         aria-label="Web view"
         style={{
+          position: 'relative',
           flex: 'none',
           display: 'flex',
           justifyContent: 'center',
@@ -366,6 +370,29 @@ export function WKWebView({ url }: WKWebViewProps) {
         >
           <CloseIcon />
         </button>
+        {external !== null && (
+          <button
+            type="button"
+            onClick={() => void platform.launcher.openUrl(external)}
+            style={{
+              position: 'absolute',
+              right: 12,
+              top: '50%',
+              transform: 'translateY(-50%)',
+              padding: '6px 8px',
+              border: 'none',
+              background: 'transparent',
+              cursor: 'pointer',
+              ...CustomFonts.googleBodyFont({
+                color: CustomColors.bottomAppBarTextColor,
+                fontSize: 14,
+                fontWeight: 600,
+              }),
+            }}
+          >
+            Open in browser
+          </button>
+        )}
       </nav>
     </div>
   );

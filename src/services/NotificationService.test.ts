@@ -136,7 +136,55 @@ describe('receiving a message', () => {
     await vi.waitFor(() => expect(reports()).toHaveLength(3));
     expect(history().map((e) => e.message.title)).toEqual(['T1', 'T2', 'T3']);
     expect(reports().map((r) => r.title)).toEqual(expect.arrayContaining(['T1', 'T2', 'T3']));
-    expect(titles()).toContain('T3|B3');
+    await vi.waitFor(() => expect(titles()).toEqual(['T1|B1', 'T2|B2', 'T3|B3']));
+  });
+
+  it('shows both of two pushes that arrive together, on a store whose replies come in any order', async () => {
+    await seedHistory('12314-55', [['Earlier', 'Hello']]);
+    const memory = platform.documentStore as MemoryDocumentStore;
+    const later = () => new Promise((r) => setTimeout(r, Math.random() * 6));
+    const restore = setPlatform({
+      documentStore: {
+        // A read sees the store as it is when it is asked, and answers some time later.
+        read: (ref) => {
+          const answer = memory.read(ref);
+          return later().then(() => answer);
+        },
+        replace: (ref, data) => later().then(() => memory.replace(ref, data)),
+        append: (ref, field, values) => later().then(() => memory.append(ref, field, values)),
+        create: (collection, data) => memory.create(collection, data),
+      },
+    });
+    await Promise.all([
+      service.payloadConfiguration(message('One', 'a')),
+      service.payloadConfiguration(message('Two', 'b')),
+    ]);
+    restore();
+    const stored = history().map((e) => `${e.message.title}|${e.message.body}`);
+    expect(stored).toHaveLength(3);
+    expect(titles()).toEqual(stored);
+    expect(titles()).toEqual(expect.arrayContaining(['One|a', 'Two|b']));
+  });
+
+  it('a history read started before a message, and ending after it, does not hide the message', async () => {
+    await seedHistory('12314-55', [['Earlier', 'Hello']]);
+    const memory = platform.documentStore as MemoryDocumentStore;
+    let slowFirst = true;
+    setPlatform({
+      documentStore: Object.assign(Object.create(memory) as MemoryDocumentStore, {
+        read: (ref: DocumentRef) => {
+          const answer = memory.read(ref);
+          const wait = slowFirst ? 30 : 0;
+          slowFirst = false;
+          return new Promise((r) => setTimeout(r, wait)).then(() => answer);
+        },
+      }),
+    });
+    const profileRead = Utils.fetchNotificationHistory();
+    await service.payloadConfiguration(message('New', 'now'));
+    expect(titles()).toEqual(['Earlier|Hello', 'New|now']);
+    await profileRead;
+    expect(titles()).toEqual(['Earlier|Hello', 'New|now']);
   });
 
   it.each([
@@ -153,7 +201,7 @@ describe('receiving a message', () => {
     expect(CacheData.hasNewNotification).toBe(true);
   });
 
-  it('appends to the stored history when reading it fails, and keeps the list shown', async () => {
+  it('appends to the stored history when reading it back fails, and adds the message to the list shown', async () => {
     class OfflineReads extends MemoryDocumentStore {
       override async read(ref: DocumentRef): Promise<DocumentData | null> {
         if (ref.collection === 'AllUsers') throw new Error('offline');
@@ -170,7 +218,7 @@ describe('receiving a message', () => {
 
     await service.payloadConfiguration(message('Three', 'c'));
     expect(history().map((e) => e.message.title)).toEqual(['One', 'Two', 'Three']);
-    expect(titles()).toEqual(['Shown|x']);
+    expect(titles()).toEqual(['Shown|x', 'Three|c']);
     expect(kit.debugLines).toContain('Notification Not Added Error: offline');
     expect([plays, CacheData.hasNewNotification]).toEqual([1, true]);
   });

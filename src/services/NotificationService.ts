@@ -11,7 +11,15 @@ import { platform } from '../platform';
 import { type DocumentRef, documentRef } from '../platform/documentStore';
 import type { PushMessage } from '../platform/messaging';
 import { NotificationStream } from '../streams/NotificationStream';
-import { historyDocument, historyEntry, messagesOf, type NotificationPayload } from './notificationHistory';
+import {
+  type HistoryEntry,
+  historyDocument,
+  historyEntry,
+  messagesOf,
+  type NotificationPayload,
+  showHistory,
+  startHistoryRead,
+} from './notificationHistory';
 
 export const reportCollection = 'Notification_Report';
 
@@ -109,47 +117,53 @@ export class NotificationService {
     return Promise.all([logged, reported]).then(() => {});
   }
 
-  /** Adds the message to the history and the list shown; never rejects. */
+  /**
+   * Adds the message to the history, then reads the history back for the list shown, so that messages
+   * arriving together all show (each read comes after its own write). Never rejects.
+   */
   async notificationLog(payload: NotificationPayload): Promise<void> {
+    const entry = historyEntry(payload);
     let document: DocumentRef;
     try {
       document = historyDocument();
     } catch (error) {
       debugPrint('Notification Not Added', error);
+      this.showNew(entry);
       return;
     }
-    let stored: unknown;
+    const stored = await this.appendEntry(document, entry);
+    const read = startHistoryRead();
+    let entries: unknown;
     try {
-      stored = (await platform.documentStore.read(document))?.data;
+      entries = (await platform.documentStore.read(document))?.data;
     } catch (error) {
-      // Without the stored list the shown one stays as it is; the entry is still appended to the history.
+      // Without the stored list the message joins the list shown.
       debugPrint('Notification Not Added', error);
-      await this.appendEntry(document, historyEntry(payload));
+      this.showNew(entry);
       return;
     }
-    if (Array.isArray(stored)) {
-      debugPrint('Notification Successfully Added');
-      await this.updateNotificationList(document, stored, payload);
-    } else {
+    if (!Array.isArray(entries)) {
       debugPrint('Notification Not Added');
-      await this.updateNotificationList(document, [], payload);
+      this.showNew(entry);
+      return;
     }
+    debugPrint('Notification Successfully Added');
+    this.updateNotificationList(read, stored ? entries : [...entries, entry]);
   }
 
-  /** Shows the stored entries plus the new one, and appends the new one to the history document. */
-  async updateNotificationList(
-    document: DocumentRef,
-    entries: readonly unknown[],
-    payload: NotificationPayload,
-  ): Promise<void> {
-    CacheData.notifications = [];
-    const entry = historyEntry(payload);
-    CacheData.notifications = messagesOf([...entries, entry], (date, title, body) =>
-      debugPrint(`${String(date)} ${title} ${body}`),
-    );
+  /** Shows the history as read (the new entry included), unless a later read has been shown. */
+  updateNotificationList(read: number, entries: readonly unknown[]): void {
+    const messages = messagesOf(entries, (date, title, body) => debugPrint(`${String(date)} ${title} ${body}`));
+    if (!showHistory(read, messages)) return;
     CacheData.hasNewNotification = true;
     NotificationStream.updateNotification();
-    await this.appendEntry(document, entry);
+  }
+
+  /** Adds one entry to the end of the list shown. */
+  private showNew(entry: HistoryEntry): void {
+    CacheData.notifications = [...CacheData.notifications, ...messagesOf([entry])];
+    CacheData.hasNewNotification = true;
+    NotificationStream.updateNotification();
   }
 
   /** Writes the report document of one message; never rejects. */
@@ -175,12 +189,15 @@ export class NotificationService {
     }
   }
 
-  private async appendEntry(document: DocumentRef, entry: unknown): Promise<void> {
+  /** Appends the entry to the stored history; tells whether it was stored. */
+  private async appendEntry(document: DocumentRef, entry: HistoryEntry): Promise<boolean> {
     try {
       await platform.documentStore.append(document, 'data', [entry]);
       debugPrint('Notification Successfully Added');
+      return true;
     } catch (error) {
       debugPrint('Notification Not Added', error);
+      return false;
     }
   }
 }

@@ -8,6 +8,7 @@ import { Settings } from '../app-config/settings';
 import { CacheData } from '../constants/CacheData';
 import { platform } from '../platform';
 import type { RemoteConfigPort } from '../platform/remoteConfig';
+import { httpAddress } from '../toolkit/webAddress';
 import { isJsonMap, liveMember } from './RemoteConfigurationService';
 
 const key = 'privacy_policy_service';
@@ -58,8 +59,8 @@ export class PrivacyPolicyService {
       if (!isJsonMap(live)) throw new Error('the live member is not a map');
       service.url = typeof live.url === 'string' ? live.url : null;
       if (typeof live.enabled !== 'boolean') throw new Error('"enabled" is not a truth value');
-      // A row that opens no page is not offered.
-      if (live.enabled && !service.url) throw new Error('the live value has no page address');
+      // A row that opens no web page is not offered.
+      if (live.enabled && httpAddress(service.url) === null) throw new Error('the live value has no web page address');
       service.enabled = live.enabled;
       return service.enabled;
     } catch (error) {

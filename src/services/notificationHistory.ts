@@ -63,8 +63,28 @@ export function messagesOf(
   return messages;
 }
 
+// Reads of the history can end in any order: a read started earlier, before another message was written,
+// must not replace the list that a later read has shown.
+let readsStarted = 0;
+let latestShown = 0;
+
+/** Marks the start of a read of the history; its result is shown only through `showHistory`. */
+export function startHistoryRead(): number {
+  readsStarted += 1;
+  return readsStarted;
+}
+
+/** Shows the read's list unless a read started after it has already been shown; tells whether it did. */
+export function showHistory(read: number, messages: NotificationMessage[]): boolean {
+  if (read < latestShown) return false;
+  latestShown = read;
+  CacheData.notifications = messages;
+  return true;
+}
+
 /** Reads the history into `CacheData.notifications`; a failed read keeps the list the app holds. Never rejects. */
 export async function fetchNotificationHistory(): Promise<void> {
+  const read = startHistoryRead();
   let data: unknown;
   try {
     data = (await platform.documentStore.read(historyDocument()))?.data;
@@ -72,12 +92,11 @@ export async function fetchNotificationHistory(): Promise<void> {
     debugPrint('Notification History Fetched with Error', error);
     return;
   }
-  CacheData.notifications = [];
   if (!Array.isArray(data)) {
+    showHistory(read, []);
     debugPrint('Notification History Fetched with Error');
     return;
   }
-  CacheData.notifications = messagesOf(data);
-  NotificationStream.updateNotification();
+  if (showHistory(read, messagesOf(data))) NotificationStream.updateNotification();
   debugPrint('Notification History Fetched');
 }

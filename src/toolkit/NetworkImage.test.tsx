@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { httpAddress, NetworkImage } from './NetworkImage';
+import { NetworkImage } from './NetworkImage';
+import { httpAddress } from './webAddress';
 
 describe('NetworkImage', () => {
   it('shows the placeholder until the picture has loaded, then the picture alone', () => {

@@ -4,17 +4,10 @@
 
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { centredLayer } from './layout';
+import { httpAddress } from './webAddress';
 
-/** The address when it is an absolute http or https address, otherwise null. */
-export function httpAddress(address: string | null | undefined): string | null {
-  if (typeof address !== 'string') return null;
-  try {
-    const url = new URL(address.trim());
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
-  } catch {
-    return null;
-  }
-}
+// Where callers have long found it.
+export { httpAddress };
 
 export function ImageErrorIcon({ size = 24, color = '#757575' }: { size?: number; color?: string }) {
   return (
