@@ -27,9 +27,9 @@ export interface AppServer {
 export async function startAppServer(distDir: string, standinUrl: string): Promise<AppServer> {
   const root = resolve(distDir);
   const server: Server = createServer((req, res) => {
-    void handle(req, res).catch((error: unknown) => {
-      res.statusCode = 502;
-      res.end(String(error));
+    void handle(req, res).catch(() => {
+      // The stand-in dropped the connection (or could not be reached): the app sees no reply either.
+      res.socket?.destroy();
     });
   });
 
