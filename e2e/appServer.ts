@@ -51,11 +51,18 @@ export async function startAppServer(distDir: string, standinUrl: string): Promi
       if (typeof v === 'string' && k !== 'host' && k !== 'connection') headers.set(k, v);
     }
     const method = req.method ?? 'GET';
-    const reply = await fetch(standinUrl + (req.url ?? '/'), {
-      method,
-      headers,
-      ...(method === 'GET' || method === 'HEAD' ? {} : { body: new Uint8Array(body) }),
-    });
+    let reply: Response;
+    try {
+      reply = await fetch(standinUrl + (req.url ?? '/'), {
+        method,
+        headers,
+        ...(method === 'GET' || method === 'HEAD' ? {} : { body: new Uint8Array(body) }),
+      });
+    } catch {
+      // The stand-in dropped the connection: the app gets no reply either.
+      res.socket?.destroy();
+      return;
+    }
     res.statusCode = reply.status;
     reply.headers.forEach((v, k) => {
       if (k !== 'content-encoding' && k !== 'content-length' && k !== 'transfer-encoding') res.setHeader(k, v);

@@ -296,6 +296,15 @@ export class Catalog {
     return (recorded && mergedMenu(line, structuredClone(recorded))) || ownMenu(line);
   }
 
+  /** The name of a category of the recorded replies (menu or featured categories), by its id. */
+  recordedCategoryName(id: string): string | undefined {
+    const menu = this.fixtures.get('products');
+    const featured = this.fixtures.get('get_menu_item_category');
+    const recorded = [...list(menu?.categories), ...list(featured?.result)];
+    const found = recorded.find((c) => text(c.category_id) === id);
+    return found === undefined ? undefined : text(found.category_name) || undefined;
+  }
+
   /** Recorded replies in use right now. */
   recordedEndpoints(): string[] {
     return [...this.fixtures.keys()].sort();

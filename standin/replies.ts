@@ -117,6 +117,11 @@ function optionSetRecord(set: OptionSetData): JsonObject {
   };
 }
 
+/** A category's picture; category ids repeat across lines, so each line's pictures have a folder of their own. */
+export function categoryImage(line: LineData, category: CategoryData, thumb = false): string {
+  return `/images/categories/${line.key}/${category.id}${thumb ? '-thumb' : ''}.svg`;
+}
+
 function categoryOf(line: LineData, item: MenuItemData): CategoryData {
   const category = line.categories.find((c) => c.id === item.categoryId);
   if (!category) throw new Error(`item ${item.id} has no category ${item.categoryId}`);
@@ -130,8 +135,8 @@ function itemBasics(line: LineData, item: MenuItemData): JsonObject {
     name: item.name,
     menu_item_id: item.id,
     menu_cat_id: item.categoryId,
-    menu_cat_image: `/images/categories/${category.id}.svg`,
-    menu_cat_image_thumbnail: `/images/categories/${category.id}-thumb.svg`,
+    menu_cat_image: categoryImage(line, category),
+    menu_cat_image_thumbnail: categoryImage(line, category, true),
     price: item.price,
     discount: item.discount,
     category: category.name,
@@ -177,8 +182,8 @@ export function categoryRecord(line: LineData, category: CategoryData): JsonObje
   return {
     category_id: category.id,
     category_name: category.name,
-    image: `/images/categories/${category.id}.svg`,
-    image_thumbnail: `/images/categories/${category.id}-thumb.svg`,
+    image: categoryImage(line, category),
+    image_thumbnail: categoryImage(line, category, true),
     item_count: String(line.items.filter((i) => i.categoryId === category.id).length),
   };
 }
@@ -210,9 +215,9 @@ export function featuredCategoriesReply(line: LineData, featuredOnly = true): Js
       category_id: c.id,
       category_name: c.name,
       description: c.description,
-      image: `/images/categories/${c.id}.svg`,
+      image: categoryImage(line, c),
       no_of_items: String(line.items.filter((i) => i.categoryId === c.id).length),
-      image_thumbnail: `/images/categories/${c.id}-thumb.svg`,
+      image_thumbnail: categoryImage(line, c, true),
       menu_type_id: '1',
     }));
   return { message: featuredOnly ? 'Featured categories found' : 'Categories found', result, status: '1' };

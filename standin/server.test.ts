@@ -248,6 +248,20 @@ describe('pictures and pages', () => {
     expect((await fetch(`${standin.url}/images/items/%E0%A4.svg`)).status).toBe(200);
   });
 
+  it.each([
+    ['the restaurant (recorded)', '12314', '1201', 'Karahi & Handi'],
+    ['Sabrel', '13191', '131', 'Baklava & Pastries'],
+  ])("draws each line's category pictures from its own categories: %s", async (_, business, branch, name) => {
+    const menu = (await (
+      await fetch(`${standin.apiBase}products?source=app&display_source=2&business_id=${business}&branch_id=${branch}`)
+    ).json()) as { categories: { category_id: string; category_name: string; image: string }[] };
+    const tiles = menu.categories.filter((c) => c.category_id === '401');
+    expect(tiles.map((c) => c.category_name)).toEqual([name]);
+    for (const category of menu.categories) {
+      expect(await (await fetch(category.image)).text()).toContain(category.category_name.replace(/&/g, '&#38;'));
+    }
+  });
+
   it('serves the privacy page at the address remote config gives', async () => {
     const config = (await (await fetch(`${standin.url}/remote-config`)).json()) as Record<string, string>;
     const [entry] = JSON.parse(config.privacy_policy_service ?? '[]') as { live: { url: string; enabled: boolean } }[];

@@ -331,7 +331,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     }
     stem = stem.replace(/\.[a-z]+$/i, '');
     const wide = /^\/images\/(slides|ads)\//.test(path);
-    const label = imageLabel(store, path, stem);
+    const label = imageLabel(store, catalog, path, stem);
     return new Response(pictureSvg(label, wide ? 'wide' : 'square'), {
       headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' },
     });
@@ -425,8 +425,16 @@ function misbehavingResponse(mode: CannedMode): Response {
   }
 }
 
-function imageLabel(store: Store, path: string, stem: string): string {
+function imageLabel(store: Store, catalog: Catalog, path: string, stem: string): string {
   const id = stem.replace(/-(large|thumb)$/, '').replace(/^(slide|ad)-/, '');
+  // A line's own categories live in the line's folder; the recorded replies name theirs by id alone.
+  const lineCategory = /^\/images\/categories\/([^/]+)\/[^/]+$/.exec(path);
+  if (lineCategory) {
+    const line = store.lines.find((l) => l.key === lineCategory[1]);
+    const category = line?.categories.find((c) => c.id === id);
+    if (category) return category.name;
+    return labelFromStem(id);
+  }
   if (path.startsWith('/images/items/')) {
     for (const line of store.lines) {
       const item = line.items.find((i) => i.id === id);
@@ -434,10 +442,8 @@ function imageLabel(store: Store, path: string, stem: string): string {
     }
   }
   if (path.startsWith('/images/categories/')) {
-    for (const line of store.lines) {
-      const category = line.categories.find((c) => c.id === id);
-      if (category) return category.name;
-    }
+    const recorded = catalog.recordedCategoryName(id);
+    if (recorded !== undefined) return recorded;
   }
   if (path.startsWith('/images/logos/') || path.startsWith('/images/ads/')) {
     const line = store.lines.find((l) => l.key === id);

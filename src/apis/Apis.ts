@@ -63,14 +63,17 @@ export class Apis {
 
   // --- start-up and menu ---------------------------------------------------------------------------
 
-  static getBranches(): void {
+  /** Completes once the handler has run; fails, without calling it, when no reply comes. */
+  static getBranches(): Promise<void> {
     setBusyFlag(true);
     const address = withQuery(Apis.BASE_URL, 'get_kolvin_branche', [
       ['source', 'app'],
       ['restaurant_id', CacheData.kolvinId],
     ]);
     debugPrint('API CALL - getBranches');
-    unawaited(get(address, JsonParser.branchesResponse));
+    const request = get(address, JsonParser.branchesResponse);
+    unawaited(request);
+    return request;
   }
 
   static getKolvinDetails(): void {
@@ -190,7 +193,11 @@ export class Apis {
     ]);
     debugPrint(`API CALL - getMenu Branch = ${CacheData.selectedBranchId}`);
     debugPrint(address);
-    unawaited(get(address, JsonParser.menuResponse));
+    get(address, JsonParser.menuResponse).catch((error: unknown) => {
+      // No reply, a time-out or an unreadable body: the customer has been told; the choices come back.
+      debugPrint('Request failed:', error);
+      JsonParser.menuNotReceived();
+    });
     void RemoteConfigurationService.remoteController.init({ checkSocialLogins: true });
   }
 

@@ -319,6 +319,7 @@ describe('a guest', () => {
     // The id served this order only.
     expect(CacheData.mvUserId).toBeNull();
     expect(GuestCheckoutService.controller.orderUserId).toBeNull();
+    expect(GuestCheckoutService.controller.signUpRefusal).toBeNull();
   });
 
   it('with a new e-mail is signed up with a strong random password first', async () => {
@@ -368,7 +369,19 @@ describe('a guest', () => {
     ['the e-mail check gets no reply', 'check_login_user', 'drop', [NO_CONNECTION_MESSAGE, ORDER_NOT_SENT_MESSAGE]],
     ['the e-mail check reply is not JSON', 'check_login_user', 'html', [GUEST_NOT_CONFIRMED_MESSAGE]],
     ['the guest sign-up gets no reply', 'sign_up', 'drop', [NO_CONNECTION_MESSAGE, ORDER_NOT_SENT_MESSAGE]],
-    ['the guest sign-up is refused', 'sign_up', 'failed-status', [GUEST_NOT_CONFIRMED_MESSAGE]],
+    ['the guest sign-up is refused', 'sign_up', 'failed-status', ['The platform could not complete this request']],
+    [
+      'the guest sign-up is refused with a reason',
+      'sign_up',
+      { body: '{"status":"0","message":"An account with this e-mail already exists"}' },
+      ['An account with this e-mail already exists'],
+    ],
+    [
+      'the guest sign-up is refused without a reason',
+      'sign_up',
+      { body: '{"status":"0"}' },
+      [GUEST_NOT_CONFIRMED_MESSAGE],
+    ],
   ] as const)('is told and nothing is ordered when %s', async (_name, path, mode, shown) => {
     asGuest('new.guest@example.com');
     kit.standin.misbehave(path, mode);

@@ -44,7 +44,8 @@ function orderUserId(signedIn: boolean): string | null | undefined {
   const found = GuestCheckoutService.controller.orderUserId;
   if (found !== null && found !== '') return found;
   if (signedIn) return CacheData.mvUserId;
-  throw new OrderNotSent('no platform user id for the guest', GUEST_NOT_CONFIRMED_MESSAGE);
+  const refusal = GuestCheckoutService.controller.signUpRefusal;
+  throw new OrderNotSent('no platform user id for the guest', refusal ?? GUEST_NOT_CONFIRMED_MESSAGE);
 }
 
 function tellCustomer(message: string): void {
@@ -140,5 +141,6 @@ export async function createOrder(
     tellCustomer(error instanceof OrderNotSent ? error.customerMessage : ORDER_NOT_SENT_MESSAGE);
   } finally {
     guest.orderUserId = null;
+    guest.signUpRefusal = null;
   }
 }

@@ -74,9 +74,24 @@ describe('AppConfig.setWebConfigurations', () => {
   });
 
   it.each([
+    ['1', true],
+    ['0', false],
+  ])(
+    'a theme without an availability text keeps the earlier text and still applies the guest switch %s',
+    (value, enabled) => {
+      AppConfig.productAvailabilityText = 'Not available';
+      GuestCheckoutService.controller.enabled = !enabled;
+      store({ theme_settings: themeSettings({ guest_checkout_settings_on_off: value }) });
+      new AppConfig().setWebConfigurations();
+      expect(AppConfig.productAvailabilityText).toBe('Not available');
+      expect(GuestCheckoutService.controller.enabled).toBe(enabled);
+      expect(lines).toEqual([]);
+    },
+  );
+
+  it.each([
     ['without web settings', () => store({})],
     ['without a stored reply', () => {}],
-    ['whose settings have no availability text', () => store({ theme_settings: themeSettings({}) })],
   ])('a theme reply %s leaves the text as it was and says why', (_, arrange) => {
     AppConfig.productAvailabilityText = 'Not available';
     arrange();

@@ -24,11 +24,16 @@ export class AppConfig {
   /** The app settings' custom section, kept for the home screen. */
   static customSection: CustomSection | undefined = undefined;
 
-  /** Applies the web theme settings; when they are missing nothing changes. */
+  /**
+   * Applies the web theme settings; when they are missing nothing changes. A theme without an availability
+   * text keeps the earlier one and still sets the guest switch.
+   */
   setWebConfigurations(): void {
     try {
       const settings = required(storedResult().settings, 'web theme settings');
-      AppConfig.productAvailabilityText = required(settings.productAvailabilityText, 'product availability text');
+      if (settings.productAvailabilityText !== undefined) {
+        AppConfig.productAvailabilityText = settings.productAvailabilityText;
+      }
       GuestCheckoutService.controller.isEnabled(settings.guestCheckoutSettingsOnOff);
     } catch (error) {
       debugPrint('EXCEPTION: setWebConfigurations() from Web Settings', error);

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserProfile } from '../models/UserProfile';
 import { platform, setPlatform } from '../platform';
 import { memoryPreferenceBackend, Preferences } from '../platform/preferences';
@@ -55,5 +55,36 @@ describe('the logout reset', () => {
     };
     await CacheData.setSharedPreferences();
     expect(written).toEqual(keys);
+  });
+});
+
+describe('a fresh install', () => {
+  async function freshCacheData(): Promise<typeof CacheData> {
+    vi.resetModules();
+    return (await import('./CacheData')).CacheData;
+  }
+
+  function flags(state: typeof CacheData): Record<string, boolean> {
+    return Object.fromEntries(
+      Object.entries(state).filter((entry): entry is [string, boolean] => typeof entry[1] === 'boolean'),
+    );
+  }
+
+  it('starts with the restaurant line, signed out, pick-up and the checkout totals on and every other flag off', async () => {
+    const fresh = await freshCacheData();
+    expect([fresh.kolvinId, fresh.brandId, fresh.restaurantName]).toEqual(['12314', '248', '\nour Restaurant']);
+    const on = Object.entries(flags(fresh))
+      .filter(([, value]) => value)
+      .map(([name]) => name);
+    expect(on.sort()).toEqual(['isPickupAvailable', 'showCheckoutTotals']);
+    expect(Object.keys(flags(fresh))).toEqual(expect.arrayContaining(['isLoggedIn', 'isLoading', 'showOrderSuccess']));
+  });
+
+  it('keeps those start values through a logout reset', async () => {
+    const fresh = await freshCacheData();
+    const before = { ...flags(fresh), restaurantName: fresh.restaurantName, kolvinId: fresh.kolvinId };
+    await fresh.setSharedPreferences();
+    expect({ ...flags(fresh), restaurantName: fresh.restaurantName, kolvinId: fresh.kolvinId }).toEqual(before);
+    expect([fresh.userId, fresh.mvUserId]).toEqual(['0', '0']);
   });
 });

@@ -91,6 +91,9 @@ async function loaderSignals(act: () => void): Promise<number> {
 
 beforeEach(() => {
   CacheData.isLoading = true;
+  // The business-line and city screens are shown, so the replies that tell them have a screen to tell.
+  CacheData.selectTypeContext = kit.screen.initialRoute.context;
+  CacheData.mainSplashContext = kit.screen.initialRoute.context;
   GuestCheckoutService.controller.orderUserId = null;
   GuestCheckoutService.controller.guestSignupPending = false;
 });

@@ -17,6 +17,8 @@ export class JsonParser {
   static readonly menuResponse: GetHandler = startup.menuResponse;
   /** Copies the chosen branch's cart settings over the stored price settings. */
   static readonly overRideGlobalSettings: () => void = startup.overRideGlobalSettings;
+  /** Releases the city and branch screen when the menu request ends without a menu. */
+  static readonly menuNotReceived: (options?: { tell?: boolean }) => void = startup.menuNotReceived;
 
   // start-up content
   static readonly cartReservationStatus: GetHandler = content.cartReservationStatus;

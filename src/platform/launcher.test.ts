@@ -31,7 +31,7 @@ describe('Launcher', () => {
     expect(phone.opened).toEqual(['geo:31.5,74.0?q=31.5,74.0(Tavorleni)']);
     const browser = launcher(false);
     await browser.port.openMaps(31.5, 74, 'Tavorleni');
-    expect(browser.opened).toEqual(['https://www.google.com/maps/search/?api=1&query=31.5%2C74.0']);
+    expect(browser.opened).toEqual(['https://www.google.com/maps/search/?api=1&query=31.5%2C74.0(Tavorleni)']);
   });
 
   it.each([
@@ -44,10 +44,13 @@ describe('Launcher', () => {
     expect(opened).toEqual([]);
   });
 
-  it('escapes the label', async () => {
-    const { port, opened } = launcher(true);
+  it.each([
+    [true, 'geo:1.25,-2.0?q=1.25,-2.0(A%20%26%20B%3F)'],
+    [false, 'https://www.google.com/maps/search/?api=1&query=1.25%2C-2.0(A%20%26%20B%3F)'],
+  ])('escapes the label (on the phone: %s)', async (native, address) => {
+    const { port, opened } = launcher(native);
     await port.openMaps(1.25, -2, 'A & B?');
-    expect(opened).toEqual(['geo:1.25,-2.0?q=1.25,-2.0(A%20%26%20B%3F)']);
+    expect(opened).toEqual([address]);
   });
 
   it.each([

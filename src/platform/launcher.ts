@@ -57,10 +57,11 @@ export class Launcher implements LauncherPort {
       return false;
     }
     const at = `${coordinateText(latitude)},${coordinateText(longitude)}`;
+    // The label follows the position on the phone and in the browser alike.
     return this.openUrl(
       this.options.native
         ? `geo:${at}?q=${at}(${encodeURIComponent(label)})`
-        : `https://www.google.com/maps/search/?api=1&query=${encodeURIComponent(at)}`,
+        : `https://www.google.com/maps/search/?api=1&query=${encodeURIComponent(`${at}(${label})`)}`,
     );
   }
 

@@ -134,6 +134,23 @@ describe('Locations screen: which branches', () => {
   });
 });
 
+describe('Locations screen: colours', () => {
+  it('keeps the theme colours and stays readable: the red button has a white edge, the logo a white disc', () => {
+    openLocations();
+    const card = screen.getByRole('article');
+    const cardRed = getComputedStyle(card).backgroundColor;
+    const directions = getComputedStyle(within(card).getByRole('button', { name: 'Get Directions' }));
+    expect(directions.backgroundColor).toBe(cardRed);
+    expect(directions.borderStyle).toBe('solid');
+    expect(Number.parseFloat(directions.borderWidth)).toBeGreaterThanOrEqual(1);
+    expect(directions.borderColor).toBe('rgb(255, 255, 255)');
+    const disc = within(card).getByRole('img', { name: 'Tavorleni' }).parentElement;
+    expect(disc).not.toBe(card);
+    expect(getComputedStyle(disc as HTMLElement).backgroundColor).toBe('rgb(255, 255, 255)');
+    expect(getComputedStyle(disc as HTMLElement).borderRadius).toBe('50%');
+  });
+});
+
 describe('Locations screen: card details', () => {
   it.each([
     [

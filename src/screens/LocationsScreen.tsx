@@ -21,6 +21,7 @@ import { screenPage, screenSize } from '../widgets/pageLayout';
 /** The label the maps app shows at a branch. */
 export const MAPS_LABEL = 'Tavorleni';
 const listPrimaryColor = '#DD0E2C';
+const logoDiscColor = '#FFFFFF';
 
 /**
  * The branch ids to list for the chosen branch: those of the first configuration entry keyed by it, or
@@ -144,11 +145,25 @@ function LocationCard({ branch }: { branch: BranchesResponse.Result }) {
       >
         {` ${branch.area ?? ''}`}
       </h2>
-      <img
-        src={assetUrl('images/logo.png')}
-        alt="Tavorleni"
-        style={{ display: 'block', width: 50, height: 50, objectFit: 'contain', margin: '8px auto' }}
-      />
+      {/* The red logo would vanish on the red card: it sits on a white disc. */}
+      <div
+        style={{
+          width: 64,
+          height: 64,
+          margin: '8px auto',
+          borderRadius: '50%',
+          background: logoDiscColor,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <img
+          src={assetUrl('images/logo.png')}
+          alt="Tavorleni"
+          style={{ display: 'block', width: 50, height: 50, objectFit: 'contain' }}
+        />
+      </div>
       {filled(branch.phone) && (
         <p style={{ ...detailText, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <PhoneIcon color={text} size={16} />
@@ -161,7 +176,13 @@ function LocationCard({ branch }: { branch: BranchesResponse.Result }) {
           <button
             type="button"
             onClick={() => getDirections(branch)}
-            style={{ ...cardButton, background: CustomColors.buttonColor.css, color: text }}
+            // The button's red is the card's red: a white edge shows where it is.
+            style={{
+              ...cardButton,
+              background: CustomColors.buttonColor.css,
+              color: text,
+              border: `2px solid ${text}`,
+            }}
           >
             <PinIcon color={text} />
             Get Directions

@@ -4,6 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Cart } from '../cart/Cart';
 import { setUpBackend } from '../constants/backendTestKit';
 import { CacheData } from '../constants/CacheData';
+import { ConnectionManager, NO_CONNECTION_MESSAGE } from '../constants/ConnectionManager';
+import { MENU_NOT_AVAILABLE } from '../constants/jsonParser/startupReplies';
 import { BranchesResponse } from '../models/BranchesResponse';
 import { NewCartModel } from '../models/NewCartModel';
 import { setPlatform } from '../platform';
@@ -13,7 +15,8 @@ import { FeaturedSectionService } from '../services/FeaturedSectionService';
 import { RemoteConfigurationService } from '../services/RemoteConfigurationService';
 import { NavigatorHost } from '../toolkit/NavigatorHost';
 import { NavigatorState } from '../toolkit/navigator';
-import { LAST_KOLVIN_ID, MainSplashScreen } from './MainSplashScreen';
+import { shownMessages } from './browsingTestKit';
+import { LAST_KOLVIN_ID, MainSplashScreen, NO_CITIES } from './MainSplashScreen';
 
 const kit = setUpBackend();
 
@@ -191,13 +194,14 @@ describe('choosing the city and the branch', () => {
   it.each([
     ['not read yet', null],
     ['without an entry for the business', [config[0], config[2]]],
-  ])('with the configuration %s no city is offered and Confirm asks for one', (_, value) => {
+    ['whose entry lists no city', [{ ...config[1], cities: [] }]],
+  ])('with the configuration %s the screen says no city is set up and offers nothing to confirm', (_, value) => {
     RemoteConfigurationService.remoteController.cityBrandConfig = value;
-    const navigator = renderScreen();
-    fireEvent.click(screen.getByRole('button', { name: 'Select City' }));
-    expect(screen.queryAllByRole('option')).toEqual([]);
-    confirm();
-    expect(messages(navigator)).toEqual(['Please select city to continue']);
+    renderScreen();
+    expect(screen.getByRole('status')).toHaveTextContent(NO_CITIES);
+    expect(screen.queryByRole('button', { name: 'Select City' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Confirm' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeVisible();
   });
 
   it('Confirm without a city, then without a brand, says so and sends nothing', async () => {
@@ -256,6 +260,39 @@ describe('Confirm', () => {
     expect(Cart.items).toHaveLength(1);
     expect(kit.standin.requests('products')).toHaveLength(1);
     // The menu reply opens the root screen over this one.
+    await vi.waitFor(() => expect(navigator.routes.at(-1)?.name).toBe('/rootScreen'));
+  });
+
+  it.each([
+    ['gets no reply', 'drop', NO_CONNECTION_MESSAGE],
+    ['is answered with HTML', 'html', MENU_NOT_AVAILABLE],
+    ['is answered with an empty body', 'empty', MENU_NOT_AVAILABLE],
+    ['is cut off', 'truncated', MENU_NOT_AVAILABLE],
+    ['is refused', 'failed-status', MENU_NOT_AVAILABLE],
+    ['is a list', 'json-list', MENU_NOT_AVAILABLE],
+    ['takes longer than the time-out', { delayMs: 400 }, NO_CONNECTION_MESSAGE],
+  ] as const)('when the menu request %s, the choices and Confirm come back and say why', async (_, mode, why) => {
+    ConnectionManager.timeoutMs = 200;
+    kit.standin.misbehave('products', mode, { times: 1 });
+    // Only this screen is shown, so a connection message lands on it.
+    Object.assign(CacheData, { checkoutContext: null, rootContext: null });
+    const navigator = renderScreen();
+    pick('Select City', 'Lahore');
+    pick('Select Brand', 'Tavorleni Gulberg');
+    confirm();
+    await act(async () => {});
+    await act(() => kit.settle());
+
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(CacheData.isMainSplashLoading).toBe(false);
+    expect(CacheData.isLoading).toBe(false);
+    expect(screen.getByRole('button', { name: 'Select Brand' })).toHaveTextContent('Tavorleni Gulberg');
+    expect(shownMessages(navigator)).toContain(why);
+    // The reply that cannot be used does not open the root screen; a second Confirm reaches the menu.
+    expect(navigator.routes.at(-1)?.name).toBe('/mainSplashScreen');
+    confirm();
+    await act(async () => {});
+    await act(() => kit.settle());
     await vi.waitFor(() => expect(navigator.routes.at(-1)?.name).toBe('/rootScreen'));
   });
 

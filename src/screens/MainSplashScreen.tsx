@@ -23,6 +23,7 @@ import { useScreenContext } from '../toolkit/routeContext';
 import { FadingCircle } from '../toolkit/Spinner';
 
 export const LAST_KOLVIN_ID = 'LAST_KOLVIN_ID';
+export const NO_CITIES = 'No cities are set up for this business yet.';
 
 /** A brand or location of a city, as the cities and branches configuration lists it. */
 export interface BrandEntry {
@@ -250,6 +251,8 @@ export function MainSplashScreen() {
   CacheData.checkCartAvailability = true;
 
   const entry = businessEntry(CacheData.kolvinId);
+  // Without cities there is nothing to pick and nothing to confirm.
+  const hasCities = (entry?.cities.length ?? 0) > 0;
   const brands = brandNames(entry, picks.city);
   const busy = CacheData.isMainSplashLoading;
   const hasBranches = (CacheData.branchesResponse?.result?.length ?? 0) > 0;
@@ -332,7 +335,19 @@ export function MainSplashScreen() {
         >
           Our best is just a click away
         </p>
-        {!busy && (
+        {!busy && !hasCities && (
+          <p
+            role="status"
+            style={{
+              ...CustomFonts.googleBodyFont({ color: CustomColors.bodyTextColor, fontSize: 16 }),
+              textAlign: 'center',
+              margin: '16px 0',
+            }}
+          >
+            {NO_CITIES}
+          </p>
+        )}
+        {!busy && hasCities && (
           <>
             <Dropdown hint="Select City" value={picks.city} entries={entry?.cities ?? []} onPick={updateCity} />
             {hasBranches && brands.length > 0 && (

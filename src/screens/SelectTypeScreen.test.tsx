@@ -207,8 +207,48 @@ describe('choosing a line', () => {
     putLineInBasket();
     fireEvent.click(screen.getByRole('button', { name: 'Sabrel' }));
     expect(screen.queryByRole('dialog')).toBeNull();
+    await kit.settle();
+    act(() => navigator.pop());
     fireEvent.click(screen.getByRole('button', { name: 'Bakery' }));
     expect(await screen.findByRole('dialog')).toBeInTheDocument();
+  });
+});
+
+describe('while the branch list is on its way', () => {
+  it.each([
+    ['the same line', 'Restaurant', 'Restaurant'],
+    ['another line', 'Restaurant', 'Velmont'],
+  ])('a second tap on %s does nothing: one request, one city and branch screen', async (_, first, second) => {
+    kit.standin.misbehave('get_kolvin_branche', { delayMs: 150 });
+    const navigator = renderScreen();
+    fireEvent.click(screen.getByRole('button', { name: first }));
+    await flush();
+    fireEvent.click(screen.getByRole('button', { name: second }));
+    await act(() => kit.settle());
+    expect(kit.standin.requests('get_kolvin_branche')).toHaveLength(1);
+    expect(kit.standin.requests('get_kolvin_details_new')).toHaveLength(1);
+    expect(navigator.routes.map((r) => r.name)).toEqual(['/selectTypeScreen', '/mainSplashScreen']);
+    expect(CacheData.kolvinId).toBe('12314');
+
+    // Back on the business lines, a tap asks again.
+    act(() => navigator.pop());
+    fireEvent.click(screen.getByRole('button', { name: 'Velmont' }));
+    await act(() => kit.settle());
+    expect(kit.standin.requests('get_kolvin_branche')).toHaveLength(2);
+    expect(CacheData.kolvinId).toBe('13192');
+  });
+
+  it('a branch request that gets no reply lets the next tap ask again', async () => {
+    kit.standin.misbehave('get_kolvin_branche', 'drop', { times: 1 });
+    const navigator = renderScreen();
+    fireEvent.click(screen.getByRole('button', { name: 'Bakery' }));
+    await act(() => kit.settle());
+    expect(navigator.routes).toHaveLength(1);
+    expect(CacheData.isLoading).toBe(false);
+    fireEvent.click(screen.getByRole('button', { name: 'Bakery' }));
+    await act(() => kit.settle());
+    expect(kit.standin.requests('get_kolvin_branche')).toHaveLength(2);
+    expect(navigator.routes.map((r) => r.name)).toEqual(['/selectTypeScreen', '/mainSplashScreen']);
   });
 });
 

@@ -220,12 +220,19 @@ export function SelectTypeScreen() {
     CacheData.isMainSplashLoading = false;
   };
 
+  // One city and branch screen per tap: while the branch list is on its way, the cards do nothing.
+  const branchesPending = useRef(false);
   const requestBusiness = () => {
-    Apis.getBranches();
+    branchesPending.current = true;
+    const done = () => {
+      branchesPending.current = false;
+    };
+    Apis.getBranches().then(done, done);
     Apis.getKolvinDetails();
   };
 
   const proceed = async (line: BusinessLine): Promise<void> => {
+    if (branchesPending.current) return;
     CacheData.rootTabIndex = 0;
     if (Cart.items.length > 0 && line.index !== selectedProfile.current) {
       const proceeded = await EmptyCartDialog.show(context, () => {

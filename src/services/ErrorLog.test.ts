@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDebugSink } from '../app-config/debug';
 import { CacheData } from '../constants/CacheData';
 import { setPlatform } from '../platform';
@@ -51,7 +51,7 @@ describe('Log_Error', () => {
     expect(Object.keys(store.snapshot())).toEqual(['API_EXCEPTIONS/12314-null']);
     const [entry, ...rest] = await entries();
     expect(rest).toEqual([]);
-    expect(Object.keys(entry ?? {})).toEqual(['date', 'message']);
+    expect(Object.keys(entry ?? {})).toEqual(['date', 'id', 'message']);
     expect(entry?.date).toMatch(timeText);
     expect(entry?.message).toEqual(message);
     expect(lines).toEqual(['API Exception Successfully Logged']);
@@ -65,6 +65,21 @@ describe('Log_Error', () => {
       'http://127.0.0.1/api/call1',
       'http://127.0.0.1/api/call2',
       'http://127.0.0.1/api/call3',
+    ]);
+  });
+
+  it('keeps both of two equal failures logged in the same millisecond', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 4, 1, 13, 45, 10, 123));
+    try {
+      await Promise.all([Log_Error(failure(1)), Log_Error(failure(1))]);
+    } finally {
+      vi.useRealTimers();
+    }
+    const stored = await entries();
+    expect(stored.map((e) => [e.date, e.message])).toEqual([
+      ['2026-05-01 13:45:10.123', failure(1)],
+      ['2026-05-01 13:45:10.123', failure(1)],
     ]);
   });
 

@@ -9,7 +9,7 @@ import { debugPrint } from '../app-config/debug';
 import { localTimeText } from '../app-config/localTimeText';
 import { CacheData } from '../constants/CacheData';
 import { platform } from '../platform';
-import { type DocumentRef, isSafeDocumentId } from '../platform/documentStore';
+import { automaticId, type DocumentRef, isSafeDocumentId } from '../platform/documentStore';
 
 export type LogMessage = Record<string, unknown>;
 
@@ -105,10 +105,25 @@ export function Log_Error(message: LogMessage): Promise<void> {
   return Update_Firebase_Log({ collection: errorLogCollection, id }, message);
 }
 
-/** Appends {"date": now, "message": the cleaned message} to the document's "data" list. */
+/** A list entry dated now. */
+export interface DatedEntry<M> {
+  date: string;
+  /**
+   * Random, so that two equal entries of the same millisecond stay two: the store's atomic append, like the
+   * cloud store's array union, adds a value only once.
+   */
+  id: string;
+  message: M;
+}
+
+export function datedEntry<M>(message: M): DatedEntry<M> {
+  return { date: localTimeText(), id: automaticId(), message };
+}
+
+/** Appends {"date": now, "id", "message": the cleaned message} to the document's "data" list. */
 export async function Update_Firebase_Log(document: DocumentRef, message: LogMessage): Promise<void> {
   try {
-    const entry = { date: localTimeText(), message: safeLogMessage(message) };
+    const entry = datedEntry(safeLogMessage(message));
     await platform.documentStore.append(document, 'data', [entry]);
     debugPrint('API Exception Successfully Logged');
   } catch (error) {

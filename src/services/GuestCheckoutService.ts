@@ -43,6 +43,8 @@ export class GuestCheckoutService {
    * It serves that order only: nothing else reads it, and the order clears it.
    */
   orderUserId: string | null = null;
+  /** Why the platform refused the guest sign-up of the order being placed, in its own words. */
+  signUpRefusal: string | null = null;
 
   isEnabled(value: string | null | undefined): void {
     this.enabled = value === '1';
@@ -62,6 +64,7 @@ export class GuestCheckoutService {
   async verifyUser(): Promise<void> {
     // Only this check decides whether this order signs a guest up.
     this.orderUserId = null;
+    this.signUpRefusal = null;
     this.guestSignupPending = false;
     await Apis.verifyUserForGuestCheckout();
   }

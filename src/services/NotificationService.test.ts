@@ -187,6 +187,24 @@ describe('receiving a message', () => {
     expect(titles()).toEqual(['Earlier|Hello', 'New|now']);
   });
 
+  it('keeps both of two equal messages received in the same millisecond', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 4, 1, 13, 45, 10, 123));
+    try {
+      await Promise.all([
+        service.payloadConfiguration(message('Deal', 'Half price')),
+        service.payloadConfiguration(message('Deal', 'Half price')),
+      ]);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(history().map((e) => [e.date, e.message.title])).toEqual([
+      ['2026-05-01 13:45:10.123', 'Deal'],
+      ['2026-05-01 13:45:10.123', 'Deal'],
+    ]);
+    expect(reports()).toHaveLength(2);
+  });
+
   it.each([
     ['without a notification part', message(null, null, { silent: '1' })],
     ['whose title and body are absent', { ...message(null, null), notification: { title: null, body: null } }],

@@ -1,16 +1,15 @@
 // The customer's notification history in the document store: one document per business and platform user
-// ("AllUsers", named like the error log's documents), whose "data" list holds {"date", "message"} entries,
-// oldest first. Entries are appended atomically, so messages that arrive together, or on two devices of the
-// same customer, all land, and a failed read can never make a write drop the stored entries.
+// ("AllUsers", named like the error log's documents), whose "data" list holds {"date", "id", "message"}
+// entries, oldest first. Entries are appended atomically, so messages that arrive together, or on two devices
+// of the same customer, all land, and a failed read can never make a write drop the stored entries.
 
 import { debugPrint } from '../app-config/debug';
-import { localTimeText } from '../app-config/localTimeText';
 import { CacheData } from '../constants/CacheData';
 import { NotificationMessage } from '../models/NotificationMessage';
 import { platform } from '../platform';
 import { type DocumentRef, documentRef } from '../platform/documentStore';
 import { NotificationStream } from '../streams/NotificationStream';
-import { errorLogDocumentId } from './ErrorLog';
+import { type DatedEntry, datedEntry, errorLogDocumentId } from './ErrorLog';
 
 export const historyCollection = 'AllUsers';
 
@@ -23,10 +22,7 @@ export interface NotificationPayload {
   source: 'android_app';
 }
 
-export interface HistoryEntry {
-  date: string;
-  message: NotificationPayload;
-}
+export type HistoryEntry = DatedEntry<NotificationPayload>;
 
 /** The history document of the current business and platform user: "12314-55", "12314-null" before any user. */
 export function historyDocument(): DocumentRef {
@@ -34,7 +30,7 @@ export function historyDocument(): DocumentRef {
 }
 
 export function historyEntry(payload: NotificationPayload): HistoryEntry {
-  return { date: localTimeText(), message: payload };
+  return datedEntry(payload);
 }
 
 function textOrNull(value: unknown): string | null {

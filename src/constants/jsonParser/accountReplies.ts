@@ -149,8 +149,12 @@ export const guestSignUpResponse = postReply<SignupResponse>({
   act: (reply, ok) => {
     debugPrint('5');
     clearBusyFlag();
-    // A refused sign-up leaves the order without a platform user: it is not sent.
-    if (!ok) return;
+    // A refused sign-up leaves the order without a platform user: it is not sent, and the customer is told
+    // the platform's reason.
+    if (!ok) {
+      GuestCheckoutService.controller.signUpRefusal = reply.message?.trim() || null;
+      return;
+    }
     const customer = customerOf(reply);
     // The new account is the one this order is placed for.
     GuestCheckoutService.controller.orderUserId = customer.mvUserId || null;

@@ -68,6 +68,24 @@ describe('the coupon check', () => {
     expect(CacheData.isLoading).toBe(false);
   });
 
+  it.each([
+    ['not JSON', 'html', COUPON_NOT_CHECKED],
+    ['empty', 'empty', COUPON_NOT_CHECKED],
+    ['cut off', 'truncated', COUPON_NOT_CHECKED],
+    ['a list', 'json-list', 'Coupon Not Applied'],
+  ] as const)('forgets an applied coupon when a later check is %s', async (_case, mode, text) => {
+    Apis.redeemCoupon('SAVE10');
+    await kit.settle();
+    expect(CacheData.couponCodeResponse?.result?.[0]?.dealName).toBe('SAVE10');
+
+    kit.standin.misbehave('check_custom_code', mode);
+    Apis.redeemCoupon('FEAST15');
+    await kit.settle();
+    expect(CacheData.couponCodeResponse).toBeNull();
+    expect(shown()).toMatchObject([{ text }]);
+    expect(CacheData.isLoading).toBe(false);
+  });
+
   it('forgets the coupon of an unreadable reply and shows a snack bar', async () => {
     JsonParser.couponCodeResponse({ status: 1, result: [] }, form);
     expect(CacheData.couponCodeResponse).toBeNull();

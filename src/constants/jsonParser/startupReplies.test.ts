@@ -10,6 +10,7 @@ import { NavigatorState } from '../../toolkit/navigator';
 import { setUpBackend } from '../backendTestKit';
 import { CacheData } from '../CacheData';
 import { JsonParser } from '../JsonParser';
+import { BRANCHES_NOT_AVAILABLE } from './startupReplies';
 
 const kit = setUpBackend();
 
@@ -117,8 +118,25 @@ describe('branches', () => {
     expect(CacheData.branchesResponsePickup).toEqual(['earlier label']);
     expect(routeNames(road)).toEqual(['/selectTypeScreen']);
     expect(CacheData.isLoading).toBe(false);
-    expect(messagesOn(road)).toEqual(['Branches Parsing ERROR!']);
+    expect(messagesOn(road)).toEqual([BRANCHES_NOT_AVAILABLE]);
     expect((await exceptions()).map((e) => e.API_METHOD)).toEqual(['branchesResponse']);
+  });
+
+  it.each([
+    ['not JSON', 'html'],
+    ['empty', 'empty'],
+    ['refused', 'failed-status'],
+    ['a success without a branch', { body: '{"status":"1","message":"ok","result":[]}' }],
+  ] as const)('stays on the business lines and says so when the reply is %s', async (_, mode) => {
+    const earlier = new BranchesResponse();
+    CacheData.branchesResponse = earlier;
+    kit.standin.misbehave('get_kolvin_branche', mode);
+    Apis.getBranches();
+    await kit.settle();
+    expect(routeNames(road)).toEqual(['/selectTypeScreen']);
+    expect(CacheData.isLoading).toBe(false);
+    expect(messagesOn(road)).toEqual([BRANCHES_NOT_AVAILABLE]);
+    expect(CacheData.branchesResponse).toBe(earlier);
   });
 
   it('labels only the branches that offer pick-up, in list order', () => {
@@ -242,6 +260,7 @@ describe('menu', () => {
   it.each([
     ['another status', patched(replies.products, ['status'], '0'), 'menuResponse not available'],
     ['a reply without a result', patched(replies.products, ['result'], REMOVE), 'Response Exception : menuResponse'],
+    ['a body that is not JSON', 0, 'Invalid Response : menuResponse'],
   ])('with %s opens nothing and lets the city and branch screen try again', (_case, reply, line) => {
     CacheData.isMainSplashLoading = true;
     CacheData.isLoading = true;

@@ -76,11 +76,38 @@ function pickupLabels(reply: BranchesResponse): string[] {
   return labels;
 }
 
-export const branchesResponse = getReply<BranchesResponse>({
+export const BRANCHES_NOT_AVAILABLE = 'Branches are not available right now, please try again';
+
+/** The customer stays on the business-line screen, released from the busy overlay, and is told why. */
+function branchesNotShown(): void {
+  clearBusyFlag();
+  errorMessage(CacheData.selectTypeContext, BRANCHES_NOT_AVAILABLE);
+}
+
+/**
+ * A list without a branch leads to a city and branch screen where nothing can be picked. A reply that
+ * promises success but has no list at all is malformed, and fails as such.
+ */
+function hasNoBranches(reply: BranchesResponse, status: string | undefined): boolean {
+  const count = reply.result?.length;
+  return count === 0 || (count === undefined && status !== '1');
+}
+
+interface BranchesReply {
+  reply: BranchesResponse;
+  status: string | undefined;
+}
+
+export const branchesResponse = getReply<BranchesReply>({
   name: 'branchesResponse',
-  read: fromJson(BranchesResponse),
+  read: (o) => ({ reply: BranchesResponse.fromJson(o), status: text(o, 'status') }),
   status: 'none',
-  act: (reply) => {
+  act: ({ reply, status }) => {
+    if (hasNoBranches(reply, status)) {
+      debugPrint('branchesResponse has no branches');
+      branchesNotShown();
+      return;
+    }
     CacheData.branchesResponse = reply;
     CartStream.updateCartCount();
     CacheData.branchesResponsePickup = pickupLabels(reply);
@@ -88,10 +115,8 @@ export const branchesResponse = getReply<BranchesResponse>({
     Navigation.pushNamed(CacheData.selectTypeContext, '/mainSplashScreen');
   },
   // Released rather than left under the busy overlay, with a word why nothing opens.
-  onFailure: () => {
-    clearBusyFlag();
-    errorMessage(CacheData.selectTypeContext, 'Branches Parsing ERROR!');
-  },
+  onInvalid: branchesNotShown,
+  onFailure: branchesNotShown,
 });
 
 export const appThemeResponse = getReply<AppThemeResponse>({
@@ -140,13 +165,20 @@ export const globalSettingsResponse = getReply<GlobalSettingsResponse>({
   onFailure: leaveBusyFlag,
 });
 
-/** The city and branch screen stops waiting for a menu that will not come, and says so. */
-function menuNotShown(): void {
+export const MENU_NOT_AVAILABLE = 'Menu not available, please try again';
+
+/**
+ * The city and branch screen stops waiting for a menu that will not come: its choices and Confirm come back.
+ * A request that got no reply has told the customer already; a reply that came says so here.
+ */
+export function menuNotReceived({ tell = false }: { tell?: boolean } = {}): void {
   CacheData.isMainSplashLoading = false;
   clearBusyFlag();
   CartStream.updateCartCount();
-  errorMessage(CacheData.mainSplashContext, 'Menu not available, please try again');
+  if (tell) errorMessage(CacheData.mainSplashContext, MENU_NOT_AVAILABLE);
 }
+
+const menuNotShown = (): void => menuNotReceived({ tell: true });
 
 export const menuResponse = getReply<MenuResponse>({
   name: 'menuResponse',
@@ -166,5 +198,6 @@ export const menuResponse = getReply<MenuResponse>({
     if (!(CacheData.isLoggedIn && Apis.getProfile())) clearBusyFlag();
     Navigation.pushNamed(CacheData.mainSplashContext, '/rootScreen');
   },
+  onInvalid: menuNotShown,
   onFailure: menuNotShown,
 });
