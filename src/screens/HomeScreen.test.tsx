@@ -216,13 +216,15 @@ describe('HomeScreen back arrow', () => {
     CacheData.addToCart(naan);
   }
 
-  it('with an empty basket leaves the root screen at once', async () => {
+  it('with an empty basket leaves the root screen at once, its search panel with it', async () => {
     const sections = FeaturedSectionService.sections;
     const navigator = renderTab(<HomeScreen />);
+    CacheData.isSearchOpen = true;
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     await flush();
     expect(navigator.routes.map((r) => r.name)).toEqual(['/mainSplashScreen']);
     expect(CacheData.isMainSplashLoading).toBe(false);
+    expect(CacheData.isSearchOpen).toBe(false);
     expect(FeaturedSectionService.sections).not.toBe(sections);
     expect(FeaturedSectionService.sections).toEqual([]);
   });

@@ -105,6 +105,26 @@ describe('MenuCategoriesScreen tabs', () => {
     expect(pageItems()).toEqual(['Chicken Biryani', 'Vegetable Pulao']);
   });
 
+  it('"View all" after a Home category tile shows every item under "ALL"', async () => {
+    renderTab(
+      <>
+        <HomeScreen />
+        <MenuCategoriesScreen />
+      </>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Biryani & Rice' }));
+    await flush();
+    expect(selectedTab()).toBe('BIRYANI & RICE');
+    fireEvent.click(screen.getByRole('button', { name: 'View all' }));
+    await flush();
+    expect(CacheData.rootTabIndex).toBe(1);
+    expect(selectedTab()).toBe('ALL');
+    expect(CacheData.headerTab).toBe('All');
+    expect(CacheData.tabScrollController?.index).toBe(0);
+    expect(pageItems()[0]).toBe('Chicken Karahi');
+    expect(screen.getByRole('tabpanel')).toHaveAccessibleName('All');
+  });
+
   it('the back arrow shows the Home tab and leaves the basket unchanged', async () => {
     const naan = CacheData.allMenuItems?.find((i) => i.name === 'Garlic Naan');
     if (naan === undefined) throw new Error('no Garlic Naan');
