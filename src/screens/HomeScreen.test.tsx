@@ -7,6 +7,7 @@ import { CacheData } from '../constants/CacheData';
 import { FilterTagsModal } from '../models/FilterTagsModal';
 import { MenuResponse } from '../models/MenuResponse';
 import { FeaturedSectionService } from '../services/FeaturedSectionService';
+import { EMPTY_MENU_TEXT } from '../widgets/EmptyMenuNote';
 import { largeMenu, loadMenu, renderTab, resetBrowsing, shownMessages, storeMenu } from './browsingTestKit';
 import { HomeScreen, SLIDE_INTERVAL_MS } from './HomeScreen';
 
@@ -62,6 +63,23 @@ describe('HomeScreen page', () => {
     expect(strip === null ? 0 : within(strip).queryAllByRole('button').length).toBe(tiles);
     const rowTitles = screen.getAllByRole('heading', { level: 2 }).filter((h) => h.textContent !== 'Categories');
     expect(rowTitles).toHaveLength(rows);
+  });
+
+  it.each([
+    ['no items', { items: [] }],
+    ['no item list', {}],
+  ])('a menu with %s says so in place of the tiles and rows', (_, result) => {
+    const categories = [{ category_id: '7', category_name: 'Soups', image: 'no_image', item_count: '3' }];
+    storeMenu(MenuResponse.fromJson({ status: '1', message: 'ok', categories, result }));
+    renderTab(<HomeScreen />);
+    expect(screen.getByRole('status')).toHaveTextContent(EMPTY_MENU_TEXT);
+    expect(screen.queryByRole('heading', { level: 2 })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'View all' })).toBeNull();
+  });
+
+  it('a menu with items shows no such note', () => {
+    renderTab(<HomeScreen />);
+    expect(screen.queryByText(EMPTY_MENU_TEXT)).toBeNull();
   });
 
   it('fills the rows with the first three categories after "All"', () => {

@@ -17,6 +17,7 @@ import type { ScreenContext } from '../toolkit/context';
 import { useLatest, useMountedInterval, useMountedTimeout, useStream } from '../toolkit/hooks';
 import { useScreenContext } from '../toolkit/routeContext';
 import { EmptyCartDialog } from '../widgets/EmptyCartDialog';
+import { EmptyMenuNote, menuIsEmpty } from '../widgets/EmptyMenuNote';
 import { GlobalWidgets } from '../widgets/GlobalWidgets';
 import { CustomCategoryCardTavorleni, categoryTileWidth, ItemCard, STRIP_GAP } from '../widgets/HomeCards';
 import { SearchablePage, useInScreenSearch } from '../widgets/InScreenSearch';
@@ -329,8 +330,14 @@ export function HomeScreen() {
         {slides !== null && slides.length > 0 && (
           <ImageSlider slides={slides} current={slideIndex % slides.length} onPageChanged={setSlideIndex} />
         )}
-        {categories()}
-        {categoryRows()}
+        {menuIsEmpty() ? (
+          <EmptyMenuNote />
+        ) : (
+          <>
+            {categories()}
+            {categoryRows()}
+          </>
+        )}
       </main>
     </SearchablePage>
   );

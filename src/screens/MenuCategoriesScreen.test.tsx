@@ -5,6 +5,7 @@ import { setUpBackend } from '../constants/backendTestKit';
 import { CacheData } from '../constants/CacheData';
 import { MenuResponse } from '../models/MenuResponse';
 import { CartStream } from '../streams/CartStream';
+import { EMPTY_MENU_TEXT } from '../widgets/EmptyMenuNote';
 import { largeMenu, loadMenu, renderTab, resetBrowsing, storeMenu } from './browsingTestKit';
 import { HomeScreen } from './HomeScreen';
 import { MenuCategoriesScreen } from './MenuCategoriesScreen';
@@ -60,6 +61,33 @@ describe('MenuCategoriesScreen tabs', () => {
     renderTab(<MenuCategoriesScreen />);
     expect(tabNames()).toEqual(['ALL']);
     expect(pageItems()).toEqual(['Dish 1', 'Dish 2', 'Dish 3']);
+  });
+
+  it.each([
+    ['no items', { items: [] }],
+    ['no item list', {}],
+  ])('a menu with %s says so on every tab page instead of a blank page', (_, result) => {
+    const categories = [{ category_id: '7', category_name: 'Soups', image: 'no_image', item_count: '3' }];
+    storeMenu(MenuResponse.fromJson({ status: '1', message: 'ok', categories, result }));
+    renderTab(<MenuCategoriesScreen />);
+    expect(tabNames()).toEqual(['ALL', 'SOUPS']);
+    expect(within(screen.getByRole('tabpanel')).getByRole('status')).toHaveTextContent(EMPTY_MENU_TEXT);
+    fireEvent.click(screen.getByRole('tab', { name: 'SOUPS' }));
+    expect(within(screen.getByRole('tabpanel')).getByRole('status')).toHaveTextContent(EMPTY_MENU_TEXT);
+  });
+
+  it('a menu with items shows no such note, also on a category page without items', () => {
+    const dish = { name: 'Lentil Soup', menu_item_id: '1', menu_cat_id: '6', category: 'Mains', price: '100' };
+    const categories = [
+      { category_id: '6', category_name: 'Mains', image: 'no_image', item_count: '1' },
+      { category_id: '7', category_name: 'Soups', image: 'no_image', item_count: '3' },
+    ];
+    storeMenu(MenuResponse.fromJson({ status: '1', message: 'ok', categories, result: { items: [dish] } }));
+    renderTab(<MenuCategoriesScreen />);
+    expect(pageItems()).toEqual(['Lentil Soup']);
+    fireEvent.click(screen.getByRole('tab', { name: 'SOUPS' }));
+    expect(pageItems()).toEqual([]);
+    expect(screen.queryByText(EMPTY_MENU_TEXT)).toBeNull();
   });
 
   it("a tab tap shows that category's items and selects its id; the selected name stays", () => {

@@ -97,6 +97,9 @@ function BasketIcon({ count }: { count: number }) {
   );
 }
 
+// Every icon sits in a box of the largest icon's size, so the labels under icons of different sizes line up.
+const TAB_ICON_BOX = 38;
+
 interface BarItem {
   index: number;
   label: string;
@@ -150,7 +153,18 @@ function BottomBar({ items, onTap }: { items: BarItem[]; onTap: (index: number) 
               cursor: 'pointer',
             }}
           >
-            <span style={{ display: 'flex', opacity: shown ? 1 : item.dimmed }}>{item.icon}</span>
+            <span
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                width: TAB_ICON_BOX,
+                height: TAB_ICON_BOX,
+                opacity: shown ? 1 : item.dimmed,
+              }}
+            >
+              {item.icon}
+            </span>
             <span
               style={{
                 ...CustomFonts.googleBodyFont({ color: CustomColors.bottomAppBarTextColor, fontSize: 16 }),
