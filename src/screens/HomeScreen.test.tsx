@@ -8,7 +8,15 @@ import { FilterTagsModal } from '../models/FilterTagsModal';
 import { MenuResponse } from '../models/MenuResponse';
 import { FeaturedSectionService } from '../services/FeaturedSectionService';
 import { EMPTY_MENU_TEXT } from '../widgets/EmptyMenuNote';
-import { largeMenu, loadMenu, renderTab, resetBrowsing, shownMessages, storeMenu } from './browsingTestKit';
+import {
+  itemlessMenus,
+  largeMenu,
+  loadMenu,
+  renderTab,
+  resetBrowsing,
+  shownMessages,
+  storeMenu,
+} from './browsingTestKit';
 import { HomeScreen, SLIDE_INTERVAL_MS } from './HomeScreen';
 
 const backend = setUpBackend();
@@ -65,12 +73,8 @@ describe('HomeScreen page', () => {
     expect(rowTitles).toHaveLength(rows);
   });
 
-  it.each([
-    ['no items', { items: [] }],
-    ['no item list', {}],
-  ])('a menu with %s says so in place of the tiles and rows', (_, result) => {
-    const categories = [{ category_id: '7', category_name: 'Soups', image: 'no_image', item_count: '3' }];
-    storeMenu(MenuResponse.fromJson({ status: '1', message: 'ok', categories, result }));
+  it.each(itemlessMenus)('a menu with %s says so in place of the tiles and rows', (_, menu) => {
+    storeMenu(menu);
     renderTab(<HomeScreen />);
     expect(screen.getByRole('status')).toHaveTextContent(EMPTY_MENU_TEXT);
     expect(screen.queryByRole('heading', { level: 2 })).toBeNull();

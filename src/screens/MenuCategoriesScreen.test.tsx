@@ -6,7 +6,7 @@ import { CacheData } from '../constants/CacheData';
 import { MenuResponse } from '../models/MenuResponse';
 import { CartStream } from '../streams/CartStream';
 import { EMPTY_MENU_TEXT } from '../widgets/EmptyMenuNote';
-import { largeMenu, loadMenu, renderTab, resetBrowsing, storeMenu } from './browsingTestKit';
+import { itemlessMenus, largeMenu, loadMenu, renderTab, resetBrowsing, storeMenu } from './browsingTestKit';
 import { HomeScreen } from './HomeScreen';
 import { MenuCategoriesScreen } from './MenuCategoriesScreen';
 
@@ -63,12 +63,8 @@ describe('MenuCategoriesScreen tabs', () => {
     expect(pageItems()).toEqual(['Dish 1', 'Dish 2', 'Dish 3']);
   });
 
-  it.each([
-    ['no items', { items: [] }],
-    ['no item list', {}],
-  ])('a menu with %s says so on every tab page instead of a blank page', (_, result) => {
-    const categories = [{ category_id: '7', category_name: 'Soups', image: 'no_image', item_count: '3' }];
-    storeMenu(MenuResponse.fromJson({ status: '1', message: 'ok', categories, result }));
+  it.each(itemlessMenus)('a menu with %s says so on every tab page instead of a blank page', (_, menu) => {
+    storeMenu(menu);
     renderTab(<MenuCategoriesScreen />);
     expect(tabNames()).toEqual(['ALL', 'SOUPS']);
     expect(within(screen.getByRole('tabpanel')).getByRole('status')).toHaveTextContent(EMPTY_MENU_TEXT);
@@ -118,7 +114,7 @@ describe('MenuCategoriesScreen tabs', () => {
     expect(CacheData.headerTab).toBe('All');
   });
 
-  it('a Home category tile opens the Menu tab on its category', async () => {
+  it('a Home category tile opens the Menu tab on its category; "View all" then shows every item', async () => {
     renderTab(
       <>
         <HomeScreen />
@@ -131,18 +127,8 @@ describe('MenuCategoriesScreen tabs', () => {
     expect(selectedTab()).toBe('BIRYANI & RICE');
     expect(CacheData.headerTab).toBe('403');
     expect(pageItems()).toEqual(['Chicken Biryani', 'Vegetable Pulao']);
-  });
 
-  it('"View all" after a Home category tile shows every item under "ALL"', async () => {
-    renderTab(
-      <>
-        <HomeScreen />
-        <MenuCategoriesScreen />
-      </>,
-    );
-    fireEvent.click(screen.getByRole('button', { name: 'Biryani & Rice' }));
-    await flush();
-    expect(selectedTab()).toBe('BIRYANI & RICE');
+    // "View all" after the tile shows every item under "ALL".
     fireEvent.click(screen.getByRole('button', { name: 'View all' }));
     await flush();
     expect(CacheData.rootTabIndex).toBe(1);
