@@ -3,8 +3,8 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { restaurantSeedCustomer } from '../src/test/storedCustomer';
 
-/** Splash, Restaurant, Lahore's Gulberg branch, the Menu tab with all items; gives the tab bar. */
-export async function toMenu(page: Page): Promise<Locator> {
+/** Splash, Restaurant, Lahore's Gulberg branch, the Home tab with the advertisement closed; gives the tab bar. */
+export async function toHome(page: Page): Promise<Locator> {
   await page.getByRole('button', { name: 'Restaurant' }).tap({ timeout: 8_000 });
   await page.getByRole('button', { name: 'Select City' }).tap();
   await page.getByRole('option', { name: 'Lahore' }).tap();
@@ -16,6 +16,12 @@ export async function toMenu(page: Page): Promise<Locator> {
   const adClose = page.getByRole('button', { name: 'Close advertisement' });
   await page.waitForTimeout(1000);
   if (await adClose.isVisible()) await adClose.tap();
+  return tabs;
+}
+
+/** Splash, Restaurant, Lahore's Gulberg branch, the Menu tab with all items; gives the tab bar. */
+export async function toMenu(page: Page): Promise<Locator> {
+  const tabs = await toHome(page);
   await tabs.getByRole('button', { name: 'Menu' }).tap();
   await page.getByRole('tab', { name: 'ALL' }).tap();
   return tabs;

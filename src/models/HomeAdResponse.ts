@@ -11,6 +11,12 @@ export class HomeAdResponse {
     return root(json, path, readHomeAdResponse);
   }
 
+  /** The address of the first advertisement's picture; undefined when it has none to show. */
+  firstPicture(): string | undefined {
+    const picture = this.image?.[0]?.image;
+    return picture === undefined || picture.trim() === '' ? undefined : picture;
+  }
+
   toJson(): JsonObject {
     const j: JsonObject = { status: this.status ?? null, message: this.message ?? null };
     putList(j, 'image', this.image);

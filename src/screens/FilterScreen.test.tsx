@@ -7,12 +7,13 @@ import { SizeConfig } from '../app-config/SizeConfig';
 import { setUpBackend } from '../constants/backendTestKit';
 import { CacheData } from '../constants/CacheData';
 import { ConnectionManager } from '../constants/ConnectionManager';
+import { readMenuReply } from '../constants/productReply';
 import { FilterTagsModal } from '../models/FilterTagsModal';
 import { MenuHeaderModel } from '../models/MenuHeaderModel';
 import { MenuResponse } from '../models/MenuResponse';
 import { NavigatorHost } from '../toolkit/NavigatorHost';
 import { NavigatorState } from '../toolkit/navigator';
-import { FilterScreen, rangeFromTags, readMenuReply, suggestionsFor } from './FilterScreen';
+import { FilterScreen, rangeFromTags, suggestionsFor } from './FilterScreen';
 
 const kit = setUpBackend();
 

@@ -12,9 +12,10 @@ import { Utils } from '../app-config/Utils';
 import { setBusyFlag } from '../constants/busyFlag';
 import { CacheData } from '../constants/CacheData';
 import { ConnectionManager, type RawReply } from '../constants/ConnectionManager';
+import { readMenuReply } from '../constants/productReply';
 import { FilterTagsModal } from '../models/FilterTagsModal';
 import type { MenuHeaderModel } from '../models/MenuHeaderModel';
-import { MenuResponse } from '../models/MenuResponse';
+import type { MenuResponse } from '../models/MenuResponse';
 import { CartStream } from '../streams/CartStream';
 import { SearchStream } from '../streams/SearchStream';
 import { assetUrl } from '../toolkit/assets';
@@ -29,15 +30,6 @@ const SUGGESTION_LIMIT = 30;
 const CAPSULES_SHOWN = 9;
 export const QUERY_TAG_ID = '-2';
 export const RANGE_TAG_ID = '-1';
-
-/** Reads a product-query reply: JSON, an object, a menu reply. Throws for anything else. */
-export function readMenuReply(reply: RawReply): MenuResponse {
-  const value: unknown = JSON.parse(reply.text());
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
-    throw new TypeError('the product reply is not a JSON object');
-  }
-  return MenuResponse.fromJson(value);
-}
 
 /** Minimum and maximum of the last "range" tag ("$ 5 - 1000"), or null when there is none. */
 export function rangeFromTags(tags: readonly (FilterTagsModal | null)[]): [string, string] | null {

@@ -7,7 +7,16 @@ import { CacheData } from '../constants/CacheData';
 import { FilterTagsModal } from '../models/FilterTagsModal';
 import { MenuResponse } from '../models/MenuResponse';
 import { FeaturedSectionService } from '../services/FeaturedSectionService';
-import { largeMenu, loadMenu, renderTab, resetBrowsing, shownMessages, storeMenu } from './browsingTestKit';
+import { EMPTY_MENU_TEXT } from '../widgets/EmptyMenuNote';
+import {
+  itemlessMenus,
+  largeMenu,
+  loadMenu,
+  renderTab,
+  resetBrowsing,
+  shownMessages,
+  storeMenu,
+} from './browsingTestKit';
 import { HomeScreen, SLIDE_INTERVAL_MS } from './HomeScreen';
 
 const backend = setUpBackend();
@@ -62,6 +71,19 @@ describe('HomeScreen page', () => {
     expect(strip === null ? 0 : within(strip).queryAllByRole('button').length).toBe(tiles);
     const rowTitles = screen.getAllByRole('heading', { level: 2 }).filter((h) => h.textContent !== 'Categories');
     expect(rowTitles).toHaveLength(rows);
+  });
+
+  it.each(itemlessMenus)('a menu with %s says so in place of the tiles and rows', (_, menu) => {
+    storeMenu(menu);
+    renderTab(<HomeScreen />);
+    expect(screen.getByRole('status')).toHaveTextContent(EMPTY_MENU_TEXT);
+    expect(screen.queryByRole('heading', { level: 2 })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'View all' })).toBeNull();
+  });
+
+  it('a menu with items shows no such note', () => {
+    renderTab(<HomeScreen />);
+    expect(screen.queryByText(EMPTY_MENU_TEXT)).toBeNull();
   });
 
   it('fills the rows with the first three categories after "All"', () => {
@@ -216,13 +238,15 @@ describe('HomeScreen back arrow', () => {
     CacheData.addToCart(naan);
   }
 
-  it('with an empty basket leaves the root screen at once', async () => {
+  it('with an empty basket leaves the root screen at once, its search panel with it', async () => {
     const sections = FeaturedSectionService.sections;
     const navigator = renderTab(<HomeScreen />);
+    CacheData.isSearchOpen = true;
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     await flush();
     expect(navigator.routes.map((r) => r.name)).toEqual(['/mainSplashScreen']);
     expect(CacheData.isMainSplashLoading).toBe(false);
+    expect(CacheData.isSearchOpen).toBe(false);
     expect(FeaturedSectionService.sections).not.toBe(sections);
     expect(FeaturedSectionService.sections).toEqual([]);
   });

@@ -5,7 +5,6 @@ import { type ReactElement, type PointerEvent as ReactPointerEvent, useEffect, u
 import { CustomColors } from '../app-config/CustomColors';
 import { CustomFonts } from '../app-config/CustomFonts';
 import { debugPrint } from '../app-config/debug';
-import { Navigation } from '../app-config/Navigation';
 import { SizeConfig } from '../app-config/SizeConfig';
 import { Utils } from '../app-config/Utils';
 import { Cart } from '../cart/Cart';
@@ -18,10 +17,11 @@ import type { ScreenContext } from '../toolkit/context';
 import { useLatest, useMountedInterval, useMountedTimeout, useStream } from '../toolkit/hooks';
 import { useScreenContext } from '../toolkit/routeContext';
 import { EmptyCartDialog } from '../widgets/EmptyCartDialog';
+import { EmptyMenuNote, menuIsEmpty } from '../widgets/EmptyMenuNote';
 import { GlobalWidgets } from '../widgets/GlobalWidgets';
 import { CustomCategoryCardTavorleni, categoryTileWidth, ItemCard, STRIP_GAP } from '../widgets/HomeCards';
 import { SearchablePage, useInScreenSearch } from '../widgets/InScreenSearch';
-import { openSearchPanel, TabHeader } from '../widgets/TabHeader';
+import { leaveRootScreen, openSearchPanel, TabHeader } from '../widgets/TabHeader';
 import { WindowedList } from '../widgets/WindowedList';
 
 export const SLIDE_INTERVAL_MS = 3000;
@@ -203,6 +203,8 @@ function viewAll(): void {
     CacheData.headerName = first.name ?? '';
     CacheData.headerTab = first.id ?? '';
   }
+  // The Menu tab shows the page under its controller, which a category tile may have moved.
+  if (CacheData.tabScrollController !== null) CacheData.tabScrollController.index = 0;
   CacheData.filterText = '';
   CacheData.menuItems = [];
   CacheData.filterSettings();
@@ -273,9 +275,7 @@ function categoryRows() {
 /** Leaves the root screen for the city and branch choices; the basket is empty by then. */
 function leaveRoot(context: ScreenContext): void {
   try {
-    CacheData.isMainSplashLoading = false;
-    Navigation.pop(context);
-    CartStream.updateCartCount();
+    leaveRootScreen(context);
     FeaturedSectionService.sections = [];
   } catch (error) {
     debugPrint('Home back arrow:', error);
@@ -330,8 +330,14 @@ export function HomeScreen() {
         {slides !== null && slides.length > 0 && (
           <ImageSlider slides={slides} current={slideIndex % slides.length} onPageChanged={setSlideIndex} />
         )}
-        {categories()}
-        {categoryRows()}
+        {menuIsEmpty() ? (
+          <EmptyMenuNote />
+        ) : (
+          <>
+            {categories()}
+            {categoryRows()}
+          </>
+        )}
       </main>
     </SearchablePage>
   );

@@ -5,7 +5,8 @@ import { setUpBackend } from '../constants/backendTestKit';
 import { CacheData } from '../constants/CacheData';
 import { MenuResponse } from '../models/MenuResponse';
 import { CartStream } from '../streams/CartStream';
-import { largeMenu, loadMenu, renderTab, resetBrowsing, storeMenu } from './browsingTestKit';
+import { EMPTY_MENU_TEXT } from '../widgets/EmptyMenuNote';
+import { itemlessMenus, largeMenu, loadMenu, renderTab, resetBrowsing, storeMenu } from './browsingTestKit';
 import { HomeScreen } from './HomeScreen';
 import { MenuCategoriesScreen } from './MenuCategoriesScreen';
 
@@ -62,6 +63,29 @@ describe('MenuCategoriesScreen tabs', () => {
     expect(pageItems()).toEqual(['Dish 1', 'Dish 2', 'Dish 3']);
   });
 
+  it.each(itemlessMenus)('a menu with %s says so on every tab page instead of a blank page', (_, menu) => {
+    storeMenu(menu);
+    renderTab(<MenuCategoriesScreen />);
+    expect(tabNames()).toEqual(['ALL', 'SOUPS']);
+    expect(within(screen.getByRole('tabpanel')).getByRole('status')).toHaveTextContent(EMPTY_MENU_TEXT);
+    fireEvent.click(screen.getByRole('tab', { name: 'SOUPS' }));
+    expect(within(screen.getByRole('tabpanel')).getByRole('status')).toHaveTextContent(EMPTY_MENU_TEXT);
+  });
+
+  it('a menu with items shows no such note, also on a category page without items', () => {
+    const dish = { name: 'Lentil Soup', menu_item_id: '1', menu_cat_id: '6', category: 'Mains', price: '100' };
+    const categories = [
+      { category_id: '6', category_name: 'Mains', image: 'no_image', item_count: '1' },
+      { category_id: '7', category_name: 'Soups', image: 'no_image', item_count: '3' },
+    ];
+    storeMenu(MenuResponse.fromJson({ status: '1', message: 'ok', categories, result: { items: [dish] } }));
+    renderTab(<MenuCategoriesScreen />);
+    expect(pageItems()).toEqual(['Lentil Soup']);
+    fireEvent.click(screen.getByRole('tab', { name: 'SOUPS' }));
+    expect(pageItems()).toEqual([]);
+    expect(screen.queryByText(EMPTY_MENU_TEXT)).toBeNull();
+  });
+
   it("a tab tap shows that category's items and selects its id; the selected name stays", () => {
     CacheData.headerName = 'All';
     renderTab(<MenuCategoriesScreen />);
@@ -90,7 +114,7 @@ describe('MenuCategoriesScreen tabs', () => {
     expect(CacheData.headerTab).toBe('All');
   });
 
-  it('a Home category tile opens the Menu tab on its category', async () => {
+  it('a Home category tile opens the Menu tab on its category; "View all" then shows every item', async () => {
     renderTab(
       <>
         <HomeScreen />
@@ -103,6 +127,16 @@ describe('MenuCategoriesScreen tabs', () => {
     expect(selectedTab()).toBe('BIRYANI & RICE');
     expect(CacheData.headerTab).toBe('403');
     expect(pageItems()).toEqual(['Chicken Biryani', 'Vegetable Pulao']);
+
+    // "View all" after the tile shows every item under "ALL".
+    fireEvent.click(screen.getByRole('button', { name: 'View all' }));
+    await flush();
+    expect(CacheData.rootTabIndex).toBe(1);
+    expect(selectedTab()).toBe('ALL');
+    expect(CacheData.headerTab).toBe('All');
+    expect(CacheData.tabScrollController?.index).toBe(0);
+    expect(pageItems()[0]).toBe('Chicken Karahi');
+    expect(screen.getByRole('tabpanel')).toHaveAccessibleName('All');
   });
 
   it('the back arrow shows the Home tab and leaves the basket unchanged', async () => {

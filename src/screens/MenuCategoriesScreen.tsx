@@ -9,6 +9,7 @@ import { CacheData } from '../constants/CacheData';
 import { CartStream } from '../streams/CartStream';
 import { assetUrl } from '../toolkit/assets';
 import { useStream } from '../toolkit/hooks';
+import { EmptyMenuNote, menuIsEmpty } from '../widgets/EmptyMenuNote';
 import { SearchablePage, useInScreenSearch } from '../widgets/InScreenSearch';
 import { ProductCardTavorleni, productRowHeight } from '../widgets/ProductCard';
 import { TabController } from '../widgets/TabController';
@@ -116,6 +117,7 @@ function GridList({ controller, selected }: { controller: TabController; selecte
       }}
       style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', touchAction: 'pan-y' }}
     >
+      {menuIsEmpty() && <EmptyMenuNote />}
       <WindowedList
         // A new page starts at its top.
         key={selected}

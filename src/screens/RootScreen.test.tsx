@@ -226,6 +226,25 @@ describe('back action', () => {
     expect(CacheData.isMainSplashLoading).toBe(false);
   });
 
+  it.each([
+    ['a tap outside', () => fireEvent.click(screen.getByTestId('dialog-barrier'))],
+    ['"Proceed"', () => fireEvent.click(screen.getByRole('button', { name: 'Proceed' }))],
+  ])('after %s closes the search panel too: the next root screen opens on Home without it', async (_, answer) => {
+    CacheData.isSearchOpen = true;
+    const navigator = renderRoot();
+    act(() => void navigator.handleBack());
+    await screen.findByRole('dialog');
+    answer();
+    await flush();
+    expect(routeNames(navigator)).toEqual(['/mainSplashScreen']);
+    expect(CacheData.isSearchOpen).toBe(false);
+    act(() => void navigator.pushNamed('/rootScreen'));
+    await flush();
+    expect(highlighted()).toBe('Home');
+    expect(screen.queryByTestId('search-layer')).toBeNull();
+    expect(screen.queryByRole('textbox', { name: 'Search your items here' })).toBeNull();
+  });
+
   it('still asks the basket question while the search panel is open', async () => {
     CacheData.isSearchOpen = true;
     const navigator = renderRoot();
@@ -260,11 +279,15 @@ describe('home advertisement', () => {
     expect(screen.queryByRole('dialog', { name: 'Advertisement' })).toBeNull();
   });
 
-  it('a first entry without a picture shows the error view of network images', () => {
-    storeAd([{ id: '1' }]);
+  it.each([
+    ['no picture', [{ id: '1' }, { id: '2', image: 'http://127.0.0.1:9/images/ad-2.svg' }]],
+    ['a blank picture', [{ id: '1', image: ' ' }]],
+  ])('a first entry with %s is not shown', (_, images) => {
+    storeAd(images);
     renderRoot();
-    const overlay = screen.getByRole('dialog', { name: 'Advertisement' });
-    expect(within(overlay).getByRole('img', { name: 'Image not available' })).toBeInTheDocument();
+    expect(screen.queryByRole('dialog', { name: 'Advertisement' })).toBeNull();
+    expect(screen.queryByRole('img', { name: 'Image not available' })).toBeNull();
+    expect(bar().getByRole('button', { name: 'Home' })).toBeVisible();
   });
 });
 

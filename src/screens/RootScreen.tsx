@@ -19,6 +19,7 @@ import { useLeaveHandler, useScreenContext } from '../toolkit/routeContext';
 import { FadingCircle } from '../toolkit/Spinner';
 import { EmptyCartDialog } from '../widgets/EmptyCartDialog';
 import { Search } from '../widgets/SearchPanel';
+import { leaveRootScreen } from '../widgets/TabHeader';
 import { CartScreen } from './CartScreen';
 import { ExtraScreen } from './ExtraScreen';
 import { HomeScreen } from './HomeScreen';
@@ -96,6 +97,9 @@ function BasketIcon({ count }: { count: number }) {
   );
 }
 
+// Every icon sits in a box of the largest icon's size, so the labels under icons of different sizes line up.
+const TAB_ICON_BOX = 38;
+
 interface BarItem {
   index: number;
   label: string;
@@ -149,7 +153,18 @@ function BottomBar({ items, onTap }: { items: BarItem[]; onTap: (index: number) 
               cursor: 'pointer',
             }}
           >
-            <span style={{ display: 'flex', opacity: shown ? 1 : item.dimmed }}>{item.icon}</span>
+            <span
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                width: TAB_ICON_BOX,
+                height: TAB_ICON_BOX,
+                opacity: shown ? 1 : item.dimmed,
+              }}
+            >
+              {item.icon}
+            </span>
             <span
               style={{
                 ...CustomFonts.googleBodyFont({ color: CustomColors.bottomAppBarTextColor, fontSize: 16 }),
@@ -168,13 +183,13 @@ function BottomBar({ items, onTap }: { items: BarItem[]; onTap: (index: number) 
 /** The picture of the first advertisement, or none while no advertisement reply is stored. */
 function adPicture(): string | undefined {
   try {
-    return CacheData.homeAdResponse.image?.[0]?.image;
+    return CacheData.homeAdResponse.firstPicture();
   } catch {
     return undefined;
   }
 }
 
-function ad(onClose: () => void) {
+function ad(picture: string, onClose: () => void) {
   return (
     <div
       role="dialog"
@@ -197,7 +212,7 @@ function ad(onClose: () => void) {
         }}
       >
         <NetworkImage
-          src={adPicture()}
+          src={picture}
           alt="Advertisement"
           fit="contain"
           width="100%"
@@ -302,16 +317,13 @@ export function RootScreen() {
   useLeaveHandler(() => {
     void EmptyCartDialog.show(context, () => {
       Cart.items.splice(0, Cart.items.length);
-    }).then(() => {
-      CacheData.isMainSplashLoading = false;
-      Navigation.pop(context);
-      CartStream.updateCartCount();
-    });
+    }).then(() => leaveRootScreen(context));
   });
 
   const selected = CacheData.rootTabIndex;
   const pages = tabPages();
   const items = barItems(CartStream.count);
+  const adImage = CacheData.showHomeAd ? adPicture() : undefined;
 
   return (
     <div
@@ -357,7 +369,8 @@ export function RootScreen() {
         </div>
       )}
       {CacheData.showHomeAd &&
-        ad(() => {
+        adImage !== undefined &&
+        ad(adImage, () => {
           CacheData.showHomeAd = false;
           redraw();
         })}

@@ -70,6 +70,20 @@ export function largeMenu(count: number, categories = 4): MenuResponse {
   return MenuResponse.fromJson({ status: '1', message: 'ok', categories: cats, result: { items } });
 }
 
+/** Menu replies without items, one with an empty item list and one without a list, each with a category. */
+export const itemlessMenus: [string, MenuResponse][] = [
+  ['no items', { items: [] }],
+  ['no item list', {}],
+].map(([name, result]) => [
+  name as string,
+  MenuResponse.fromJson({
+    status: '1',
+    message: 'ok',
+    categories: [{ category_id: '7', category_name: 'Soups', image: 'no_image', item_count: '3' }],
+    result,
+  }),
+]);
+
 /** Back to the state before the menu arrived. */
 export function resetBrowsing(): void {
   new SizeConfig().init({ maxWidth: PHONE.width, maxHeight: PHONE.height }, 'portrait');

@@ -6,13 +6,13 @@ import { SizeConfig } from '../app-config/SizeConfig';
 import { setUpBackend } from '../constants/backendTestKit';
 import { CacheData } from '../constants/CacheData';
 import { ConnectionManager, NO_CONNECTION_MESSAGE } from '../constants/ConnectionManager';
+import { readMenuReply } from '../constants/productReply';
 import { MenuResponse } from '../models/MenuResponse';
-import { readMenuReply } from '../screens/FilterScreen';
 import { CartStream } from '../streams/CartStream';
 import { useStream } from '../toolkit/hooks';
 import { NavigatorHost } from '../toolkit/NavigatorHost';
 import { NavigatorState } from '../toolkit/navigator';
-import { SearchPanel } from './SearchPanel';
+import { SEARCH_FAILED_TEXT, SearchPanel } from './SearchPanel';
 
 const kit = setUpBackend();
 
@@ -131,12 +131,15 @@ describe('Search panel: typing', () => {
 });
 
 describe('Search panel: failures', () => {
+  const failedNote = () => screen.queryByRole('status');
+
   it.each([
     ['a status other than "1"', 'failed-status', false],
     ['a body that is not JSON', 'html', false],
+    ['an empty body', 'empty', false],
     ['a reply without an item list', { body: '{"status":"1","message":"ok"}', contentType: 'application/json' }, false],
     ['no reply at all', 'drop', true],
-  ] as const)('%s leaves the spinner, clears the busy flag and keeps the list', async (_name, mode, told) => {
+  ] as const)('%s ends the spinner with an empty result that says so', async (_name, mode, told) => {
     CacheData.searchList = [stub('Kheer', '1')];
     kit.standin.misbehave('products', mode);
     CacheData.isLoading = true;
@@ -145,11 +148,40 @@ describe('Search panel: failures', () => {
     await user.type(field(), 'kheer');
     await waitFor(() => expect(searches()).toHaveLength(1), { timeout: 3000 });
     await act(() => kit.settle());
-    await waitFor(() => expect(CacheData.isLoading).toBe(false));
-    expect(spinner()).toBeInTheDocument();
-    expect(CacheData.searchList.map((i) => i.name)).toEqual(['Kheer']);
-    // Only a request that got no reply tells the customer (the connection's own message).
+    await waitFor(() => expect(spinner()).toBeNull());
+    expect(CacheData.isLoading).toBe(false);
+    expect(screen.getByText('0 Items Found')).toBeInTheDocument();
+    expect(cardNames()).toEqual([]);
+    expect(CacheData.searchList).toEqual([]);
+    expect(failedNote()).toHaveTextContent(SEARCH_FAILED_TEXT);
+    // A request that got no reply also gets the connection's own message.
     expect(kit.messages().includes(NO_CONNECTION_MESSAGE)).toBe(told);
+  });
+
+  it('the next search that succeeds fills the list and drops the note', async () => {
+    kit.standin.misbehave('products', 'failed-status', { times: 1 });
+    const user = userEvent.setup();
+    renderPanel();
+    await user.type(field(), 'naan');
+    await waitFor(() => expect(failedNote()).toHaveTextContent(SEARCH_FAILED_TEXT), { timeout: 3000 });
+    await user.type(field(), ' ');
+    await user.type(field(), 'g');
+    await waitFor(() => expect(searches()).toHaveLength(2), { timeout: 3000 });
+    await act(() => kit.settle());
+    await waitFor(() => expect(spinner()).toBeNull());
+    expect(failedNote()).toBeNull();
+    expect(cardNames()).toEqual(await platformAnswer('naan g'));
+  });
+
+  it('clearing the field after a failure drops the note', async () => {
+    kit.standin.misbehave('products', 'html');
+    const user = userEvent.setup();
+    renderPanel();
+    await user.type(field(), 'naan');
+    await waitFor(() => expect(failedNote()).toBeInTheDocument(), { timeout: 3000 });
+    await user.click(screen.getByRole('button', { name: 'Clear' }));
+    expect(failedNote()).toBeNull();
+    expect(screen.getByText('0 Items Found')).toBeInTheDocument();
   });
 });
 
@@ -234,6 +266,37 @@ describe('Search panel: replies out of order', () => {
     expect(CacheData.searchList.map((i) => i.name)).toEqual(lassi);
     expect(spinner()).toBeNull();
   });
+  it('a later search that fails decides over a slow earlier reply: empty result and the note', async () => {
+    kit.standin.misbehave('products', { delayMs: 700 }, { times: 1 });
+    const user = userEvent.setup();
+    renderPanel();
+    await user.type(field(), 'naan');
+    await waitFor(() => expect(searches()).toHaveLength(1), { timeout: 3000 });
+    kit.standin.misbehave('products', 'failed-status', { times: 1 });
+    await user.type(field(), ' g');
+    await waitFor(() => expect(searches()).toHaveLength(2), { timeout: 3000 });
+    await act(() => kit.settle());
+    await waitFor(() => expect(kit.debugLines).toContain('Search reply for "naan" dropped: a later search was typed'));
+    expect(spinner()).toBeNull();
+    expect(cardNames()).toEqual([]);
+    expect(screen.getByRole('status')).toHaveTextContent(SEARCH_FAILED_TEXT);
+  });
+
+  it('a reply to a text typed on from leaves the spinner and the list until the latest search answers', async () => {
+    CacheData.searchList = [stub('Kheer', '1')];
+    kit.standin.misbehave('products', { delayMs: 150 }, { times: 1 });
+    const user = userEvent.setup();
+    renderPanel();
+    await user.type(field(), 'naan');
+    await waitFor(() => expect(searches()).toHaveLength(1), { timeout: 3000 });
+    await user.type(field(), 'x');
+    await waitFor(() => expect(kit.debugLines).toContain('Search reply for "naan" dropped: a later search was typed'));
+    expect(spinner()).toBeInTheDocument();
+    expect(CacheData.searchList.map((i) => i.name)).toEqual(['Kheer']);
+    await waitFor(() => expect(spinner()).toBeNull(), { timeout: 3000 });
+    expect(queryOf(1)).toBe('naanx');
+    expect(cardNames()).toEqual(await platformAnswer('naanx'));
+  });
 });
 
 describe('Search panel: long result lists', () => {
@@ -269,7 +332,8 @@ describe('Search panel: filter action', () => {
     fireEvent.click(hidden);
     expect(CacheData.filterKeyword).toBe('tikka');
     expect(navigator.routes).toHaveLength(2);
-    expect(screen.getByRole('textbox', { name: 'Search Products By Keyword' })).toHaveValue('tikka');
+    // The filter screen's code arrives when it opens.
+    expect(await screen.findByRole('textbox', { name: 'Search Products By Keyword' })).toHaveValue('tikka');
     // The panel stays below the filter screen, hidden.
     expect(document.querySelector('input[aria-label="Search your items here"]')).toHaveValue('');
   });

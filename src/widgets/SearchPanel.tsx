@@ -13,12 +13,13 @@ import { Utils } from '../app-config/Utils';
 import { setBusyFlag } from '../constants/busyFlag';
 import { CacheData } from '../constants/CacheData';
 import { ConnectionManager } from '../constants/ConnectionManager';
+import { readMenuReply } from '../constants/productReply';
 import type { MenuResponse } from '../models/MenuResponse';
-import { FilterScreen, readMenuReply } from '../screens/FilterScreen';
 import { ApiLoaderStream } from '../streams/ApiLoaderStream';
 import { CartStream } from '../streams/CartStream';
 import { SearchStream } from '../streams/SearchStream';
 import type { Color } from '../toolkit/Color';
+import { lazyScreen } from '../toolkit/lazyScreen';
 import { useScreenContext } from '../toolkit/routeContext';
 import { ProductCardTavorleni, productRowHeight } from './ProductCard';
 import { bareInput, screenSize } from './pageLayout';
@@ -69,7 +70,14 @@ export function DualRingSpinner({
   );
 }
 
-// Only the reply of the latest search may fill the list: replies can arrive in any order.
+/** Shown under an empty result when the latest search got no usable answer. */
+export const SEARCH_FAILED_TEXT = 'Search is not available right now, please try again';
+
+// Opened only by the filter action, so its code loads when it opens.
+const FilterScreen = lazyScreen('FilterScreen', async () => (await import('../screens/FilterScreen')).FilterScreen);
+
+// Only the latest search may end the spinner or fill the list: replies can arrive in any order, and a
+// reply to a text the customer has typed on from is out of date.
 let latestSearch = 0;
 
 const iconButton: CSSProperties = {
@@ -111,6 +119,7 @@ export function Search() {
   const context = useScreenContext();
   const [text, setText] = useState('');
   const [loading, setLoading] = useState(false);
+  const [failed, setFailed] = useState(false);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const field = useRef<HTMLInputElement>(null);
@@ -128,24 +137,27 @@ export function Search() {
   }, []);
 
   /** The product search; resolves once its reply has been handled. */
-  async function getSuperSaving(query: string): Promise<void> {
+  async function getSuperSaving(query: string, search: number): Promise<void> {
     debugPrint('search on changed called');
-    const search = ++latestSearch;
+    let items: MenuResponse.Items[] | null = null;
     try {
       const response = readMenuReply(await ConnectionManager.getResponse(Apis.getMenuItem(SEARCH_PAGE_SIZE, query)));
-      if (search !== latestSearch) {
-        debugPrint(`Search reply for "${query}" dropped: a later search was sent`);
-      } else if (response.status === '1') {
-        const items = response.result?.items;
-        if (items === undefined) throw new TypeError('the product reply has no item list');
-        CacheData.searchList = items;
-        if (live.current) {
-          setLoading(false);
-          redraw();
-        }
-      }
+      if (response.status !== '1') debugPrint(`Search for "${query}" refused: ${response.message ?? ''}`);
+      else if (response.result?.items == null) debugPrint('the product reply has no item list');
+      else items = response.result.items;
     } catch (error) {
       debugPrint(error);
+    }
+    if (search !== latestSearch) {
+      debugPrint(`Search reply for "${query}" dropped: a later search was typed`);
+    } else {
+      // A search that got no usable answer ends like one that found nothing, and says so.
+      CacheData.searchList = items ?? [];
+      if (live.current) {
+        setFailed(items === null);
+        setLoading(false);
+        redraw();
+      }
     }
     SearchStream.updateSearchSuggestions();
     setBusyFlag(false);
@@ -156,10 +168,11 @@ export function Search() {
     const query = value.trim();
     if (query === '') return;
     if (timer.current !== null) clearTimeout(timer.current);
+    const search = ++latestSearch;
     setLoading(true);
     timer.current = setTimeout(() => {
       timer.current = null;
-      void getSuperSaving(query);
+      void getSuperSaving(query, search);
     }, SEARCH_PAUSE_MS);
   }
 
@@ -172,6 +185,7 @@ export function Search() {
   }
 
   function updateSearchList(): void {
+    setFailed(false);
     if ((CacheData.allMenuItems?.length ?? 0) > 0) CacheData.searchList = [];
     SearchStream.updateSearchSuggestions();
     redraw();
@@ -239,14 +253,14 @@ export function Search() {
           <DualRingSpinner color={CustomColors.primaryColor} size={50} lineWidth={7} turnMs={1200} />
         </div>
       ) : (
-        <SearchGridList items={CacheData.searchList} />
+        <SearchGridList items={CacheData.searchList} failed={failed} />
       )}
     </section>
   );
 }
 
 /** The results area: the count, then one card per item. */
-function SearchGridList({ items }: { items: readonly MenuResponse.Items[] }) {
+function SearchGridList({ items, failed }: { items: readonly MenuResponse.Items[]; failed: boolean }) {
   const { width, height } = screenSize();
   const text = SizeConfig.textMultiplier > 0 ? SizeConfig.textMultiplier : height / 100;
   return (
@@ -270,6 +284,18 @@ function SearchGridList({ items }: { items: readonly MenuResponse.Items[] }) {
           {`${items.length} Items Found`}
         </span>
       </div>
+      {failed && (
+        <p
+          role="status"
+          style={{
+            margin: 0,
+            padding: '4px 12px',
+            ...CustomFonts.googleBodyFont({ fontSize: 16, color: CustomColors.snackBgColorError }),
+          }}
+        >
+          {SEARCH_FAILED_TEXT}
+        </p>
+      )}
       <WindowedList
         label="Search results"
         count={items.length}

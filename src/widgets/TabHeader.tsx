@@ -5,10 +5,12 @@ import type { ReactNode } from 'react';
 import { CustomColors } from '../app-config/CustomColors';
 import { CustomFonts } from '../app-config/CustomFonts';
 import { debugPrint } from '../app-config/debug';
+import { Navigation } from '../app-config/Navigation';
 import { SizeConfig } from '../app-config/SizeConfig';
 import { CacheData } from '../constants/CacheData';
 import { CartStream } from '../streams/CartStream';
 import { NotificationStream } from '../streams/NotificationStream';
+import type { ScreenContext } from '../toolkit/context';
 import { useStream } from '../toolkit/hooks';
 
 /** "Tavorleni - " and the business type. */
@@ -20,6 +22,17 @@ export function headerTitle(): string {
 export function backToHome(): void {
   CartStream.updateCartCount();
   CacheData.rootTabIndex = 0;
+}
+
+/**
+ * Back from the root screen to the city and branch choices, which show again. Its search panel goes with
+ * it, so the next root screen does not open under it.
+ */
+export function leaveRootScreen(context: ScreenContext): void {
+  CacheData.isMainSplashLoading = false;
+  CacheData.isSearchOpen = false;
+  Navigation.pop(context);
+  CartStream.updateCartCount();
 }
 
 /** The search icon of the Home and Menu tabs: the root screen opens the search panel at its redraw. */

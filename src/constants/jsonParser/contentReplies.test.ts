@@ -300,13 +300,23 @@ describe('version check', () => {
 });
 
 describe('home advertisement', () => {
+  const second = { id: '32', image: '/images/home/ad-second.svg', status: '1', brand_id: '248', type: 'app' };
   it.each([
-    ['with a picture', replies.getAd, true],
-    ['without pictures', patched(replies.getAd, ['image'], []), false],
-  ])('is kept %s', (_case, reply, shown) => {
+    ['with a picture', replies.getAd, 1, true],
+    ['without pictures', patched(replies.getAd, ['image'], []), 0, false],
+    ['whose first entry has no picture', patched(replies.getAd, ['image', 0, 'image'], REMOVE), 1, false],
+    ['whose first entry has a null picture', patched(replies.getAd, ['image', 0, 'image'], null), 1, false],
+    ['whose first entry has a blank picture', patched(replies.getAd, ['image', 0, 'image'], '  '), 1, false],
+    [
+      'whose first entry has no picture but the second has',
+      patched(patched(replies.getAd, ['image', 0, 'image'], ''), ['image', 1], second),
+      2,
+      false,
+    ],
+  ])('is kept %s', (_case, reply, entries, shown) => {
     CacheData.showHomeAd = !shown;
     JsonParser.homeAdResponse(reply, form);
-    expect(CacheData.homeAdResponse.image).toHaveLength(shown ? 1 : 0);
+    expect(CacheData.homeAdResponse.image).toHaveLength(entries);
     expect(CacheData.showHomeAd).toBe(shown);
     expect(CacheData.isLoading).toBe(true);
   });

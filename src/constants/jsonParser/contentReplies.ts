@@ -238,7 +238,9 @@ export const homeAdResponse = postReply<HomeAdResponse>({
   logParams: true,
   act: (reply) => {
     CacheData.homeAdResponse = reply;
-    CacheData.showHomeAd = present(reply.image, 'image').length > 0;
+    // Only the first advertisement is shown: without its picture there is nothing to show.
+    present(reply.image, 'image');
+    CacheData.showHomeAd = reply.firstPicture() !== undefined;
   },
   onFailure: () => {
     if (CacheData.homeContext !== null) errorMessage(CacheData.homeContext, 'Home AD Parsing ERROR!');
