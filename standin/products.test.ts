@@ -142,4 +142,29 @@ describe('menus', () => {
       expect(new Set(items.map((i) => i.menu_item_id)).size).toBe(items.length);
     },
   );
+
+  type PricedSet = { name: string; items?: { name: string; price: string; items?: PricedSet[] }[] };
+
+  it.each(['7274', '12314', '13192', '13191'])(
+    'business %s prices every option on the scale of its items, below the item it adds to',
+    async (id) => {
+      const menu = (await getJson(standin, 'api', 'products', [
+        ['source', 'app'],
+        ['display_source', '2'],
+        ['business_id', id],
+        ['branch_id', ''],
+      ])) as { result: { items: { name: string; price: string; options?: PricedSet[] }[] } };
+      const tooDear: string[] = [];
+      const visit = (item: string, itemPrice: number, sets: PricedSet[]) => {
+        for (const set of sets) {
+          for (const value of set.items ?? []) {
+            if (Number(value.price) > itemPrice) tooDear.push(`${item}: ${set.name} ${value.name} ${value.price}`);
+            visit(item, itemPrice, value.items ?? []);
+          }
+        }
+      };
+      for (const item of menu.result.items) visit(`${item.name} ${item.price}`, Number(item.price), item.options ?? []);
+      expect(tooDear).toEqual([]);
+    },
+  );
 });
