@@ -119,27 +119,48 @@ describe('product search', () => {
 });
 
 describe('menus', () => {
-  it.each(['7274', '12314', '13192', '13191'])(
-    'business %s has available and unavailable items, discounts and nested option sets',
-    async (id) => {
-      const menu = (await getJson(standin, 'api', 'products', [
-        ['source', 'app'],
-        ['display_source', '2'],
-        ['business_id', id],
-        ['branch_id', ''],
-      ])) as { result: { items: Record<string, unknown>[] } };
-      const items = menu.result.items;
-      expect(items.length).toBeGreaterThanOrEqual(20);
-      expect(items.length).toBeLessThanOrEqual(40);
-      expect(items.some((i) => i.status === '1')).toBe(true);
-      expect(items.some((i) => i.discount !== '' && i.discount !== '0')).toBe(true);
-      const nested = items.some((i) =>
-        (i.options as { items: { items?: unknown[] }[] }[]).some((set) =>
-          set.items.some((v) => (v.items?.length ?? 0) > 0),
-        ),
-      );
-      expect(nested).toBe(true);
-      expect(new Set(items.map((i) => i.menu_item_id)).size).toBe(items.length);
-    },
-  );
+  const lines = ['7274', '12314', '13192', '13191'];
+  /** A business's whole menu. */
+  const wholeMenu = (id: string) =>
+    getJson(standin, 'api', 'products', [
+      ['source', 'app'],
+      ['display_source', '2'],
+      ['business_id', id],
+      ['branch_id', ''],
+    ]);
+
+  it.each(lines)('business %s has available and unavailable items, discounts and nested option sets', async (id) => {
+    const menu = (await wholeMenu(id)) as { result: { items: Record<string, unknown>[] } };
+    const items = menu.result.items;
+    expect(items.length).toBeGreaterThanOrEqual(20);
+    expect(items.length).toBeLessThanOrEqual(40);
+    expect(items.some((i) => i.status === '1')).toBe(true);
+    expect(items.some((i) => i.discount !== '' && i.discount !== '0')).toBe(true);
+    const nested = items.some((i) =>
+      (i.options as { items: { items?: unknown[] }[] }[]).some((set) =>
+        set.items.some((v) => (v.items?.length ?? 0) > 0),
+      ),
+    );
+    expect(nested).toBe(true);
+    expect(new Set(items.map((i) => i.menu_item_id)).size).toBe(items.length);
+  });
+
+  type PricedSet = { name: string; items?: { name: string; price: string; items?: PricedSet[] }[] };
+
+  it.each(lines)('business %s prices every option on the scale of its items, below the item it adds to', async (id) => {
+    const menu = (await wholeMenu(id)) as {
+      result: { items: { name: string; price: string; options?: PricedSet[] }[] };
+    };
+    const tooDear: string[] = [];
+    const visit = (item: string, itemPrice: number, sets: PricedSet[]) => {
+      for (const set of sets) {
+        for (const value of set.items ?? []) {
+          if (Number(value.price) > itemPrice) tooDear.push(`${item}: ${set.name} ${value.name} ${value.price}`);
+          visit(item, itemPrice, value.items ?? []);
+        }
+      }
+    };
+    for (const item of menu.result.items) visit(`${item.name} ${item.price}`, Number(item.price), item.options ?? []);
+    expect(tooDear).toEqual([]);
+  });
 });

@@ -79,21 +79,24 @@ describe('Utils.checkInventoryStatus', () => {
   const item = (inventoryLimit: string | undefined) => MenuResponse.Items.stub({ inventoryLimit });
 
   it.each([
-    ['5', '2'],
-    ['5', '9'], // the two are not compared
-    ['0', '0'],
-    [' 5 ', '+2'],
-  ])('limit %j and quantity %j give true', (limit, quantity) => {
+    ['a limit above the quantity', '5', '2'],
+    ['a limit below the quantity, which is not compared', '5', '9'],
+    ['a limit of 0', '0', '0'],
+    ['a limit and quantity with blanks and a sign', ' 5 ', '+2'],
+    // No readable limit: the item has none.
+    ['an absent limit', undefined, '2'],
+    ['an empty limit', '', '2'],
+    ['a limit of 5.0', '5.0', '2'],
+    ['a limit in words', 'lots', '2'],
+  ])('lets %s through', (_, limit, quantity) => {
     expect(Utils.checkInventoryStatus(item(limit), quantity)).toBe(true);
   });
 
   it.each([
-    ['an absent limit', undefined, '2'],
-    ['a limit of 5.0', '5.0', '2'],
-    ['an empty limit', '', '2'],
     ['a quantity in words', '5', 'two'],
     ['an absent quantity', '5', undefined],
     ['a quantity of 1e3', '5', '1e3'],
+    ['a quantity in words without a limit', undefined, 'two'],
   ])('fails for %s', (_, limit, quantity) => {
     expect(() => Utils.checkInventoryStatus(item(limit), quantity)).toThrow(/not a whole number/);
   });

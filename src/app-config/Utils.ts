@@ -79,11 +79,11 @@ export class Utils {
   }
 
   /**
-   * True when the item's inventory limit and the quantity are both whole numbers; throws otherwise.
-   * The two numbers are not compared with each other.
+   * True when the quantity is a whole number; throws otherwise. The item's inventory limit never stops
+   * it: a missing or unreadable limit means the item has none, and a readable one is not compared with
+   * the quantity.
    */
-  static checkInventoryStatus(menuItem: MenuResponse.Items, quantity: string | null | undefined): true {
-    readInteger(menuItem.invLimit);
+  static checkInventoryStatus(_menuItem: MenuResponse.Items, quantity: string | null | undefined): true {
     readInteger(quantity);
     return true;
   }

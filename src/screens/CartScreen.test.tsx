@@ -167,17 +167,18 @@ describe('quantity steps', () => {
   it.each([
     ['missing', undefined],
     ['not a whole number', 'lots'],
-  ])('refuses the plus step when the inventory limit is %s, and still signals the count', async (_, invLimit) => {
+    ['empty', ''],
+    ['below the quantity', '1'],
+  ])('steps a line up when its inventory limit is %s, and signals the count', async (_, invLimit) => {
     show(line(2, { inv_limit: invLimit }));
-    const before = amounts(Cart.items[0]!);
     const seen: number[] = [];
     const off = CartStream.cartBlock.getStream.subscribe((n) => seen.push(n));
     click(button('One more Karahi'));
     await settle();
     off();
-    expect(amounts(Cart.items[0]!)).toEqual(before);
-    expect(seen).toEqual([2]);
-    expect(debugLines.some((l) => l.startsWith('Basket plus step failed:'))).toBe(true);
+    expect(amounts(Cart.items[0]!)).toEqual([3, 300, 30, 43.2, 313.2]);
+    expect(seen).toEqual([3]);
+    expect(debugLines.some((l) => l.startsWith('Basket plus step failed:'))).toBe(false);
   });
 });
 

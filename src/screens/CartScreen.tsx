@@ -64,7 +64,7 @@ export function taxType(): string {
   return type === undefined || type === '' ? 'Tax' : type;
 }
 
-/** The plus step: only for a line whose inventory limit is a whole number. */
+/** The plus step; a line without a readable inventory limit has no limit. */
 export function increaseLine(line: Line): void {
   try {
     const last = lastEqual(line);

@@ -445,7 +445,7 @@ describe('Continue', () => {
     await user.click(screen.getByRole('button', { name: 'Continue' }));
     await thankYou();
     const [hour, rest] = slot.split(':');
-    const hour24 = Number(hour) + (slot.endsWith('PM') && Number(hour) !== 12 ? 12 : 0);
+    const hour24 = (Number(hour) % 12) + (slot.endsWith('PM') ? 12 : 0) || '00';
     expect(orders()[0]).toMatchObject({
       ordertype: 'pickup',
       bid: '1202',

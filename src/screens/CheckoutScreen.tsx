@@ -304,7 +304,7 @@ export class _CheckoutScreen {
     debugPrint(`pickedDate: ${picked}`);
     setBusyFlag(true);
     this.selectedDate = picked;
-    const branchId = requestBranchId(this.selectedLocation ?? '');
+    const branchId = requestBranchId(this.selectedLocation);
     if (CacheData.pickupHoursResponse !== null) CacheData.pickupHoursResponse.slots.length = 0;
     this.refreshTimeItems();
     this.redraw();
@@ -469,7 +469,7 @@ export class _CheckoutScreen {
     if (this.placeOrderPending === 1) {
       const missing = this.isDelivery
         ? this.addressController.text.trim() === ''
-        : this.selectedTime === null || this.selectedLocation === null;
+        : this.selectedTime === null || getTimeIn24(this.selectedTime) === null || this.selectedLocation === null;
       if (missing) {
         errorSnackBar(FILL_ALL_FIELDS);
         this.showContinueButton = true;
@@ -538,7 +538,7 @@ export class _CheckoutScreen {
         name,
         note,
         phone,
-        `${this.selectedDate} ${getTimeIn24(this.selectedTime ?? '')}`,
+        `${this.selectedDate} ${getTimeIn24(this.selectedTime ?? '') ?? ''}`,
         '0.0',
       );
     }

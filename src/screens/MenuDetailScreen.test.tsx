@@ -216,12 +216,28 @@ describe('price line and running total', () => {
 });
 
 describe('quantity', () => {
-  it('does not go below 1, and does not rise for an item without a readable inventory limit', () => {
-    show(menuItem({ inv_limit: 'abc' }));
+  it('does not go below 1', () => {
+    show(menuItem());
     click(button('Decrease quantity'));
     expect(screen.getByRole('status', { name: 'Quantity' })).toHaveTextContent('1');
+  });
+
+  it.each([
+    ['a limit above the quantity', '5'],
+    ['no limit', undefined],
+    ['an empty limit', ''],
+    ['a limit in words', 'abc'],
+    ['a limit of 5.0', '5.0'],
+    // A readable limit is not compared with the quantity.
+    ['a limit below the quantity', '1'],
+  ])('raises the quantity of an item with %s and adds it', (_, limit) => {
+    show(menuItem({ inv_limit: limit }));
     click(button('Increase quantity'));
-    expect(screen.getByRole('status', { name: 'Quantity' })).toHaveTextContent('1');
+    click(button('Increase quantity'));
+    expect(screen.getByRole('status', { name: 'Quantity' })).toHaveTextContent('3');
+    click(addButton());
+    expect(messages()).toEqual(['Item Added to Cart!']);
+    expect(Cart.items.map((l) => [l.dqty, l.invLimit])).toEqual([[3, limit]]);
   });
 
   it('tells the customer when ordering is closed', () => {
@@ -389,7 +405,6 @@ describe('add to basket', () => {
   });
 
   it.each([
-    ['no inventory limit', { inv_limit: undefined }],
     ['a price of ""', { price: '' }],
     ['a discount that is not a number', { discount: 'abc' }],
   ])('shows "Something is wrong!" and adds nothing for an item with %s', (_, json) => {
@@ -398,6 +413,127 @@ describe('add to basket', () => {
     expect(messages()).toEqual(['Something is wrong!']);
     expect(Cart.items).toHaveLength(0);
     expect(routeNames()).toEqual(['/root', '/menuDetailScreen']);
+  });
+
+  describe('sets that share a name', () => {
+    const moreExtras = {
+      name: 'Extras',
+      min_quantity: '0',
+      quantity: '2',
+      items: [
+        { name: 'Pickles', price: '0.5' },
+        { name: 'Olives', price: '1' },
+      ],
+    };
+    const drinkSize = {
+      ...sizeSet,
+      items: [
+        { name: 'Small', price: '0' },
+        { name: 'Tall', price: '1' },
+      ],
+    };
+    const twoDrinks = {
+      ...mealSet,
+      items: [
+        {
+          name: 'Meal Deal',
+          price: '3.5',
+          items: [
+            { name: 'Drink', min_quantity: '0', quantity: '1', items: mealSet.items[0]!.items![0]!.items },
+            {
+              name: 'Drink',
+              min_quantity: '0',
+              quantity: '1',
+              items: [
+                { name: 'Cola', price: '0.8' },
+                { name: 'Water', price: '0' },
+              ],
+            },
+          ],
+        },
+      ],
+    };
+    const opt = (name: string, price: string, inner: Record<string, unknown> | '' = '') => ({
+      name,
+      price,
+      quantity: '1',
+      inner_options: inner,
+    });
+    // [case, sets, taps as (set position, shown name), the order's option list, line subtotal]
+    const cases: [string, object[], [number, string][], Record<string, unknown>, number][] = [
+      [
+        'a value from each of two sets',
+        [extrasSet, moreExtras],
+        [
+          [0, 'Cheese'],
+          [1, 'Pickles'],
+        ],
+        { Extras: [opt('Cheese', '1.5'), opt('Pickles', '0.5')] },
+        12,
+      ],
+      [
+        'the same value name in both sets',
+        [extrasSet, moreExtras],
+        [
+          [1, 'Olives'],
+          [0, 'Olives'],
+        ],
+        { Extras: [opt('Olives', '1'), opt('Olives', '1')] },
+        12,
+      ],
+      [
+        'a value let go in one set, the other set keeping its own',
+        [extrasSet, moreExtras],
+        [
+          [0, 'Cheese'],
+          [1, 'Pickles'],
+          [0, 'Cheese'],
+        ],
+        { Extras: [opt('Pickles', '0.5')] },
+        10.5,
+      ],
+      [
+        'two single choices, one switched',
+        [sizeSet, drinkSize],
+        [
+          [0, 'Large'],
+          [1, 'Small'],
+          [1, 'Tall'],
+        ],
+        { Size: [opt('Large', '2.5'), opt('Tall', '1')] },
+        13.5,
+      ],
+      [
+        'nested sets of one value',
+        [twoDrinks],
+        [
+          [0, 'Meal Deal'],
+          [0, 'Iced Tea'],
+          [0, 'Cola'],
+        ],
+        { 'Make It A Meal': [opt('Meal Deal', '3.5', { Drink: [opt('Iced Tea', '0.5'), opt('Cola', '0.8')] })] },
+        14.8,
+      ],
+    ];
+    it.each(cases)('lists every charged choice: %s', (_, options, taps, optionSet, subtotal) => {
+      show(menuItem({ options }));
+      const sets = within(screen.getByTestId('option-sets')).getAllByRole('region');
+      for (const [position, name] of taps) click(within(sets[position]!).getByText(name));
+      click(addButton());
+      expect(messages()).toEqual(['Item Added to Cart!']);
+      const line = Cart.items[0]!;
+      expect(JSON.parse(writeJson(line.toJson())).option_set).toEqual(optionSet);
+      expect(line.dtotal).toBe(subtotal);
+    });
+
+    it('asks for each required set of the name on its own', () => {
+      show(menuItem({ options: [sizeSet, drinkSize] }));
+      const sets = within(screen.getByTestId('option-sets')).getAllByRole('region');
+      click(within(sets[0]!).getByText('Large'));
+      click(addButton());
+      expect(messages()).toEqual(['Select Minimum Required Items']);
+      expect(Cart.items).toHaveLength(0);
+    });
   });
 
   it('forms the merge key from the sorted set names and the distinct chosen names', () => {
@@ -442,6 +578,7 @@ describe('leaving and the basket button', () => {
     open(item);
     await act(async () => {});
     expect(screen.getByTestId('basket-badge')).toHaveTextContent('1');
+    expect(button('Basket, 1 items').querySelector('img')).toHaveAttribute('src', '/images/cart_icon.png');
     click(button('Basket, 1 items'));
     expect(routeNames()).toEqual(['/root']);
     expect([CacheData.rootTabIndex, CacheData.isSearchOpen, CacheData.loginTabIndex]).toEqual([2, false, 0]);
@@ -482,7 +619,7 @@ describe('pictures', () => {
 
   it('shows the app picture for an item without one, which opens nothing', () => {
     show(menuItem({ large_image: 'https://img.example/no_image.jpg' }));
-    expect(screen.getByRole('img', { name: 'Karahi' })).toHaveAttribute('src', '/images/logo.png');
+    expect(screen.getByRole('img', { name: 'Karahi' })).toHaveAttribute('src', '/images/app_icon.jpg');
     expect(screen.queryByRole('button', { name: /Open the picture/ })).toBeNull();
   });
 });

@@ -74,28 +74,34 @@ function choicesText(options: OptionMap | undefined): string {
   return JSON.stringify(sets.sort());
 }
 
-/** The basket line's options for the chosen values: nested choices only of nested sets that count as chosen. */
-export function buildOptionMap(outerOptionsMap: ReadonlyMap<string, readonly InnerItems[]>): OptionMap {
+/**
+ * The basket line's options for the chosen values, filed under their set's name: sets that share a name
+ * share one list, in the order the sets were first chosen, so every value that is charged is listed. Nested
+ * choices count only from nested sets that count as chosen.
+ */
+export function buildOptionMap(item: Item, outerOptionsMap: ReadonlyMap<number, readonly InnerItems[]>): OptionMap {
   const map: OptionMap = new Map();
+  const append = (into: OptionMap, name: string, options: NewOptions[]) => {
+    const list = into.get(name);
+    if (list === undefined) into.set(name, options);
+    else list.push(...options);
+  };
   const option = (v: InnerItems, innerOptions: '' | OptionMap) =>
     new NewOptions({ name: v.name, price: v.price, quantity: v.quantity, innerOptions });
-  for (const [setName, chosen] of outerOptionsMap) {
+  for (const [position, chosen] of outerOptionsMap) {
+    const setName = item.options?.[position]?.name ?? '';
     for (const v of chosen) {
       const nestedMap: OptionMap = new Map();
       for (const nested of v.items ?? []) {
         if (!nested.isSelected) continue;
         const values = (nested.items ?? []).filter((w) => w.isSelected);
-        nestedMap.set(
+        append(
+          nestedMap,
           nested.name ?? '',
           values.map((w) => option(w, '')),
         );
       }
-      let list = map.get(setName);
-      if (list === undefined) {
-        list = [];
-        map.set(setName, list);
-      }
-      list.push(option(v, nestedMap.size > 0 ? nestedMap : ''));
+      append(map, setName, [option(v, nestedMap.size > 0 ? nestedMap : '')]);
     }
   }
   return map;
@@ -132,7 +138,7 @@ export function requirementMessage(item: Item): string | null {
  */
 export function addLineToBasket(item: Item, quantity: number, selection: OptionSelection): void {
   Utils.checkInventoryStatus(item, String(quantity));
-  const options = buildOptionMap(selection.outerOptionsMap);
+  const options = buildOptionMap(item, selection.outerOptionsMap);
   const staging = NewCartModel.fromMenuItem(item, quantity, options);
   const line = NewCartModel.Items.fromMenuItem(item, quantity, options);
   const withSets = (item.options?.length ?? 0) > 0;
@@ -501,7 +507,7 @@ export function MenuDetailScreen() {
   const image = noImage ? (
     <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 60 }}>
       <img
-        src={assetUrl('images/logo.png')}
+        src={assetUrl('images/app_icon.jpg')}
         alt={item.name ?? ''}
         style={{ maxHeight: screenHeight * 0.455, maxWidth: '100%', objectFit: 'contain' }}
       />
@@ -642,7 +648,7 @@ export function MenuDetailScreen() {
               onClick={openBasket}
               style={{ ...roundButton(45, 0.7), position: 'relative' }}
             >
-              <img src={assetUrl('images/basket.png')} alt="" width={28} height={28} />
+              <img src={assetUrl('images/cart_icon.png')} alt="" width={28} height={28} />
               <span
                 data-testid="basket-badge"
                 style={{

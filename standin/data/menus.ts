@@ -1,4 +1,4 @@
-import { type OptionSetKey, optionSets, scalePrices } from './options';
+import { type OptionSetKey, optionSets, scalePrice, scalePrices } from './options';
 import type { CategoryData, MenuItemData } from './types';
 
 // Item: name, price, description, then optional extras.
@@ -28,6 +28,10 @@ export interface Menu {
   items: MenuItemData[];
 }
 
+/**
+ * Builds a line's menu. The rows and the shared option sets are written in one base unit; `priceFactor`
+ * turns every price of the line, item and option alike, into the unit the line writes its money in.
+ */
 function buildMenu(firstItemId: number, rows: CategoryRows[], priceFactor = 1): Menu {
   let nextId = firstItemId;
   const items: MenuItemData[] = [];
@@ -38,7 +42,7 @@ function buildMenu(firstItemId: number, rows: CategoryRows[], priceFactor = 1): 
         id: String(nextId++),
         categoryId: category.id,
         name,
-        price,
+        price: priceFactor === 1 ? price : scalePrice(price, priceFactor),
         desc,
         discount: x.d ?? '',
         tax: x.t ?? '',
@@ -68,7 +72,8 @@ function buildMenu(firstItemId: number, rows: CategoryRows[], priceFactor = 1): 
   };
 }
 
-// The restaurant line writes its money in whole rupees with two decimal places, like its recorded replies.
+// The restaurant line writes its money in whole rupees with two decimal places, like its recorded menu
+// (a Rs. 850.00 burger beside a Rs. 1450.00 karahi).
 export const restaurantMenu = buildMenu(
   5001,
   [
@@ -292,7 +297,7 @@ export const velmontMenu = buildMenu(3001, [
   },
 ]);
 
-// Sabrel writes its money in whole units, so its option prices are scaled as well.
+// Sabrel writes its money in whole units.
 export const sabrelMenu = buildMenu(
   4001,
   [
@@ -302,11 +307,11 @@ export const sabrelMenu = buildMenu(
       featured: true,
       description: 'Syrup-soaked and nutty',
       items: [
-        ['Pistachio Baklava Box', '950', 'Twelve pieces', { o: ['box'], g: 500, f: 1 }],
-        ['Walnut Baklava Box', '850', 'Twelve pieces', { o: ['box'], g: 500 }],
-        ['Kunafa Slice', '450', 'Warm cheese, shredded pastry', { o: ['toppings'], g: 200, f: 1 }],
-        ['Bird Nest Pastry', '380', 'Pistachio in crisp filo', { g: 150, d: '10' }],
-        ['Rose Lokum Tray', '720', 'Rose water delight', { off: true, g: 400 }],
+        ['Pistachio Baklava Box', '9.5', 'Twelve pieces', { o: ['box'], g: 500, f: 1 }],
+        ['Walnut Baklava Box', '8.5', 'Twelve pieces', { o: ['box'], g: 500 }],
+        ['Kunafa Slice', '4.5', 'Warm cheese, shredded pastry', { o: ['toppings'], g: 200, f: 1 }],
+        ['Bird Nest Pastry', '3.8', 'Pistachio in crisp filo', { g: 150, d: '10' }],
+        ['Rose Lokum Tray', '7.2', 'Rose water delight', { off: true, g: 400 }],
       ],
     },
     {
@@ -315,10 +320,10 @@ export const sabrelMenu = buildMenu(
       featured: true,
       description: 'Traditional milk sweets',
       items: [
-        ['Kaju Barfi', '1200', 'Cashew fudge, per half kilo', { g: 500, f: 2 }],
-        ['Gulab Jamun', '600', 'Six pieces in syrup', { g: 300 }],
-        ['Rasmalai', '700', 'Four pieces, saffron milk', { g: 350, d: '5' }],
-        ['Besan Ladoo', '650', 'Gram flour and ghee, per half kilo', { g: 500 }],
+        ['Kaju Barfi', '12', 'Cashew fudge, per half kilo', { g: 500, f: 2 }],
+        ['Gulab Jamun', '6', 'Six pieces in syrup', { g: 300 }],
+        ['Rasmalai', '7', 'Four pieces, saffron milk', { g: 350, d: '5' }],
+        ['Besan Ladoo', '6.5', 'Gram flour and ghee, per half kilo', { g: 500 }],
       ],
     },
     {
@@ -326,11 +331,11 @@ export const sabrelMenu = buildMenu(
       name: 'Ice Cream',
       description: 'Churned in house',
       items: [
-        ['Saffron Pistachio Scoop', '300', 'Single scoop', { o: ['toppings'], g: 120 }],
-        ['Mango Sorbet Scoop', '280', 'Dairy free', { g: 120, f: 3 }],
-        ['Kulfi Stick', '250', 'Cardamom', { g: 90 }],
-        ['Falooda Sundae', '550', 'Rose syrup, vermicelli, basil seeds', { o: ['toppings'], g: 350, f: 3 }],
-        ['Rose Pistachio Tub', '900', 'Half litre to share', { g: 500 }],
+        ['Saffron Pistachio Scoop', '3', 'Single scoop', { o: ['toppings'], g: 120 }],
+        ['Mango Sorbet Scoop', '2.8', 'Dairy free', { g: 120, f: 3 }],
+        ['Kulfi Stick', '2.5', 'Cardamom', { g: 90 }],
+        ['Falooda Sundae', '5.5', 'Rose syrup, vermicelli, basil seeds', { o: ['toppings'], g: 350, f: 3 }],
+        ['Rose Pistachio Tub', '9', 'Half litre to share', { g: 500 }],
       ],
     },
     {
@@ -338,9 +343,9 @@ export const sabrelMenu = buildMenu(
       name: 'Savoury',
       description: 'For the sweet-toothed friends',
       items: [
-        ['Vegetable Samosa', '180', 'Two pieces', { o: ['spice'], g: 160 }],
-        ['Cheese Borek', '320', 'Flaky and golden', { g: 180 }],
-        ['Spiced Chickpea Chaat', '450', 'Tamarind, yoghurt, sev', { o: ['spice'], g: 300 }],
+        ['Vegetable Samosa', '1.8', 'Two pieces', { o: ['spice'], g: 160 }],
+        ['Cheese Borek', '3.2', 'Flaky and golden', { g: 180 }],
+        ['Spiced Chickpea Chaat', '4.5', 'Tamarind, yoghurt, sev', { o: ['spice'], g: 300 }],
       ],
     },
     {
@@ -348,11 +353,11 @@ export const sabrelMenu = buildMenu(
       name: 'Drinks',
       description: 'Cooling and warm',
       items: [
-        ['Kashmiri Chai', '250', 'Pink tea with pistachio', { g: 250, t: '0' }],
-        ['Rose Milk', '280', 'Chilled', { g: 300 }],
-        ['Sweet Lassi', '300', 'Thick yoghurt drink', { g: 350 }],
-        ['Mint Lemonade', '260', 'Crushed mint and lime', { g: 350 }],
-        ['Saffron Milk', '320', 'Warm, with almonds', { g: 300, d: '10' }],
+        ['Kashmiri Chai', '2.5', 'Pink tea with pistachio', { g: 250, t: '0' }],
+        ['Rose Milk', '2.8', 'Chilled', { g: 300 }],
+        ['Sweet Lassi', '3', 'Thick yoghurt drink', { g: 350 }],
+        ['Mint Lemonade', '2.6', 'Crushed mint and lime', { g: 350 }],
+        ['Saffron Milk', '3.2', 'Warm, with almonds', { g: 300, d: '10' }],
       ],
     },
   ],

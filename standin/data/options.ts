@@ -152,14 +152,18 @@ export const optionSets = {
 
 export type OptionSetKey = keyof typeof optionSets;
 
-/** Scales every price of a set, for a business that writes its money in whole units. */
+/** A price of the base unit in a line's own unit, rounded to a whole amount of it. */
+export function scalePrice(price: string, factor: number): string {
+  return String(Math.round(Number(price) * factor));
+}
+
+/** Scales every price of a set, for a business that writes its money in another unit. */
 export function scalePrices(sets: OptionSetData[], factor: number): OptionSetData[] {
-  const scale = (price: string) => String(Math.round(Number(price) * factor));
   return sets.map((s) => ({
     ...s,
     items: s.items.map((v) => ({
       ...v,
-      price: scale(v.price),
+      price: scalePrice(v.price, factor),
       ...(v.sets ? { sets: scalePrices(v.sets, factor) } : {}),
     })),
   }));

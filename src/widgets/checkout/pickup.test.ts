@@ -7,22 +7,32 @@ describe('the slot time an order carries', () => {
   it.each([
     ['1:30 PM', '13:30:00'],
     ['12:15 PM', '12:15:00'],
+    ['12:30 PM', '12:30:00'],
+    ['12:30 AM', '00:30:00'],
+    ['12:00 AM', '00:00:00'],
+    ['1:05 AM', '1:05:00'],
     ['9:30 AM', '9:30:00'],
     ['10:45 AM', '10:45:00'],
     ['09:05 PM', '21:05:00'],
     ['09:05 AM', '9:05:00'],
-    ['12:30 AM', '12:30:00'],
+    ['11:59 PM', '23:59:00'],
   ])('%s gives %s', (slot, time) => {
     expect(getTimeIn24(slot)).toBe(time);
   });
 
   it.each([
-    ['another length', '1:30PM'],
-    ['no suffix', '1:30 XY'],
+    ['no blank before the suffix', '1:30PM'],
+    ['another suffix', '1:30 XY'],
+    ['a lower-case suffix', '1:30 pm'],
     ['an hour that is not a number', 'x:30 PM'],
-  ])('a slot of %s gives the time of day on the 24-hour clock', (_case, slot) => {
-    expect(getTimeIn24(slot, () => new Date(2026, 11, 21, 0, 7, 9))).toBe('24:07:09');
-    expect(getTimeIn24(slot, () => new Date(2026, 11, 21, 14, 5, 0))).toBe('14:05:00');
+    ['hour 0', '0:30 AM'],
+    ['hour 13', '13:30 PM'],
+    ['minute 60', '1:60 PM'],
+    ['one minute digit', '1:3 PM'],
+    ['words around it', 'at 1:30 PM'],
+    ['an empty text', ''],
+  ])('a slot with %s cannot be read', (_case, slot) => {
+    expect(getTimeIn24(slot)).toBeNull();
   });
 });
 
@@ -51,10 +61,17 @@ describe('pick-up branches', () => {
     expect(pickupLocationLabel(first)).toBe('Harbour-1 Quay, Docks, Korvane');
   });
 
-  it('finds the order branch by equal label (the later one wins) and the slot branch by containment', () => {
-    expect(branchOfLabel('Harbour-1 Quay, Docks, Korvane')?.branchId).toBe('3');
-    expect(branchOfLabel('Hill-9 Rise, Top, Istrel')).toBeUndefined();
-    expect(requestBranchId('  harbour-1 QUAY, docks, korvane ')).toBe('1');
-    expect(requestBranchId('Nowhere')).toBe('');
+  it.each([
+    // Equal labels: the later branch, for the slots and the order alike.
+    ['Harbour-1 Quay, Docks, Korvane', '3'],
+    // A label that another one contains names its own branch, not the first that contains it.
+    ['Harbour Annex-1 Quay, Docks, Korvane', '4'],
+    ['Annex-1 Quay, Docks, Korvane', undefined],
+    ['  harbour-1 QUAY, docks, korvane ', undefined],
+    ['Hill-9 Rise, Top, Istrel', undefined],
+    [null, undefined],
+  ])('the label %j names branch %j for the slots and the order', (label, id) => {
+    expect(branchOfLabel(label)?.branchId).toBe(id);
+    expect(requestBranchId(label)).toBe(id ?? '');
   });
 });

@@ -23,11 +23,9 @@ export function branchOfLabel(label: string | null): Branch | undefined {
   return pickupBranches().findLast((branch) => pickupLocationLabel(branch) === label);
 }
 
-/** The slot request's branch: the first pick-up branch whose label contains the chosen one, ignoring case. */
-export function requestBranchId(location: string): string {
-  const wanted = location.trim().toLowerCase();
-  const branch = pickupBranches().find((b) => pickupLocationLabel(b).trim().toLowerCase().includes(wanted));
-  return branch?.branchId ?? '';
+/** The slot request's branch: the one the order goes to, so the slots offered are that branch's. */
+export function requestBranchId(location: string | null): string {
+  return branchOfLabel(location)?.branchId ?? '';
 }
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
@@ -43,34 +41,22 @@ export function reverse(date: string): string {
   return `${day}-${month}-${year}`;
 }
 
-/** The local time as "kk:mm:ss": hours 01 to 24, midnight being 24. */
-function clockText(at: Date): string {
-  return `${pad2(at.getHours() === 0 ? 24 : at.getHours())}:${pad2(at.getMinutes())}:${pad2(at.getSeconds())}`;
-}
-
-const HOUR = /^\d+$/;
+const SLOT = /^(\d{1,2}):([0-5]\d) (AM|PM)$/;
 
 /**
  * A slot as the platform writes it ("1:30 PM", "09:05 AM") in the 24-hour form the order carries
- * ("13:30:00", "9:05:00"). A slot of another shape gives the current time of day, so an order always
- * carries a time.
+ * ("13:30:00", "9:05:00"): twelve in the morning is hour 00, twelve noon hour 12. A slot of another shape
+ * gives null, so no order goes out with a time the customer did not choose.
  */
-export function getTimeIn24(slot: string, now: () => Date = () => new Date()): string {
-  const hourDigits = slot.length === 7 ? 1 : slot.length === 8 ? 2 : 0;
-  const suffix = slot.includes('PM') ? 'PM' : slot.includes('AM') ? 'AM' : null;
-  if (hourDigits === 0 || suffix === null) {
-    const at = now();
-    debugPrint(at.toLocaleTimeString([], { hour: 'numeric', minute: '2-digit' }));
-    return clockText(at);
-  }
-  const hourText = slot.slice(0, hourDigits);
-  if (!HOUR.test(hourText)) {
+export function getTimeIn24(slot: string): string | null {
+  const m = SLOT.exec(slot);
+  const hour = Number(m?.[1]);
+  if (m === null || hour < 1 || hour > 12) {
     debugPrint('\nException in getTimeIn24 method\n');
-    return clockText(now());
+    return null;
   }
-  const hour = Number(hourText);
-  const minutes = slot.slice(hourDigits, hourDigits + 3);
-  const hour24 = suffix === 'PM' && hour !== 12 ? hour + 12 : hour;
+  const hour24 = (hour % 12) + (m[3] === 'PM' ? 12 : 0);
   debugPrint(slot);
-  return `${hour24}${minutes}:00`;
+  // Other hours keep the form the platform has always received, without a leading zero.
+  return `${hour24 === 0 ? '00' : hour24}:${m[2]}:00`;
 }

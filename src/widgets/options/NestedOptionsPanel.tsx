@@ -9,6 +9,8 @@ import { nestedPriceText } from './optionText';
 
 export interface NestedOptionsPanelProps {
   selection: OptionSelection;
+  /** The position in the item of the set that holds `value`. */
+  position: number;
   set: Options;
   value: InnerItems;
   currency: string | undefined;
@@ -16,7 +18,7 @@ export interface NestedOptionsPanelProps {
 }
 
 function NestedSetRow({ nested, ...props }: NestedOptionsPanelProps & { nested: Options }) {
-  const { selection, set, value, currency, onTap } = props;
+  const { selection, position, set, value, currency, onTap } = props;
   // The limits are in place before the first tap on one of the cards.
   applyNestedLimits(nested);
   return (
@@ -30,7 +32,7 @@ function NestedSetRow({ nested, ...props }: NestedOptionsPanelProps & { nested: 
             key={i}
             type="button"
             aria-pressed={card.isSelected}
-            onClick={() => onTap(tapNestedValue(selection, set, value, nested, card))}
+            onClick={() => onTap(tapNestedValue(selection, position, set, value, nested, card))}
             style={{
               flex: '0 0 30%',
               minHeight: 64,

@@ -18,6 +18,8 @@ export interface OptionSetListProps {
 }
 
 interface RowProps {
+  /** The set's position in the item. */
+  position: number;
   set: Options;
   value: InnerItems;
   asRadio: boolean;
@@ -39,9 +41,9 @@ const controlStyle = {
   cursor: 'pointer',
 } as const;
 
-function OptionValueRow({ set, value, asRadio, withStepper, currency, selection, onTap }: RowProps) {
+function OptionValueRow({ position, set, value, asRadio, withStepper, currency, selection, onTap }: RowProps) {
   const price = valuePriceText(currency, value.price);
-  const tap = () => onTap(tapValue(selection, set, value));
+  const tap = () => onTap(tapValue(selection, position, set, value));
   const label = (
     <>
       <Glyph icon={asRadio ? value.iconRadio : value.iconCheckBox} color={CustomColors.buttonColor} />
@@ -77,7 +79,14 @@ function OptionValueRow({ set, value, asRadio, withStepper, currency, selection,
         <span style={{ textAlign: 'right', ...CustomFonts.googleBodyFont({ fontSize: 14 }) }}>{price}</span>
       </div>
       {(value.items?.length ?? 0) > 0 && (
-        <NestedOptionsPanel selection={selection} set={set} value={value} currency={currency} onTap={onTap} />
+        <NestedOptionsPanel
+          selection={selection}
+          position={position}
+          set={set}
+          value={value}
+          currency={currency}
+          onTap={onTap}
+        />
       )}
     </>
   );
@@ -85,11 +94,12 @@ function OptionValueRow({ set, value, asRadio, withStepper, currency, selection,
 
 function OptionSetBlock({
   item,
+  position,
   set,
   selection,
   onTap,
-}: Omit<OptionSetListProps, 'item'> & {
-  item: MenuResponse.Items;
+}: OptionSetListProps & {
+  position: number;
   set: Options;
 }) {
   // Every drawing works the limits out again, before the rows; the taps and the add use them.
@@ -100,6 +110,7 @@ function OptionSetBlock({
     <OptionValueRow
       // biome-ignore lint/suspicious/noArrayIndexKey: the values of a set keep their order.
       key={i}
+      position={position}
       set={set}
       value={value}
       asRadio={asRadio}
@@ -144,7 +155,7 @@ export function OptionSetList({ item, selection, onTap }: OptionSetListProps) {
     <div data-testid="option-sets">
       {(item.options ?? []).map((set, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the sets of an item keep their order.
-        <OptionSetBlock key={i} item={item} set={set} selection={selection} onTap={onTap} />
+        <OptionSetBlock key={i} item={item} position={i} set={set} selection={selection} onTap={onTap} />
       ))}
     </div>
   );

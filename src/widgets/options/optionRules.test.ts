@@ -89,22 +89,22 @@ describe('taps on the values of a top-level set', () => {
     const sel = new OptionSelection();
     const size = optionSet('Size', '1', '1');
     const [a, b] = size.items as [InnerItems, InnerItems];
-    expect(tapValue(sel, size, a)).toBe('changed');
-    expect(tapValue(sel, size, b)).toBe('changed');
+    expect(tapValue(sel, 0, size, a)).toBe('changed');
+    expect(tapValue(sel, 0, size, b)).toBe('changed');
     expect(chosen(size)).toEqual(['B']);
     expect(size.selectedCount).toBe(1);
     expect(size.selectedItems).toEqual([b]);
-    expect(sel.outerOptionsMap.get('Size')).toBe(size.selectedItems);
+    expect(sel.outerOptionsMap.get(0)).toBe(size.selectedItems);
     expect([a.iconRadio, b.iconRadio, b.panelHeight, a.panelHeight]).toEqual([
       OptionIcon.radioEmpty,
       OptionIcon.radioFilled,
       undefined,
       0,
     ]);
-    tapValue(sel, size, b);
+    tapValue(sel, 0, size, b);
     expect(chosen(size)).toEqual([]);
     expect(size.selectedCount).toBe(0);
-    expect(sel.outerOptionsMap.has('Size')).toBe(false);
+    expect(sel.outerOptionsMap.has(0)).toBe(false);
     expect(debugLines).toContain('Outter map : []');
   });
 
@@ -112,14 +112,14 @@ describe('taps on the values of a top-level set', () => {
     const sel = new OptionSelection();
     const extras = optionSet('Extras', '0', '2');
     const [a, b, c] = extras.items as [InnerItems, InnerItems, InnerItems];
-    tapValue(sel, extras, a);
-    tapValue(sel, extras, b);
-    expect(tapValue(sel, extras, c)).toBe('refused');
+    tapValue(sel, 0, extras, a);
+    tapValue(sel, 0, extras, b);
+    expect(tapValue(sel, 0, extras, c)).toBe('refused');
     expect(chosen(extras)).toEqual(['A', 'B']);
     expect(extras.selectedCount).toBe(2);
     expect(a.iconCheckBox).toBe(OptionIcon.checkBoxTicked);
-    expect(debugLines.slice(-4)).toEqual(['Outter map : [Extras]', '2', 'A\n', 'B\n']);
-    expect(tapValue(sel, extras, a)).toBe('changed');
+    expect(debugLines.slice(-4)).toEqual(['Outter map : [0]', '2', 'A\n', 'B\n']);
+    expect(tapValue(sel, 0, extras, a)).toBe('changed');
     expect(extras.selectedItems).toEqual([b]);
     expect(extras.isSelected).toBe(false);
     expect(extras.selectedCount).toBe(1);
@@ -128,7 +128,7 @@ describe('taps on the values of a top-level set', () => {
   it('refuses every choice in a set whose maximum is 0', () => {
     const sel = new OptionSelection();
     const set = optionSet('None', '0', '00');
-    expect(tapValue(sel, set, set.items![0]!)).toBe('refused');
+    expect(tapValue(sel, 0, set, set.items![0]!)).toBe('refused');
     expect(chosen(set)).toEqual([]);
   });
 
@@ -139,11 +139,11 @@ describe('taps on the values of a top-level set', () => {
     const sel = new OptionSelection();
     const dips = optionSet('Dips', '', quantity);
     const a = dips.items![0]!;
-    tapValue(sel, dips, a);
+    tapValue(sel, 0, dips, a);
     stepValue(dips, a, 1);
     stepValue(dips, a, 1);
     expect([a.quantity, dips.selectedCount]).toEqual(['3', 3]);
-    tapValue(sel, dips, a);
+    tapValue(sel, 0, dips, a);
     expect([a.quantity, dips.selectedCount, a.isSelected]).toEqual(['1', 0, false]);
   });
 
@@ -156,10 +156,10 @@ describe('taps on the values of a top-level set', () => {
     drink.selectedItems = [drink.items![0]!];
     const meal = new InnerItems({ name: 'Meal Deal', price: '3.5', items: [drink] });
     const set = optionSet('Make It A Meal', '0', '1', [meal, new InnerItems({ name: 'No Thanks', price: '0' })]);
-    tapValue(sel, set, set.items![1]!);
-    tapValue(sel, set, meal);
+    tapValue(sel, 0, set, set.items![1]!);
+    tapValue(sel, 0, set, meal);
     expect(set.selectedItems).toEqual([meal]);
-    expect(sel.outerOptionsMap.get('Make It A Meal')).toEqual([meal]);
+    expect(sel.outerOptionsMap.get(0)).toEqual([meal]);
     expect([drink.selectedCount, drink.isSelected, drink.selectedItems, chosen(drink)]).toEqual([0, false, [], []]);
   });
 });
@@ -170,14 +170,14 @@ describe('the per-value stepper', () => {
     const dips = optionSet('Dips', '', '3');
     const a = dips.items![0]!;
     expect(stepValue(dips, a, 1)).toBe('ignored');
-    tapValue(sel, dips, a);
+    tapValue(sel, 0, dips, a);
     expect(stepValue(dips, a, 1)).toBe('changed');
     expect(stepValue(dips, a, 1)).toBe('changed');
     expect([a.quantity, dips.selectedCount]).toEqual(['3', 3]);
     expect(stepValue(dips, a, 1)).toBe('refused');
     expect(a.quantity).toBe('3');
     // A full set refuses another value as well.
-    expect(tapValue(sel, dips, dips.items![1]!)).toBe('refused');
+    expect(tapValue(sel, 0, dips, dips.items![1]!)).toBe('refused');
     expect(stepValue(dips, a, -1)).toBe('changed');
     expect([a.quantity, dips.selectedCount]).toEqual(['2', 2]);
     stepValue(dips, a, -1);
@@ -191,7 +191,7 @@ describe('nested sets', () => {
     const sel = new OptionSelection();
     const value = new InnerItems({ name: 'Meal Deal', price: '3.5', items: nested });
     const set = optionSet('Meal', '0', '1', [value, new InnerItems({ name: 'No Thanks', price: '0' })]);
-    tapValue(sel, set, value);
+    tapValue(sel, 0, set, value);
     return { sel, set, value };
   }
 
@@ -215,15 +215,15 @@ describe('nested sets', () => {
     const drink = nestedSet('Drink', '1', '1');
     const { sel, set, value } = parent([drink, side]);
     const [x, y] = side.items as [InnerItems, InnerItems];
-    tapNestedValue(sel, set, value, drink, drink.items![0]!);
-    expect(tapNestedValue(sel, set, value, side, x)).toBe('changed');
-    expect(tapNestedValue(sel, set, value, side, y)).toBe('changed');
+    tapNestedValue(sel, 0, set, value, drink, drink.items![0]!);
+    expect(tapNestedValue(sel, 0, set, value, side, x)).toBe('changed');
+    expect(tapNestedValue(sel, 0, set, value, side, y)).toBe('changed');
     expect([chosen(side), side.selectedCount, side.isSelected]).toEqual([['y'], 1, true]);
     expect(sel.innerOptionsMap.get('Side')).toEqual([y]);
-    tapNestedValue(sel, set, value, side, y);
+    tapNestedValue(sel, 0, set, value, side, y);
     expect([chosen(side), side.selectedCount, side.isSelected]).toEqual([[], 0, false]);
     expect([...sel.innerOptionsMap.keys()]).toEqual(['Drink']);
-    expect(sel.outerOptionsMap.get('Meal')).toEqual([value]);
+    expect(sel.outerOptionsMap.get(0)).toEqual([value]);
     expect(set.selectedCount).toBe(1);
     expect(debugLines).toContain('innerOptionsMap : [Drink]');
   });
@@ -232,12 +232,12 @@ describe('nested sets', () => {
     const sauces = nestedSet('Sauces', '', '2');
     const { sel, set, value } = parent([sauces]);
     const [x, y, z] = sauces.items as [InnerItems, InnerItems, InnerItems];
-    tapNestedValue(sel, set, value, sauces, x);
-    tapNestedValue(sel, set, value, sauces, y);
-    expect(tapNestedValue(sel, set, value, sauces, z)).toBe('refused');
+    tapNestedValue(sel, 0, set, value, sauces, x);
+    tapNestedValue(sel, 0, set, value, sauces, y);
+    expect(tapNestedValue(sel, 0, set, value, sauces, z)).toBe('refused');
     expect(chosen(sauces)).toEqual(['x', 'y']);
     // Letting one go from the full set keeps the other counted as chosen.
-    tapNestedValue(sel, set, value, sauces, x);
+    tapNestedValue(sel, 0, set, value, sauces, x);
     expect([chosen(sauces), sauces.selectedCount, sauces.isSelected]).toEqual([['y'], 1, true]);
   });
 });
@@ -251,9 +251,9 @@ describe('reset of the item', () => {
     const dips = optionSet('Dips', '', '3');
     const item = new MenuResponse.Items();
     item.options = [mealSet, dips];
-    tapValue(sel, mealSet, meal);
-    tapNestedValue(sel, mealSet, meal, drink, drink.items![1]!);
-    tapValue(sel, dips, dips.items![0]!);
+    tapValue(sel, 0, mealSet, meal);
+    tapNestedValue(sel, 0, mealSet, meal, drink, drink.items![1]!);
+    tapValue(sel, 1, dips, dips.items![0]!);
     stepValue(dips, dips.items![0]!, 1);
     resetItemSelection(item);
     for (const v of [meal, ...dips.items!]) {

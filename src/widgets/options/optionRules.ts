@@ -1,6 +1,6 @@
 // The selection rules of an item's option sets. The state lives on the menu records themselves (they are
 // the objects of the app-wide menu lists), plus two maps of the item screen that file the chosen values of
-// top-level and nested sets under their set's name.
+// top-level sets under the set's position and of nested sets under their name.
 
 import { debugPrint } from '../../app-config/debug';
 import { readInteger } from '../../cart/money';
@@ -8,9 +8,13 @@ import { type InnerItems, type MenuResponse, OptionIcon, type Options } from '..
 
 export const TOO_MANY_MESSAGE = 'You cannot select more than given quantity';
 
-/** The item screen's maps of chosen values: set name → that set's own `selectedItems` list. */
+/**
+ * The item screen's maps of chosen values. A top-level set's entry is its own `selectedItems` list under
+ * the set's position in the item, so sets that share a name keep their choices apart; nested sets are
+ * filed by name.
+ */
 export class OptionSelection {
-  readonly outerOptionsMap = new Map<string, InnerItems[]>();
+  readonly outerOptionsMap = new Map<number, InnerItems[]>();
   innerOptionsMap = new Map<string, InnerItems[]>();
 }
 
@@ -118,13 +122,13 @@ function remove(list: InnerItems[], value: InnerItems): void {
   if (i >= 0) list.splice(i, 1);
 }
 
-function unchooseTopLevel(sel: OptionSelection, set: Options, value: InnerItems): void {
+function unchooseTopLevel(sel: OptionSelection, position: number, set: Options, value: InnerItems): void {
   const list = listOf(set);
   mark(value, false);
   set.selectedCount -= units(value);
   value.quantity = '1';
   remove(list, value);
-  if (list.length === 0) sel.outerOptionsMap.delete(set.name ?? '');
+  if (list.length === 0) sel.outerOptionsMap.delete(position);
 }
 
 /** Clears a nested set's choice: its count, its values and its list. */
@@ -136,28 +140,28 @@ function clearNestedSet(set: Options): void {
 }
 
 /**
- * A tap on a value of a top-level set. Below the set's maximum it toggles the value; a full set lets a
- * chosen value go, switches the choice when its maximum is 1, and refuses any other value.
+ * A tap on a value of the top-level set at `position` in the item. Below the set's maximum it toggles the
+ * value; a full set lets a chosen value go, switches the choice when its maximum is 1, and refuses any
+ * other value.
  */
-export function tapValue(sel: OptionSelection, set: Options, value: InnerItems): TapOutcome {
+export function tapValue(sel: OptionSelection, position: number, set: Options, value: InnerItems): TapOutcome {
   const max = set.maxSelection ?? 0;
   const list = listOf(set);
-  const name = set.name ?? '';
   let outcome: TapOutcome = 'changed';
   if (set.selectedCount < max) {
     if (value.isSelected) {
       set.isSelected = list.length > (set.minSelection ?? 0);
-      unchooseTopLevel(sel, set, value);
+      unchooseTopLevel(sel, position, set, value);
     } else {
       mark(value, true);
       set.isSelected = true;
       if (!list.includes(value)) list.push(value);
       set.selectedCount += 1;
-      sel.outerOptionsMap.set(name, list);
+      sel.outerOptionsMap.set(position, list);
     }
   } else if (value.isSelected) {
     set.isSelected = false;
-    unchooseTopLevel(sel, set, value);
+    unchooseTopLevel(sel, position, set, value);
   } else if (max === 1) {
     for (const v of set.items ?? []) {
       mark(v, false);
@@ -173,7 +177,7 @@ export function tapValue(sel: OptionSelection, set: Options, value: InnerItems):
     }
     // The value is filed at once, nested sets or not, so the option map always shows what is priced.
     fresh.push(value);
-    sel.outerOptionsMap.set(name, fresh);
+    sel.outerOptionsMap.set(position, fresh);
     set.selectedCount = 1;
   } else {
     outcome = 'refused';
@@ -183,11 +187,12 @@ export function tapValue(sel: OptionSelection, set: Options, value: InnerItems):
 }
 
 /**
- * A tap on a card of nested set `nested`, which belongs to `value` of top-level set `set`. A nested set
- * counts as chosen exactly while one of its values is chosen.
+ * A tap on a card of nested set `nested`, which belongs to `value` of the top-level set `set` at `position`
+ * in the item. A nested set counts as chosen exactly while one of its values is chosen.
  */
 export function tapNestedValue(
   sel: OptionSelection,
+  position: number,
   set: Options,
   value: InnerItems,
   nested: Options,
@@ -212,7 +217,7 @@ export function tapNestedValue(
     nested.isSelected = list.length > 0;
     const parents = listOf(set);
     if (value.isSelected && !parents.includes(value)) parents.push(value);
-    if (parents.length > 0) sel.outerOptionsMap.set(set.name ?? '', parents);
+    if (parents.length > 0) sel.outerOptionsMap.set(position, parents);
   } else if (max === 1) {
     for (const v of nested.items ?? []) v.isSelected = false;
     const fresh = [card];
@@ -258,7 +263,7 @@ export function resetItemSelection(item: MenuResponse.Items): void {
   for (const set of item.options ?? []) for (const v of set.items ?? []) v.quantity = '1';
 }
 
-function printMap(label: string, map: Map<string, InnerItems[]>): void {
+function printMap(label: string, map: Map<number | string, InnerItems[]>): void {
   debugPrint(`${label}[${[...map.keys()].join(', ')}]`);
   for (const list of map.values()) debugPrint(String(list.length));
   for (const list of map.values()) for (const v of list) debugPrint(`${v.name}\n`);
