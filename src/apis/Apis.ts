@@ -12,6 +12,7 @@ import { encodeQuery } from '../constants/httpCodec';
 import { JsonParser } from '../constants/JsonParser';
 import type { User } from '../models/User';
 import { FeaturedSectionService } from '../services/FeaturedSectionService';
+import { registerLaterRequests } from '../services/laterRequests';
 import { NotificationService } from '../services/NotificationService';
 import { RemoteConfigurationService } from '../services/RemoteConfigurationService';
 import { createOrder } from './orderRequest';
@@ -22,6 +23,9 @@ export function textOf(value: unknown): string {
 }
 
 type Query = [string, string][];
+
+/** The order's values after its address, as the checkout gives them. */
+type OrderArguments = Parameters<typeof createOrder> extends [string, ...infer Rest] ? Rest : never;
 
 function withQuery(base: string, path: string, query: Query, blank: '+' | '%20' = '%20'): string {
   return `${base}${path}?${encodeQuery(query, blank)}`;
@@ -352,7 +356,15 @@ export class Apis {
   }
 
   /** Places the basket as an order; completes once the order request has been handed over (or was not sent). */
-  static createOrder(...args: Parameters<typeof createOrder>): Promise<void> {
-    return createOrder(...args);
+  static createOrder(...args: OrderArguments): Promise<void> {
+    return createOrder(`${Apis.BASE_URL}order_create`, ...args);
   }
 }
+
+registerLaterRequests({
+  getProfile: () => Apis.getProfile(),
+  getOrders: () => Apis.getOrders(),
+  appTheme: () => Apis.appTheme(),
+  verifyUserForGuestCheckout: () => Apis.verifyUserForGuestCheckout(),
+  signUp: (user, options) => Apis.signUp(user, options),
+});

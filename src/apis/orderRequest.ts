@@ -12,7 +12,6 @@ import { JsonParser } from '../constants/JsonParser';
 import type { Coupon } from '../models/Coupon';
 import { writeJson } from '../models/NewCartModel';
 import { GuestCheckoutService } from '../services/GuestCheckoutService';
-import { Apis } from './Apis';
 
 export const ORDER_NOT_SENT_MESSAGE = 'Your order was not sent. Please try again.';
 export const GUEST_NOT_CONFIRMED_MESSAGE =
@@ -59,6 +58,7 @@ function tellCustomer(message: string): void {
  * once it is clear that it will not be sent (the customer is told and the busy flag cleared).
  */
 export async function createOrder(
+  orderAddress: string,
   address: string,
   area: string,
   branchId: string | null | undefined,
@@ -75,7 +75,6 @@ export async function createOrder(
   const guest = GuestCheckoutService.controller;
   const signedIn = CacheData.isLoggedIn;
   try {
-    const orderAddress = `${Apis.BASE_URL}order_create`;
     await guest.verifyUser();
     await guest.guestSignUp();
     const uid = orderUserId(signedIn);

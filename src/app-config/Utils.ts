@@ -1,7 +1,8 @@
 // Helpers every screen and reply handler uses: the two kinds of message, closing the keyboard, the profile
-// and inventory checks, the home screen's header ticker, colour texts, and the cloud error log.
+// and inventory checks, colour texts, and the cloud error log. Helpers that draw or open a screen live beside
+// it (the header ticker in widgets/HeaderTicker, the web view's opener in screens/openWebView), so this file
+// sits below the HTTP client and everything above may use it.
 
-import { createElement, type ReactElement } from 'react';
 import { readInteger } from '../cart/money';
 import { CacheData } from '../constants/CacheData';
 import type { MenuResponse } from '../models/MenuResponse';
@@ -12,14 +13,8 @@ import { Log_Error, type LogMessage, Update_Firebase_Log } from '../services/Err
 import { fetchNotificationHistory } from '../services/notificationHistory';
 import { type Color, colorFromHexText } from '../toolkit/Color';
 import type { ScreenContext } from '../toolkit/context';
-import { lazyScreen } from '../toolkit/lazyScreen';
-import { HeaderTicker } from '../widgets/HeaderTicker';
 import { CustomFonts } from './CustomFonts';
 import { debugPrint } from './debug';
-import { Navigation } from './Navigation';
-
-// The web view loads with its first page, not with the app.
-const WebView = lazyScreen('WKWebView', async () => (await import('../screens/WKWebView')).WKWebView);
 
 function live(context: ScreenContext | null | undefined, what: string): context is ScreenContext {
   if (context?.mounted) return true;
@@ -88,11 +83,6 @@ export class Utils {
     return true;
   }
 
-  /** The home screen's header ticker; it takes no space while there is no ticker text. */
-  static ticker(_context: ScreenContext | null | undefined): ReactElement {
-    return createElement(HeaderTicker);
-  }
-
   /** Reads a theme colour text such as "FF0000" (no "#"); throws for a text that is not base 16. */
   static hexToColor(hex: string): Color {
     return colorFromHexText(hex);
@@ -111,11 +101,6 @@ export class Utils {
   /** Reads the customer's notification history into the list the notification screen shows. */
   static fetchNotificationHistory(): Promise<void> {
     return fetchNotificationHistory();
-  }
-
-  /** Opens the page in the in-app web view over the root screen. */
-  static openWebView(address: string | null | undefined): void {
-    Navigation.push(CacheData.rootContext, createElement(WebView, { url: address ?? undefined }));
   }
 
   /** Plays the notification sound once; a refused play is only logged. */

@@ -20,7 +20,6 @@ import { platform } from '../platform';
 import type { PreferenceStore } from '../platform/preferences';
 import type { ScreenContext } from '../toolkit/context';
 import type { TabController } from '../widgets/TabController';
-import { addToCart, filterSettings, prepareMenuList } from './menuPreparation';
 
 /** Reading a field before its first write is a programming error, as on the phone. */
 function unset(name: string): never {
@@ -176,20 +175,8 @@ export class CacheData {
   static sliderImagesMultan: ReactElement[] | null = null;
   static sliderImagesDurnask: ReactElement[] | null = null;
 
-  /** Groups the stored menu into the category lists, tabs and featured lists. */
-  static prepareMenuList(): void {
-    prepareMenuList();
-  }
-
-  /** The quick add: one unit of an item without option sets. */
-  static addToCart(item: MenuResponse.Items): void {
-    addToCart(item);
-  }
-
-  /** Makes the category filter tag match the selected category tab. */
-  static filterSettings(): void {
-    filterSettings();
-  }
+  // The menu preparation, the quick add and the category filter tag (prepareMenuList, addToCart,
+  // filterSettings) work on these lists from the reply handlers' layer, in menuPreparation.
 
   // Filter
   static filterTags: (FilterTagsModal | null)[] = [];

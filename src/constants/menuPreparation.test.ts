@@ -8,6 +8,7 @@ import { patched, replies } from '../models/replyFixtures';
 import { CartStream } from '../streams/CartStream';
 import { setUpBackend } from './backendTestKit';
 import { CacheData } from './CacheData';
+import { addToCart, filterSettings, prepareMenuList } from './menuPreparation';
 
 const kit = setUpBackend();
 
@@ -23,7 +24,7 @@ function storeMenu(items: Record<string, unknown>[], categories?: Record<string,
   const reply = MenuResponse.fromJson({ status: '1', message: 'ok', categories, result: { items } });
   CacheData.menuResponse = reply;
   CacheData.allMenuItems = reply.result?.items ?? null;
-  CacheData.prepareMenuList();
+  prepareMenuList();
 }
 
 const category = (id: string, itemCount: string) => ({
@@ -88,7 +89,7 @@ describe('menu preparation', () => {
     const reply = MenuResponse.fromJson({ status: '1', categories: [category('2', '3')], result: {} });
     CacheData.menuResponse = reply;
     CacheData.allMenuItems = null;
-    CacheData.prepareMenuList();
+    prepareMenuList();
     expect(CacheData.itemsByCategory?.get('All')).toBeNull();
     expect(CacheData.itemsByCategory?.get('2')).toEqual([]);
   });
@@ -110,10 +111,10 @@ describe('quick add', () => {
 
   it('adds one unit as a new line, then puts the second unit onto that line', () => {
     const bread = item('7009');
-    CacheData.addToCart(bread);
+    addToCart(bread);
     expect(Cart.items).toHaveLength(1);
     expect(CartStream.count).toBe(1);
-    CacheData.addToCart(bread);
+    addToCart(bread);
     expect(Cart.items).toHaveLength(1);
     const line = Cart.items[0]!;
     const twice = NewCartModel.Items.fromMenuItem(bread, 2, new Map());
@@ -131,7 +132,7 @@ describe('quick add', () => {
 
   it('builds the line from the item, with half a unit of weight and no brand when it has none', () => {
     settings({ discount: '10' });
-    CacheData.addToCart(item('7012', { calculated_weight: '0', item_brand: [], discount: '' }));
+    addToCart(item('7012', { calculated_weight: '0', item_brand: [], discount: '' }));
     expect(Cart.items[0]).toMatchObject({
       name: fixtureItems.find((i) => i.menu_item_id === '7012')?.name,
       menuItemId: '7012',
@@ -152,8 +153,8 @@ describe('quick add', () => {
 
   it('never merges an item that has option sets', () => {
     const karahi = item('7001');
-    CacheData.addToCart(karahi);
-    CacheData.addToCart(karahi);
+    addToCart(karahi);
+    addToCart(karahi);
     expect(Cart.items.map((l) => l.dqty)).toEqual([1, 1]);
   });
 
@@ -163,7 +164,7 @@ describe('quick add', () => {
     value.isSelected = true;
     value.panelHeight = undefined;
     karahi.options![0]!.selectedCount = 1;
-    CacheData.addToCart(karahi);
+    addToCart(karahi);
     expect([value.isSelected, value.panelHeight, karahi.options![0]!.selectedCount]).toEqual([false, 0, 0]);
   });
 
@@ -178,7 +179,7 @@ describe('quick add', () => {
     ],
   ])('stops before anything changes for %s', (_case, bread, prepare) => {
     prepare();
-    expect(() => CacheData.addToCart(bread)).toThrow();
+    expect(() => addToCart(bread)).toThrow();
     expect(Cart.items).toEqual([]);
     expect(kit.messages()).toEqual([]);
   });
@@ -191,7 +192,7 @@ describe('category filter tag', () => {
     CacheData.headerTab = 'b';
     CacheData.headerName = 'B';
     CacheData.filterBrand = 'x';
-    CacheData.filterSettings();
+    filterSettings();
     expect(CacheData.filterTags.map((t) => t?.props)).toEqual([
       ['10%', '10', 'discount'],
       ['B', 'b', 'category'],

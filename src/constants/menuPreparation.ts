@@ -1,6 +1,6 @@
 // What the app does with the menu once it is stored: the category lists and tabs, the quick add of the
-// product cards, and the category filter tag. Reached through CacheData.prepareMenuList, .addToCart and
-// .filterSettings.
+// product cards, and the category filter tag. They read and write the lists of CacheData, which sits below
+// them and so does not call them itself.
 
 import { CustomColors } from '../app-config/CustomColors';
 import { debugPrint } from '../app-config/debug';

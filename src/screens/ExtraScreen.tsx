@@ -8,7 +8,6 @@ import { CustomFonts } from '../app-config/CustomFonts';
 import { debugPrint } from '../app-config/debug';
 import { Navigation } from '../app-config/Navigation';
 import { SizeConfig } from '../app-config/SizeConfig';
-import { Utils } from '../app-config/Utils';
 import { setBusyFlag } from '../constants/busyFlag';
 import { CacheData } from '../constants/CacheData';
 import { UserProfile } from '../models/UserProfile';
@@ -21,6 +20,7 @@ import { lazyScreen } from '../toolkit/lazyScreen';
 import { useScreenContext } from '../toolkit/routeContext';
 import { GlobalWidgets } from '../widgets/GlobalWidgets';
 import { backToHome, TabHeader } from '../widgets/TabHeader';
+import { openWebView } from './openWebView';
 
 const EditProfileScreen = lazyScreen(
   'EditProfileScreen',
@@ -135,7 +135,7 @@ export function PrivacyPolicyButton() {
       label="Privacy Policy"
       onTap={() => {
         const address = service.getPrivacyUrl();
-        if (address) Utils.openWebView(address);
+        if (address) openWebView(address);
       }}
     />
   );

@@ -7,6 +7,7 @@ import { SizeConfig } from '../app-config/SizeConfig';
 import { setUpBackend } from '../constants/backendTestKit';
 import { CacheData } from '../constants/CacheData';
 import { ConnectionManager } from '../constants/ConnectionManager';
+import { prepareMenuList } from '../constants/menuPreparation';
 import { readMenuReply } from '../constants/productReply';
 import { FilterTagsModal } from '../models/FilterTagsModal';
 import { MenuHeaderModel } from '../models/MenuHeaderModel';
@@ -72,7 +73,7 @@ beforeEach(() => {
   CacheData.selectedBranchId = '1201';
   CacheData.menuResponse = menu;
   CacheData.allMenuItems = menu.result?.items ?? [];
-  CacheData.prepareMenuList();
+  prepareMenuList();
   CacheData.filterTags = [];
   CacheData.filterCategoryId = '';
   CacheData.filterDiscount = '';

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Cart } from '../cart/Cart';
 import { setUpBackend } from '../constants/backendTestKit';
 import { CacheData } from '../constants/CacheData';
+import { addToCart } from '../constants/menuPreparation';
 import { FilterTagsModal } from '../models/FilterTagsModal';
 import { MenuResponse } from '../models/MenuResponse';
 import { FeaturedSectionService } from '../services/FeaturedSectionService';
@@ -235,7 +236,7 @@ describe('HomeScreen back arrow', () => {
   function addLine(): void {
     const naan = CacheData.allMenuItems?.find((i) => i.name === 'Garlic Naan');
     if (naan === undefined) throw new Error('no Garlic Naan');
-    CacheData.addToCart(naan);
+    addToCart(naan);
   }
 
   it('with an empty basket leaves the root screen at once, its search panel with it', async () => {

@@ -10,6 +10,7 @@ import { Utils } from '../app-config/Utils';
 import { Cart } from '../cart/Cart';
 import { readInteger } from '../cart/money';
 import { CacheData } from '../constants/CacheData';
+import { filterSettings } from '../constants/menuPreparation';
 import type { MenuResponse } from '../models/MenuResponse';
 import { FeaturedSectionService } from '../services/FeaturedSectionService';
 import { CartStream } from '../streams/CartStream';
@@ -19,6 +20,7 @@ import { useScreenContext } from '../toolkit/routeContext';
 import { EmptyCartDialog } from '../widgets/EmptyCartDialog';
 import { EmptyMenuNote, menuIsEmpty } from '../widgets/EmptyMenuNote';
 import { GlobalWidgets } from '../widgets/GlobalWidgets';
+import { HeaderTicker } from '../widgets/HeaderTicker';
 import { CustomCategoryCardTavorleni, categoryTileWidth, ItemCard, STRIP_GAP } from '../widgets/HomeCards';
 import { SearchablePage, useInScreenSearch } from '../widgets/InScreenSearch';
 import { leaveRootScreen, openSearchPanel, TabHeader } from '../widgets/TabHeader';
@@ -207,7 +209,7 @@ function viewAll(): void {
   if (CacheData.tabScrollController !== null) CacheData.tabScrollController.index = 0;
   CacheData.filterText = '';
   CacheData.menuItems = [];
-  CacheData.filterSettings();
+  filterSettings();
   CartStream.updateCartCount();
 }
 
@@ -326,7 +328,7 @@ export function HomeScreen() {
     <SearchablePage search={search} over={GlobalWidgets.loader()}>
       <main style={{ position: 'absolute', inset: 0, overflowY: 'scroll', overscrollBehavior: 'contain' }}>
         <TabHeader onBack={() => void backArrow(context)} onSearch={openSearchPanel} />
-        {Utils.ticker(context)}
+        <HeaderTicker />
         {slides !== null && slides.length > 0 && (
           <ImageSlider slides={slides} current={slideIndex % slides.length} onPageChanged={setSlideIndex} />
         )}

@@ -12,7 +12,6 @@ import { Utils } from '../app-config/Utils';
 import { setBusyFlag } from '../constants/busyFlag';
 import { CacheData } from '../constants/CacheData';
 import { User } from '../models/User';
-import { GuestCheckoutService } from '../services/GuestCheckoutService';
 import { RemoteConfigurationService } from '../services/RemoteConfigurationService';
 import { CartStream } from '../streams/CartStream';
 import type { ScreenContext } from '../toolkit/context';
@@ -30,6 +29,7 @@ import {
 } from '../widgets/forms/FormFields';
 import { BackArrowBar, LogoWatermark } from '../widgets/forms/FormPage';
 import { GlobalWidgets } from '../widgets/GlobalWidgets';
+import { guestCheckoutButton } from '../widgets/GuestCheckoutButton';
 
 export const NO_EMAIL = 'Please enter your email';
 export const INVALID_EMAIL = 'Invalid email';
@@ -193,7 +193,7 @@ export function LoginSignUpScreen() {
               fullWidth
             />
           </form>
-          {GuestCheckoutService.controller.guestCheckoutButton()}
+          {guestCheckoutButton()}
         </div>
       </div>
       {GlobalWidgets.loader()}

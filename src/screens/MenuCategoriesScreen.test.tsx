@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Cart } from '../cart/Cart';
 import { setUpBackend } from '../constants/backendTestKit';
 import { CacheData } from '../constants/CacheData';
+import { addToCart } from '../constants/menuPreparation';
 import { MenuResponse } from '../models/MenuResponse';
 import { CartStream } from '../streams/CartStream';
 import { EMPTY_MENU_TEXT } from '../widgets/EmptyMenuNote';
@@ -142,7 +143,7 @@ describe('MenuCategoriesScreen tabs', () => {
   it('the back arrow shows the Home tab and leaves the basket unchanged', async () => {
     const naan = CacheData.allMenuItems?.find((i) => i.name === 'Garlic Naan');
     if (naan === undefined) throw new Error('no Garlic Naan');
-    CacheData.addToCart(naan);
+    addToCart(naan);
     CacheData.rootTabIndex = 1;
     let signals = 0;
     renderTab(<MenuCategoriesScreen />);

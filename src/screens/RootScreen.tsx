@@ -9,11 +9,13 @@ import { Navigation } from '../app-config/Navigation';
 import { Utils } from '../app-config/Utils';
 import { Cart } from '../cart/Cart';
 import { CacheData } from '../constants/CacheData';
+import { filterSettings } from '../constants/menuPreparation';
 import { GuestCheckoutService } from '../services/GuestCheckoutService';
 import { CartStream } from '../streams/CartStream';
 import { SearchStream } from '../streams/SearchStream';
 import { assetUrl } from '../toolkit/assets';
 import { useStream } from '../toolkit/hooks';
+import { lazyScreen } from '../toolkit/lazyScreen';
 import { ImageErrorIcon, NetworkImage } from '../toolkit/NetworkImage';
 import { useLeaveHandler, useScreenContext } from '../toolkit/routeContext';
 import { FadingCircle } from '../toolkit/Spinner';
@@ -24,6 +26,9 @@ import { CartScreen } from './CartScreen';
 import { ExtraScreen } from './ExtraScreen';
 import { HomeScreen } from './HomeScreen';
 import { MenuCategoriesScreen } from './MenuCategoriesScreen';
+
+// Opened only by the search panel's filter action, so its code loads when it opens.
+const FilterScreen = lazyScreen('FilterScreen', async () => (await import('./FilterScreen')).FilterScreen);
 
 export const HOME_TAB = 0;
 export const MENU_TAB = 1;
@@ -277,7 +282,7 @@ export function RootScreen() {
         }
         CacheData.filterText = '';
         CacheData.menuItems = [];
-        CacheData.filterSettings();
+        filterSettings();
         CacheData.rootTabIndex = MENU_TAB;
         break;
       }
@@ -365,7 +370,7 @@ export function RootScreen() {
             background: CustomColors.bodyBackgroundColor.css,
           }}
         >
-          <Search />
+          <Search filterScreen={() => <FilterScreen />} />
         </div>
       )}
       {CacheData.showHomeAd &&

@@ -7,6 +7,7 @@ import { SizeConfig } from '../app-config/SizeConfig';
 import { Cart } from '../cart/Cart';
 import type { StandinHandle } from '../constants/backendTestKit';
 import { CacheData } from '../constants/CacheData';
+import { prepareMenuList } from '../constants/menuPreparation';
 import { GlobalSettingsResponse } from '../models/GlobalSettingsResponse';
 import { MenuResponse } from '../models/MenuResponse';
 import { NavigatorHost } from '../toolkit/NavigatorHost';
@@ -38,7 +39,7 @@ export async function loadMenu(standin: StandinHandle, branchId = BRANCH): Promi
 export function storeMenu(menu: MenuResponse): void {
   CacheData.menuResponse = menu;
   CacheData.allMenuItems = menu.result?.items ?? null;
-  CacheData.prepareMenuList();
+  prepareMenuList();
 }
 
 /** A menu of `count` items without option sets, spread over `categories` categories standing together. */

@@ -1,14 +1,12 @@
 // Ordering without an account: the guest switches, and the two steps every order runs before it is built,
 // the e-mail check and, for an e-mail the platform does not know, the guest sign-up.
 
-import { createElement, type ReactElement } from 'react';
-import { Apis } from '../apis/Apis';
 import { debugPrint } from '../app-config/debug';
 import { Navigation } from '../app-config/Navigation';
 import { CacheData } from '../constants/CacheData';
 import { User } from '../models/User';
 import { CartStream } from '../streams/CartStream';
-import { GuestCard, GuestCardButton, GuestCardSubTitle, GuestCardTitle } from '../widgets/GuestCheckoutButton';
+import { laterRequests } from './laterRequests';
 
 const PASSWORD_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
 
@@ -66,7 +64,7 @@ export class GuestCheckoutService {
     this.orderUserId = null;
     this.signUpRefusal = null;
     this.guestSignupPending = false;
-    await Apis.verifyUserForGuestCheckout();
+    await laterRequests().verifyUserForGuestCheckout();
   }
 
   /** Signs the pending guest up; does nothing when no sign-up is pending. */
@@ -89,7 +87,7 @@ export class GuestCheckoutService {
         googleId: '',
         appleId: '',
       });
-      await Apis.signUp(user, { isGuestSignUp: true });
+      await laterRequests().signUp(user, { isGuestSignUp: true });
       // A refused sign-up leaves the customer a guest, free to correct the e-mail and try again.
       if (CacheData.isLoggedIn) this.loginIgnored = false;
       this.guestSignupPending = false;
@@ -99,26 +97,11 @@ export class GuestCheckoutService {
     }
   }
 
-  get title(): ReactElement {
-    return createElement(GuestCardTitle);
-  }
-
-  get subTitle(): ReactElement {
-    return createElement(GuestCardSubTitle);
-  }
-
-  get button(): ReactElement {
-    return createElement(GuestCardButton, { onPress: () => this._buttonClick() });
-  }
-
-  /** The guest card of the sign-in screen; nothing while the business does not offer guest checkout. */
-  guestCheckoutButton(): ReactElement | null {
-    if (!this.enabled) return null;
-    return createElement(GuestCard, null, this.title, this.subTitle, this.button);
-  }
-
-  /** Goes on as a guest: closes the sign-in screen, which lies over the root screen, and redraws for the guest. */
-  private _buttonClick(): void {
+  /**
+   * Goes on as a guest: closes the sign-in screen, which lies over the root screen, and redraws for the guest.
+   * The guest card (widgets/GuestCheckoutButton) calls it.
+   */
+  _buttonClick(): void {
     debugPrint('Checkout as a guest\n');
     this.ignoreLogin({ ignoreLogin: true });
     Navigation.pop(CacheData.rootContext);

@@ -1,6 +1,5 @@
 // The basket count, which doubles as the app's general redraw signal.
 
-import { Cart } from '../cart/Cart';
 import { StreamHolder } from './Broadcast';
 
 export class CartStream extends StreamHolder<number> {
@@ -11,13 +10,19 @@ export class CartStream extends StreamHolder<number> {
     return CartStream.instance;
   }
 
+  /**
+   * The basket's quantities. The basket sits above the streams and sets this when it loads; before that
+   * there is no basket, so nothing is in it.
+   */
+  static basketQuantities: () => Iterable<number | undefined> = () => [];
+
   /** The count last sent; new listeners start from it. */
   count = 0;
 
   /** Sums the quantities of the basket lines, keeps the sum and sends it. */
   updateCartCount(): void {
     let sum = 0;
-    for (const line of Cart.items) sum += line.dqty ?? 0;
+    for (const quantity of CartStream.basketQuantities()) sum += quantity ?? 0;
     this.count = sum;
     this.controller.add(sum);
   }

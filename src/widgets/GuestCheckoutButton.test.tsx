@@ -6,12 +6,13 @@ import { CacheData } from '../constants/CacheData';
 import { GuestCheckoutService } from '../services/GuestCheckoutService';
 import { CartStream } from '../streams/CartStream';
 import { NavigatorState } from '../toolkit/navigator';
+import { guestCheckoutButton } from './GuestCheckoutButton';
 
 const guest = GuestCheckoutService.controller;
 const debugLines: string[] = [];
 
 function card() {
-  return render(<main>{guest.guestCheckoutButton()}</main>);
+  return render(<main>{guestCheckoutButton(guest)}</main>);
 }
 
 beforeEach(() => {

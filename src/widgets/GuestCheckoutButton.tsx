@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import { CustomColors } from '../app-config/CustomColors';
 import { CustomFonts } from '../app-config/CustomFonts';
+import { GuestCheckoutService } from '../services/GuestCheckoutService';
 
 export const GUEST_CARD_TITLE = 'No Account? No Problem';
 export const GUEST_CARD_SUB_TITLE = 'Checkout As A Guest To Avoid Any Inconvenience';
@@ -71,5 +72,17 @@ export function GuestCard({ children }: { children: ReactNode }) {
     >
       {children}
     </section>
+  );
+}
+
+/** The guest card of the sign-in screen; nothing while the business does not offer guest checkout. */
+export function guestCheckoutButton(guest: GuestCheckoutService = GuestCheckoutService.controller): ReactNode {
+  if (!guest.enabled) return null;
+  return (
+    <GuestCard>
+      <GuestCardTitle />
+      <GuestCardSubTitle />
+      <GuestCardButton onPress={() => guest._buttonClick()} />
+    </GuestCard>
   );
 }

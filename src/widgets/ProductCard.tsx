@@ -12,6 +12,7 @@ import { SizeConfig } from '../app-config/SizeConfig';
 import { Cart } from '../cart/Cart';
 import { amountText, readDecimal } from '../cart/money';
 import { CacheData } from '../constants/CacheData';
+import { addToCart } from '../constants/menuPreparation';
 import type { MenuResponse } from '../models/MenuResponse';
 import { CartStream } from '../streams/CartStream';
 import { assetUrl } from '../toolkit/assets';
@@ -35,7 +36,7 @@ export function hasOptionSets(item: MenuItem): boolean {
 /** The quick add and then the refresh signal; a quick add that stops changes nothing and signals nothing. */
 function quickAdd(item: MenuItem): void {
   try {
-    CacheData.addToCart(item);
+    addToCart(item);
   } catch (error) {
     debugPrint('Quick add stopped:', error);
     return;

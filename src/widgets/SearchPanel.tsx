@@ -2,7 +2,7 @@
 // search, and the items found are listed as product cards. The last results stay in CacheData.searchList,
 // so a reopened panel shows them again under an empty field.
 
-import { type CSSProperties, useEffect, useReducer, useRef, useState } from 'react';
+import { type CSSProperties, type ReactElement, useEffect, useReducer, useRef, useState } from 'react';
 import { Apis } from '../apis/Apis';
 import { CustomColors } from '../app-config/CustomColors';
 import { CustomFonts } from '../app-config/CustomFonts';
@@ -19,7 +19,6 @@ import { ApiLoaderStream } from '../streams/ApiLoaderStream';
 import { CartStream } from '../streams/CartStream';
 import { SearchStream } from '../streams/SearchStream';
 import type { Color } from '../toolkit/Color';
-import { lazyScreen } from '../toolkit/lazyScreen';
 import { useScreenContext } from '../toolkit/routeContext';
 import { ProductCardTavorleni, productRowHeight } from './ProductCard';
 import { bareInput, screenSize } from './pageLayout';
@@ -73,9 +72,6 @@ export function DualRingSpinner({
 /** Shown under an empty result when the latest search got no usable answer. */
 export const SEARCH_FAILED_TEXT = 'Search is not available right now, please try again';
 
-// Opened only by the filter action, so its code loads when it opens.
-const FilterScreen = lazyScreen('FilterScreen', async () => (await import('../screens/FilterScreen')).FilterScreen);
-
 // Only the latest search may end the spinner or fill the list: replies can arrive in any order, and a
 // reply to a text the customer has typed on from is out of date.
 let latestSearch = 0;
@@ -115,7 +111,8 @@ function FilterIcon() {
 }
 
 /** The search panel; made anew each time the root screen shows it (also exported as SearchPanel). */
-export function Search() {
+/** `filterScreen` draws the filter screen that the filter action opens; the screen showing the panel gives it. */
+export function Search({ filterScreen }: { filterScreen?: () => ReactElement } = {}) {
   const context = useScreenContext();
   const [text, setText] = useState('');
   const [loading, setLoading] = useState(false);
@@ -201,7 +198,7 @@ export function Search() {
   function openFilter(): void {
     CacheData.filterKeyword = text.trim();
     setText('');
-    Navigation.push(context, <FilterScreen />);
+    if (filterScreen) Navigation.push(context, filterScreen());
   }
 
   const hasText = text.length > 0;

@@ -1,7 +1,6 @@
 // Replies of the customer's account: sign-in, sign-up, guest sign-up, the e-mail check of an order,
 // profile, profile update, password change and password reset; and storing the signed-in customer.
 
-import { Apis } from '../../apis/Apis';
 import { debugPrint } from '../../app-config/debug';
 import { Navigation } from '../../app-config/Navigation';
 import { ChangePasswordResponse } from '../../models/ChangePasswordResponse';
@@ -11,6 +10,7 @@ import { SignupResponse } from '../../models/SignupResponse';
 import { UpdateProfileResponse } from '../../models/UpdateProfileResponse';
 import { UserProfile } from '../../models/UserProfile';
 import { GuestCheckoutService } from '../../services/GuestCheckoutService';
+import { laterRequests } from '../../services/laterRequests';
 import { ApiLoaderStream } from '../../streams/ApiLoaderStream';
 import type { ScreenContext } from '../../toolkit/context';
 import { CacheData } from '../CacheData';
@@ -105,7 +105,7 @@ export const loginResponse = postReply<SignupResponse>({
     }
     const customer = signedInCustomer(reply);
     storeCustomer(reply);
-    if (customer.userId !== null) Apis.getProfile();
+    if (customer.userId !== null) laterRequests().getProfile();
     CacheData.isLoggedIn = true;
     clearBusyFlag();
     successMessage(context, reply.message ?? NO_MESSAGE_SUCCESS);
@@ -129,7 +129,7 @@ export const signUpResponse = postReply<SignupResponse>({
     successMessage(CacheData.loginContext, 'Sign up Successful');
     storeCustomer(reply);
     CacheData.isLoggedIn = true;
-    Apis.getProfile();
+    laterRequests().getProfile();
     closeAfter(CacheData.signUpContext, 1000);
   },
 });
@@ -162,7 +162,7 @@ export const guestSignUpResponse = postReply<SignupResponse>({
     if (!customer.mvUserId || !customer.userEmail) return;
     storeCustomer(reply);
     CacheData.isLoggedIn = true;
-    Apis.getProfile();
+    laterRequests().getProfile();
   },
   onInvalid: () => {
     clearBusyFlag();
@@ -225,7 +225,7 @@ export const userProfileResponse = postReply<UserProfile>({
       }),
     );
     // The order history's reply clears the busy flag.
-    Apis.getOrders();
+    laterRequests().getOrders();
     ApiLoaderStream.updateLoader();
   },
 });
@@ -244,7 +244,7 @@ export const updateProfileResponse = postReply<UpdateProfileResponse>({
       );
       return;
     }
-    Apis.getProfile();
+    laterRequests().getProfile();
     clearBusyFlag();
     Navigation.pop(CacheData.editProfileContext);
     successMessage(shownContext(CacheData.profileContext, CacheData.rootContext), reply.message ?? NO_MESSAGE_SUCCESS);

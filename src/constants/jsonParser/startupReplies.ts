@@ -1,7 +1,6 @@
 // Replies of the road to the menu: business details, branches, theme, price settings with the chosen
 // branch's cart settings, and the menu.
 
-import { Apis } from '../../apis/Apis';
 import { AppConfig } from '../../app-config/AppConfig';
 import { debugPrint } from '../../app-config/debug';
 import { Navigation } from '../../app-config/Navigation';
@@ -11,9 +10,11 @@ import { GlobalSettingsResponse } from '../../models/GlobalSettingsResponse';
 import { type JsonObject, ReplyParseError, record, text } from '../../models/json';
 import { MenuResponse } from '../../models/MenuResponse';
 import { platform } from '../../platform';
+import { laterRequests } from '../../services/laterRequests';
 import { CartStream } from '../../streams/CartStream';
 import type { ScreenContext } from '../../toolkit/context';
 import { CacheData } from '../CacheData';
+import { prepareMenuList } from '../menuPreparation';
 import { asObject, clearBusyFlag, errorMessage, fromJson, getReply } from './frame';
 
 const leaveBusyFlag = (): void => {};
@@ -51,7 +52,7 @@ export const kolvinDetailResponse = getReply<JsonObject>({
     await CacheData.sharedPreferences.setString('logoIcon', present(logo, 'logo'));
     clearBusyFlag();
     present(username, 'username');
-    Apis.appTheme();
+    laterRequests().appTheme();
   },
   onFailure: () => {
     clearBusyFlag();
@@ -192,10 +193,10 @@ export const menuResponse = getReply<MenuResponse>({
     }
     CacheData.menuResponse = reply;
     CacheData.allMenuItems = present(reply.result, 'result').items ?? null;
-    CacheData.prepareMenuList();
+    prepareMenuList();
     // Signed in, the profile reply (or the order history it asks for) clears the busy flag; when no profile
     // request could be sent (no platform user id), nothing else will.
-    if (!(CacheData.isLoggedIn && Apis.getProfile())) clearBusyFlag();
+    if (!(CacheData.isLoggedIn && laterRequests().getProfile())) clearBusyFlag();
     Navigation.pushNamed(CacheData.mainSplashContext, '/rootScreen');
   },
   onInvalid: menuNotShown,

@@ -1,0 +1,88 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CacheData } from '../constants/CacheData';
+import { AppThemeResponse } from '../models/AppThemeResponse';
+import { NavigatorHost } from '../toolkit/NavigatorHost';
+import { NavigatorState } from '../toolkit/navigator';
+import { HeaderTicker } from './HeaderTicker';
+
+afterEach(() => {
+  CacheData.appThemeResponse = null;
+});
+
+describe('HeaderTicker', () => {
+  function storeTheme(ticker: Record<string, string>) {
+    const themeSettings = JSON.stringify({ theme_settings: { product_availability_text: 'Sold out', ...ticker } });
+    CacheData.appThemeResponse = AppThemeResponse.fromJson({
+      status: '1',
+      result: { name: 'Tavorleni', theme_settings: themeSettings },
+    });
+  }
+
+  /** A reply as no parse would let through, to see that the ticker never fails the home screen. */
+  function storeRawSettings(themeSettings: string) {
+    const reply = new AppThemeResponse();
+    reply.result = new AppThemeResponse.Result();
+    reply.result.themeSettings = themeSettings;
+    CacheData.appThemeResponse = reply;
+  }
+
+  function renderTicker() {
+    const navigator = new NavigatorState({
+      routes: {
+        '/': () => (
+          <div data-testid="home">
+            <HeaderTicker />
+          </div>
+        ),
+      },
+      initialRoute: '/',
+    });
+    render(<NavigatorHost navigator={navigator} />);
+  }
+
+  it('types the text out one character at a time on the theme colours, then starts again', () => {
+    vi.useFakeTimers();
+    try {
+      storeTheme({
+        header_ticker_text: 'Free delivery',
+        header_ticker_background_color: '000000',
+        header_ticker_font_color: 'FFFFFF',
+      });
+      renderTicker();
+      const box = screen.getByTestId('header-ticker');
+      expect(box).toHaveStyle({ background: '#000000', width: '100%' });
+      expect(box).toHaveTextContent(/^F$/);
+      act(() => void vi.advanceTimersByTime(80 * 3));
+      expect(box).toHaveTextContent(/^Free$/);
+      act(() => void vi.advanceTimersByTime(80 * 9));
+      expect(box).toHaveTextContent(/^Free delivery$/);
+      expect(box.firstElementChild).toHaveStyle({ color: '#FFFFFF', fontWeight: '800' });
+      // The whole text stays for the 2 s pause, then typing starts over.
+      act(() => void vi.advanceTimersByTime(2000 - 80));
+      expect(box).toHaveTextContent(/^Free delivery$/);
+      act(() => void vi.advanceTimersByTime(80));
+      expect(box).toHaveTextContent(/^F$/);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['a text of spaces', () => storeTheme({ header_ticker_text: '   ' })],
+    ['no ticker text', () => storeTheme({})],
+    ['no stored theme reply', () => {}],
+    ['theme settings that are not JSON', () => storeRawSettings('{oops')],
+    ['theme settings without the inner member', () => storeRawSettings('{"other":{}}')],
+  ])('takes no space with %s', (_, store) => {
+    store();
+    renderTicker();
+    expect(screen.getByTestId('home')).toBeEmptyDOMElement();
+  });
+
+  it('falls back to the body colours when a colour text is not base 16', () => {
+    storeTheme({ header_ticker_text: 'Hi', header_ticker_background_color: '#123456' });
+    renderTicker();
+    expect(screen.getByTestId('header-ticker')).toHaveStyle({ background: '#F7F7F7' });
+  });
+});
