@@ -115,3 +115,12 @@ export async function Update_Firebase_Log(document: DocumentRef, message: LogMes
     debugPrint('API Exception Not Logged', error);
   }
 }
+
+/** Logs what a screen threw while drawing; `screen` is its route name, "" for a screen pushed without one. */
+export function logScreenError(error: unknown, screen: string | null): Promise<void> {
+  const reason = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  return Log_Error({
+    date: localTimeText(),
+    EXCEPTION: { TYPE: 'Screen Error', SCREEN: screen ?? '', REASON: reason },
+  });
+}
