@@ -61,7 +61,8 @@ describe('a screen that fails', () => {
     expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
     await vi.waitFor(async () => {
       const log = await store.read({ collection: errorLogCollection, id: errorLogDocumentId() });
-      expect((log?.data as { message: unknown }[]).map((entry) => entry.message)).toEqual([
+      const entries = (log?.data ?? []) as { message: unknown }[];
+      expect(entries.map((entry) => entry.message)).toEqual([
         {
           date: expect.any(String),
           EXCEPTION: { TYPE: 'Screen Error', SCREEN: '/broken', REASON: 'Error: the menu went missing' },
