@@ -182,6 +182,8 @@ export function startServices(): void {
   NotificationService.controller.init();
 }
 
+const logRouteError = (error: unknown, route: { name: string | null }) => void logScreenError(error, route.name);
+
 export interface MyAppProps {
   /** A navigator of the caller's (tests); the app makes its own from the route table otherwise. */
   navigator?: NavigatorState;
@@ -226,12 +228,7 @@ export function MyApp({ navigator }: MyAppProps) {
         page={(props) => appErrorPage(props, appNavigator)}
         onError={(error) => logScreenError(error, null)}
       >
-        <NavigatorHost
-          navigator={appNavigator}
-          layoutKey={layout}
-          errorPage={routeErrorPage}
-          onError={(error, route) => logScreenError(error, route.name)}
-        />
+        <NavigatorHost navigator={appNavigator} layoutKey={layout} errorPage={routeErrorPage} onError={logRouteError} />
       </ErrorBoundary>
     </div>
   );
