@@ -144,11 +144,11 @@ describe('route stack', () => {
   });
 });
 
-describe('a screen that throws', () => {
-  function Broken(): never {
-    throw new Error('broken screen');
-  }
+function Broken(): never {
+  throw new Error('broken screen');
+}
 
+describe('a screen that throws', () => {
   it('shows the error page in its own route only, and reports the error with the route', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const onError = vi.fn();
