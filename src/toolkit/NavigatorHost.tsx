@@ -28,12 +28,13 @@ const plainErrorPage: RouteErrorPage = () => <div role="alert">Something went wr
 function guarded(route: Route, errorPage: RouteErrorPage, onError: RouteViewProps['onError']): ReactNode {
   return (
     <ErrorBoundary page={(props) => errorPage({ ...props, route })} onError={(error) => onError?.(error, route)}>
-      {content(route)}
+      <RouteContent route={route} />
     </ErrorBoundary>
   );
 }
 
-function content(route: Route): ReactNode {
+// Built inside the route's error boundary, so that a failing builder is caught there too.
+function RouteContent({ route }: { route: Route }): ReactNode {
   const built = route.build();
   // A screen element pushed as it is would otherwise keep its first drawing on a redraw of the stack.
   return isValidElement(built) ? cloneElement(built) : built;

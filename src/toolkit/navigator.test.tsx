@@ -149,10 +149,18 @@ function Broken(): never {
 }
 
 describe('a screen that throws', () => {
-  it('shows the error page in its own route only, and reports the error with the route', () => {
+  it.each([
+    ['its screen', () => <Broken />],
+    [
+      'its builder',
+      (): never => {
+        throw new Error('broken screen');
+      },
+    ],
+  ])('when %s throws, shows the error page in that route only and reports the error with the route', (_, build) => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const onError = vi.fn();
-    const navigator = new NavigatorState({ routes: { ...table, '/broken': () => <Broken /> }, initialRoute: '/first' });
+    const navigator = new NavigatorState({ routes: { ...table, '/broken': build }, initialRoute: '/first' });
     render(
       <NavigatorHost
         navigator={navigator}
