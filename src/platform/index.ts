@@ -4,7 +4,8 @@
 // Read the ports through `platform` at the moment of use (`platform.documentStore.append(...)`), never keep
 // one in a variable of your own: tests swap them with setPlatform.
 
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
+import { FirebaseMessaging } from '@capacitor-firebase/messaging';
 import { debugPrint } from '../app-config/debug';
 import { Settings } from '../app-config/settings';
 import { BrowserDeviceInfo, CapacitorDeviceInfo, type DeviceInfoPort } from './deviceInfo';
@@ -15,7 +16,7 @@ import { FirestoreDocumentStore } from './firestoreDocumentStore';
 import { Launcher, type LauncherPort } from './launcher';
 import { BrowserLocation, CapacitorLocation, type LocationPort } from './location';
 import { LocalMessaging, type MessagingPort, type PermissionAnswer } from './messaging';
-import { type FirebaseMessagingPlugin, NativeMessaging } from './nativeMessaging';
+import { NativeMessaging } from './nativeMessaging';
 import { capacitorPreferenceBackend, localPreferenceBackend, Preferences, type PreferencesPort } from './preferences';
 import { LocalRemoteConfig, type RemoteConfigPort } from './remoteConfig';
 import { HtmlSound, type SoundPort } from './sound';
@@ -72,7 +73,7 @@ export function createPlatform(choice: PlatformChoice): Platform {
   const app = cloud ? firebaseAppLoader(choice.firebaseConfig) : null;
   const { native } = choice;
   let messaging: MessagingPort;
-  if (native) messaging = new NativeMessaging(registerPlugin<FirebaseMessagingPlugin>('FirebaseMessaging'));
+  if (native) messaging = new NativeMessaging(FirebaseMessaging);
   else if (cloud) messaging = new NoMessaging();
   else messaging = new LocalMessaging({ standinUrl: choice.standinUrl });
   return {
