@@ -18,7 +18,7 @@ import { BrowserLocation, CapacitorLocation, type LocationPort } from './locatio
 import { LocalMessaging, type MessagingPort, type PermissionAnswer } from './messaging';
 import { NativeMessaging } from './nativeMessaging';
 import { capacitorPreferenceBackend, localPreferenceBackend, Preferences, type PreferencesPort } from './preferences';
-import { LocalRemoteConfig, type RemoteConfigPort } from './remoteConfig';
+import { DefaultsRemoteConfig, LocalRemoteConfig, type RemoteConfigPort } from './remoteConfig';
 import { HtmlSound, type SoundPort } from './sound';
 import { BrowserSystemUi, CapacitorSystemUi, type SystemUiPort } from './systemUi';
 
@@ -45,7 +45,10 @@ export interface PlatformChoice {
   storeUrl: string;
 }
 
-/** A browser build with Firebase but without the shell gets no pushes: web push is not offered. */
+/**
+ * A browser build with Firebase but without the shell gets no pushes (web push is not offered), nor does a build
+ * with neither Firebase nor a stand-in.
+ */
 class NoMessaging implements MessagingPort {
   async requestPermission(): Promise<PermissionAnswer> {
     return 'denied';
@@ -72,16 +75,21 @@ export function createPlatform(choice: PlatformChoice): Platform {
   const cloud = choice.firebaseConfig.trim() !== '';
   const app = cloud ? firebaseAppLoader(choice.firebaseConfig) : null;
   const { native } = choice;
+  const standin = choice.standinUrl.trim() !== '';
   let messaging: MessagingPort;
   if (native) messaging = new NativeMessaging(FirebaseMessaging);
-  else if (cloud) messaging = new NoMessaging();
+  else if (cloud || !standin) messaging = new NoMessaging();
   else messaging = new LocalMessaging({ standinUrl: choice.standinUrl });
+  let remoteConfig: RemoteConfigPort;
+  if (app) remoteConfig = new FirebaseRemoteConfig(app);
+  else if (standin) remoteConfig = new LocalRemoteConfig({ standinUrl: choice.standinUrl });
+  else remoteConfig = new DefaultsRemoteConfig();
   return {
     preferences: new Preferences(native ? capacitorPreferenceBackend() : localPreferenceBackend()),
     documentStore: app
       ? new FirestoreDocumentStore(app)
       : new MemoryDocumentStore({ mirrorKey: 'tavorleni.documents' }),
-    remoteConfig: app ? new FirebaseRemoteConfig(app) : new LocalRemoteConfig({ standinUrl: choice.standinUrl }),
+    remoteConfig,
     messaging,
     location: native ? new CapacitorLocation() : new BrowserLocation(),
     launcher: new Launcher({ native, storeUrl: choice.storeUrl }),
