@@ -1,13 +1,6 @@
 // Encodings of requests and replies as the ordering platform speaks them.
 
-/** Form fields and reply keys whose values never reach a log entry: the HTTP client's and the error log's one list. */
-export const SECRET_KEYS: ReadonlySet<string> = new Set([
-  'user_pass',
-  'password',
-  'new_password',
-  'user_password',
-  'app_secret',
-]);
+import { SECRET_KEYS } from '../services/ErrorLog';
 
 const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
 

@@ -8,11 +8,19 @@
 import { debugPrint } from '../app-config/debug';
 import { localTimeText } from '../app-config/localTimeText';
 import { CacheData } from '../constants/CacheData';
-import { SECRET_KEYS } from '../constants/httpCodec';
 import { platform } from '../platform';
 import { automaticId, type DocumentRef, isSafeDocumentId } from '../platform/documentStore';
 
 export type LogMessage = Record<string, unknown>;
+
+/** Form fields and reply keys whose values never reach a log entry: the HTTP client's and the error log's one list. */
+export const SECRET_KEYS: ReadonlySet<string> = new Set([
+  'user_pass',
+  'password',
+  'new_password',
+  'user_password',
+  'app_secret',
+]);
 
 export const errorLogCollection = 'API_EXCEPTIONS';
 
