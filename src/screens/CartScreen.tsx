@@ -21,6 +21,7 @@ import { CartStream } from '../streams/CartStream';
 import type { ScreenContext } from '../toolkit/context';
 import { showDialog } from '../toolkit/dialogs';
 import { useStream } from '../toolkit/hooks';
+import { Icon } from '../toolkit/icons';
 import { NetworkImage } from '../toolkit/NetworkImage';
 import { useScreenContext } from '../toolkit/routeContext';
 import { Glyph } from '../widgets/options/OptionIcons';
@@ -267,12 +268,7 @@ function CartLine({ line, context, onChange }: { line: Line; context: ScreenCont
               style={iconButton}
               onClick={() => void showDialog(context, () => <InformationDialog line={line} />)}
             >
-              <svg aria-hidden="true" width={18} height={18} viewBox="0 0 24 24">
-                <path
-                  fill={CustomColors.bodyTextColor.withOpacity(0.6).css}
-                  d="M11 7h2v2h-2zm0 4h2v6h-2zm1-9C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8z"
-                />
-              </svg>
+              <Icon name="infoOutline" size={18} color={CustomColors.bodyTextColor.withOpacity(0.6).css} />
             </button>
           )}
         </p>
@@ -315,12 +311,7 @@ function CartLine({ line, context, onChange }: { line: Line; context: ScreenCont
             ),
           )}
         >
-          <svg aria-hidden="true" width={24} height={24} viewBox="0 0 24 24">
-            <path
-              fill={CustomColors.buttonColor.css}
-              d="M6 19c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z"
-            />
-          </svg>
+          <Icon name="delete" color={CustomColors.buttonColor.css} />
         </button>
       </div>
     </li>
