@@ -22,7 +22,7 @@ import type { ScreenContext } from '../toolkit/context';
 import type { TabController } from '../widgets/TabController';
 import { addToCart, filterSettings, prepareMenuList } from './menuPreparation';
 
-/** Reading a field before its first write is a programming error, as on the phone. */
+/** Reading a field before its first write is a programming error: it throws rather than hand out a default. */
 function unset(name: string): never {
   throw new Error(`CacheData.${name} was read before it was set`);
 }

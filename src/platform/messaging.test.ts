@@ -97,7 +97,7 @@ describe('LocalMessaging', () => {
   });
 });
 
-/** Stands in for the native plugin, which only exists on the phone. */
+/** Stands in for the native plugin, which exists only in the Android shell. */
 function fakePlugin() {
   const handlers = new Map<string, (event: { notification: NativeNotification }) => void>();
   const plugin = {

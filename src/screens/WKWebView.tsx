@@ -1,6 +1,6 @@
 // The in-app web view: one https page inside the app (plain http only to this device), closed by the
 // button below it or by a payment page's result address, never by the back gesture; "Open in browser"
-// hands the page to the phone's browser, the way out when a site refuses to be framed. Every page event
+// hands the page to the device's browser, the way out when a site refuses to be framed. Every page event
 // goes to the cloud store's "Webview_Logs", its address without query and fragment.
 //
 // In the browser the page is an embedded frame. It runs in a sandbox (scripts and forms only; a page of

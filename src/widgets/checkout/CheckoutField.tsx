@@ -39,7 +39,7 @@ export function boxStyle(message: string | null): CSSProperties {
   return message === null ? fieldBox : { ...fieldBox, border: `1px solid ${errorRed.css}` };
 }
 
-/** A transparent native control laid over a drawn box: it takes the taps and opens the phone's own picker. */
+/** A transparent native control laid over a drawn box: it takes the taps and opens the device's own picker. */
 export const overlayControl: CSSProperties = {
   position: 'absolute',
   inset: 0,
