@@ -12,8 +12,8 @@ import type { ScreenContext } from '../../toolkit/context';
 import { showDialog } from '../../toolkit/dialogs';
 import { Icon } from '../../toolkit/icons';
 import { NetworkImage } from '../../toolkit/NetworkImage';
-import { Glyph } from '../options/OptionIcons';
 import { menuCurrency } from '../options/optionText';
+import { StepButton } from '../StepButton';
 import { amount, decreaseLine, increaseLine, percentSet, removeFromCart } from './basketSteps';
 
 type Line = NewCartModel.Items;
@@ -134,25 +134,21 @@ export function CartLine({ line, context, onChange }: { line: Line; context: Scr
           justifyContent: 'space-between',
         }}
       >
-        <button
-          type="button"
-          aria-label={`One less ${name}`}
-          style={iconButton}
+        <StepButton
+          label={`One less ${name}`}
+          icon="remove"
+          color={CustomColors.bodyTextColor}
           onClick={act(() => decreaseLine(line))}
-        >
-          <Glyph icon="remove" color={CustomColors.bodyTextColor} />
-        </button>
+        />
         <span data-testid="line-quantity" style={CustomFonts.googleBodyFont({ fontSize: 22, fontWeight: 900 })}>
           {line.dqty}
         </span>
-        <button
-          type="button"
-          aria-label={`One more ${name}`}
-          style={iconButton}
+        <StepButton
+          label={`One more ${name}`}
+          icon="add"
+          color={CustomColors.bodyTextColor}
           onClick={act(() => increaseLine(line))}
-        >
-          <Glyph icon="add" color={CustomColors.bodyTextColor} />
-        </button>
+        />
         <button
           type="button"
           aria-label={`Delete ${name}`}

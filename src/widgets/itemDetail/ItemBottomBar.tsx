@@ -6,8 +6,8 @@ import { CustomFonts } from '../../app-config/CustomFonts';
 import { SizeConfig } from '../../app-config/SizeConfig';
 import { CacheData } from '../../constants/CacheData';
 import type { MenuResponse } from '../../models/MenuResponse';
-import { Glyph } from '../options/OptionIcons';
 import { menuCurrency, shownAmount } from '../options/optionText';
+import { StepButton } from '../StepButton';
 import { afterDiscount, isOrderable } from './itemRules';
 
 export interface ItemBottomBarProps {
@@ -39,6 +39,16 @@ export function ItemBottomBar({ item, quantity, totalPrice, onDecrease, onIncrea
       </div>
     );
   }
+  const step = (label: string, icon: 'remove' | 'add', onClick: () => void) => (
+    <StepButton
+      label={label}
+      icon={icon}
+      color={CustomColors.bottomAppBarTextColor}
+      size={30}
+      padding={0}
+      onClick={onClick}
+    />
+  );
   const barText = CustomFonts.googleBodyFont({ fontSize: 18, color: CustomColors.bottomAppBarTextColor });
   const total = totalPrice === null ? null : afterDiscount(item, totalPrice);
   return (
@@ -57,14 +67,7 @@ export function ItemBottomBar({ item, quantity, totalPrice, onDecrease, onIncrea
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <span style={barText}>Quantity</span>
         <div style={{ display: 'flex', alignItems: 'center' }}>
-          <button
-            type="button"
-            aria-label="Decrease quantity"
-            onClick={onDecrease}
-            style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', display: 'flex' }}
-          >
-            <Glyph icon="remove" color={CustomColors.bottomAppBarTextColor} size={30} />
-          </button>
+          {step('Decrease quantity', 'remove', onDecrease)}
           <output
             aria-label="Quantity"
             style={{
@@ -79,14 +82,7 @@ export function ItemBottomBar({ item, quantity, totalPrice, onDecrease, onIncrea
           >
             {quantity}
           </output>
-          <button
-            type="button"
-            aria-label="Increase quantity"
-            onClick={onIncrease}
-            style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', display: 'flex' }}
-          >
-            <Glyph icon="add" color={CustomColors.bottomAppBarTextColor} size={30} />
-          </button>
+          {step('Increase quantity', 'add', onIncrease)}
         </div>
       </div>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
