@@ -127,7 +127,7 @@ function layoutSnapshot(): string {
   return `${window.innerWidth}x${window.innerHeight}`;
 }
 
-/** On the phone the shell raises the back key here, and back on the first screen closes the app. */
+/** In the Android shell the back key arrives here, and back on the first screen closes the app. */
 async function connectPhoneBack(): Promise<(() => void) | undefined> {
   if (!Capacitor.isNativePlatform()) return undefined;
   const { App } = await import('@capacitor/app');

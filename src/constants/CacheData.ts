@@ -21,7 +21,7 @@ import type { PreferenceStore } from '../platform/preferences';
 import type { ScreenContext } from '../toolkit/context';
 import type { TabController } from '../widgets/TabController';
 
-/** Reading a field before its first write is a programming error, as on the phone. */
+/** Reading a field before its first write is a programming error: it throws rather than hand out a default. */
 function unset(name: string): never {
   throw new Error(`CacheData.${name} was read before it was set`);
 }
