@@ -20,7 +20,7 @@ import { CartStream } from '../streams/CartStream';
 import { SearchStream } from '../streams/SearchStream';
 import { assetUrl } from '../toolkit/assets';
 import { useInitOnce } from '../toolkit/hooks';
-import { useLeaveHandler, useScreenContext } from '../toolkit/routeContext';
+import { useLeaveHandler, useSavedScreenContext } from '../toolkit/routeContext';
 import { GlobalWidgets } from '../widgets/GlobalWidgets';
 import { bareInput, screenPage, screenSize } from '../widgets/pageLayout';
 import { WindowedList } from '../widgets/WindowedList';
@@ -109,7 +109,9 @@ const priceInput: CSSProperties = {
 };
 
 export function FilterScreen() {
-  const context = useScreenContext();
+  const context = useSavedScreenContext((saved) => {
+    CacheData.homeContext = saved;
+  });
   const [keyword, setKeyword] = useState(() => CacheData.filterKeyword ?? '');
   // Both price fields start blank, so they start from the last range tag.
   const [priceMin, setPriceMin] = useState(() => rangeFromTags(CacheData.filterTags)?.[0] ?? '');
@@ -125,7 +127,6 @@ export function FilterScreen() {
   useInitOnce(() => {
     CacheData.showOrderSuccess = false;
   });
-  CacheData.homeContext = context;
 
   useLeaveHandler(() => {
     CacheData.filterKeyword = null;

@@ -15,7 +15,7 @@ import { FeaturedSectionService } from '../services/FeaturedSectionService';
 import { CartStream } from '../streams/CartStream';
 import type { ScreenContext } from '../toolkit/context';
 import { useLatest, useMountedInterval, useMountedTimeout, useStream } from '../toolkit/hooks';
-import { useScreenContext } from '../toolkit/routeContext';
+import { useSavedScreenContext } from '../toolkit/routeContext';
 import { EmptyCartDialog } from '../widgets/EmptyCartDialog';
 import { EmptyMenuNote, menuIsEmpty } from '../widgets/EmptyMenuNote';
 import { GlobalWidgets } from '../widgets/GlobalWidgets';
@@ -297,14 +297,14 @@ async function backArrow(context: ScreenContext): Promise<void> {
 }
 
 export function HomeScreen() {
-  const context = useScreenContext();
+  const context = useSavedScreenContext((saved) => {
+    CacheData.homeContext = saved;
+  });
   useStream(CartStream.cartBlock.getStream, CartStream.count);
   const [decimalPlaces] = useState(decimalPlacesAtCreation);
   const [cartUnavailableAtFirstBuild] = useState(() => CacheData.isCartAvailable !== true);
   const [slideIndex, setSlideIndex] = useState(0);
   const search = useInScreenSearch(() => decimalPlaces ?? Cart.decimalPlaces);
-
-  CacheData.homeContext = context;
 
   useMountedTimeout(() => CartStream.updateCartCount(), 1000);
   useMountedTimeout(() => {

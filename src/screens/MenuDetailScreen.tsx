@@ -21,7 +21,7 @@ import { CartStream } from '../streams/CartStream';
 import { assetUrl } from '../toolkit/assets';
 import { useMountedInterval, useStream } from '../toolkit/hooks';
 import { ImageErrorIcon, NetworkImage } from '../toolkit/NetworkImage';
-import { useLeaveHandler, useScreenContext } from '../toolkit/routeContext';
+import { useLeaveHandler, useSavedScreenContext } from '../toolkit/routeContext';
 import { FadingCircle } from '../toolkit/Spinner';
 import { Glyph } from '../widgets/options/OptionIcons';
 import { OptionSetList } from '../widgets/options/OptionSetList';
@@ -385,7 +385,9 @@ function roundButton(size: number, opacity: number) {
 // --- the screen -------------------------------------------------------------------------------------------
 
 export function MenuDetailScreen() {
-  const context = useScreenContext();
+  useSavedScreenContext((saved) => {
+    CacheData.menuDetailContext = saved;
+  });
   const [menuItem] = useState<Item | null>(() => {
     const item = CacheData.selectedMenuItem;
     for (const set of item?.options ?? []) set.selectedItems = [];
@@ -398,8 +400,6 @@ export function MenuDetailScreen() {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   // The basket badge follows the basket count.
   useStream(CartStream.cartBlock.getStream);
-
-  CacheData.menuDetailContext = context;
 
   // The running total is worked out again ten times a second while the screen is shown.
   useMountedInterval(() => {

@@ -15,7 +15,7 @@ import { SearchStream } from '../streams/SearchStream';
 import { assetUrl } from '../toolkit/assets';
 import { useStream } from '../toolkit/hooks';
 import { ImageErrorIcon, NetworkImage } from '../toolkit/NetworkImage';
-import { useLeaveHandler, useScreenContext } from '../toolkit/routeContext';
+import { useLeaveHandler, useSavedScreenContext } from '../toolkit/routeContext';
 import { FadingCircle } from '../toolkit/Spinner';
 import { EmptyCartDialog } from '../widgets/EmptyCartDialog';
 import { Search } from '../widgets/SearchPanel';
@@ -259,10 +259,11 @@ function ad(picture: string, onClose: () => void) {
 }
 
 export function RootScreen() {
-  const context = useScreenContext();
+  const context = useSavedScreenContext((saved) => {
+    CacheData.rootContext = saved;
+  });
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useStream(CartStream.cartBlock.getStream);
-  CacheData.rootContext = context;
 
   const onItemTapped = (index: number) => {
     CacheData.isInScreenSearch = false;
