@@ -4,14 +4,17 @@ import { StrictMode } from 'react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Cart } from '../cart/Cart';
 import { setUpBackend } from '../constants/backendTestKit';
+import { setBusyFlag } from '../constants/busyFlag';
 import { CacheData } from '../constants/CacheData';
 import { ConnectionManager } from '../constants/ConnectionManager';
 import { orderingCheckFailed, orderingClosed } from '../constants/jsonParser/contentReplies';
 import { BranchesResponse } from '../models/BranchesResponse';
+import { Coupon } from '../models/Coupon';
 import { DeliveryAreasResponse } from '../models/DeliveryAreasResponse';
 import { GlobalSettingsResponse } from '../models/GlobalSettingsResponse';
 import { MenuResponse } from '../models/MenuResponse';
 import { NewCartModel } from '../models/NewCartModel';
+import { PickupHours } from '../models/PickupHours';
 import { GuestCheckoutService } from '../services/GuestCheckoutService';
 import { NavigatorHost } from '../toolkit/NavigatorHost';
 import { NavigatorState } from '../toolkit/navigator';
@@ -179,6 +182,23 @@ describe('the checkout form', () => {
     await user.type(field('Email'), 'x');
     expect(field('Email')).toHaveValue(customer.email);
     expect(screen.getByRole('radio', { name: 'Delivery' })).toBeChecked();
+  });
+
+  it('opens without an earlier coupon, busy overlay or slot; a coupon applied later stays at each drawing', async () => {
+    const held = PickupHours.fromJson({ slots: ['1:30 PM', '2:00 PM'] });
+    CacheData.pickupHoursResponse = held;
+    CacheData.couponCodeResponse = Coupon.fromJson({ status: '1', message: 'earlier' });
+    setBusyFlag(true);
+    const { navigator, user } = openCheckout();
+    expect(CacheData.couponCodeResponse).toBeNull();
+    expect(CacheData.isLoading).toBe(false);
+    expect(held.slots).toEqual([]);
+    const later = Coupon.fromJson({ status: '1', message: 'later' });
+    CacheData.couponCodeResponse = later;
+    await user.click(screen.getByRole('radio', { name: 'Pick up' }));
+    await user.click(screen.getByRole('radio', { name: 'Delivery' }));
+    expect(CacheData.couponCodeResponse).toBe(later);
+    expect(messages(navigator)).toEqual([]);
   });
 
   it('shows a guest on a fresh phone empty fields with their hints, and the heading once a name is typed', async () => {

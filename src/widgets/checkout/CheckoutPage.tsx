@@ -7,7 +7,7 @@ import { CustomColors } from '../../app-config/CustomColors';
 import { CustomFonts } from '../../app-config/CustomFonts';
 import { SizeConfig } from '../../app-config/SizeConfig';
 import { CacheData } from '../../constants/CacheData';
-import type { _CheckoutScreen } from '../../screens/CheckoutScreen';
+import type { _CheckoutScreen } from './CheckoutState';
 import { CouponDialog } from './CouponDialog';
 import { DeliveryFields, PersonalFields } from './CustomerDetails';
 import { PickupFields } from './PickupFields';

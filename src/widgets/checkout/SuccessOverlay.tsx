@@ -4,7 +4,7 @@ import { CustomColors } from '../../app-config/CustomColors';
 import { CustomFonts } from '../../app-config/CustomFonts';
 import { Settings } from '../../app-config/settings';
 import { CacheData } from '../../constants/CacheData';
-import type { _CheckoutScreen } from '../../screens/CheckoutScreen';
+import type { _CheckoutScreen } from './CheckoutState';
 
 type State = { state: _CheckoutScreen };
 
