@@ -6,11 +6,11 @@ import { debugPrint } from '../../app-config/debug';
 import { setBusyFlag } from '../../constants/busyFlag';
 import { CacheData } from '../../constants/CacheData';
 import { platform } from '../../platform';
-import { CheckoutFields, errorSnackBar } from './CheckoutFields';
+import { CheckoutFormState, errorSnackBar } from './CheckoutFormState';
 import { getTimeIn24, pickupBranches, pickupLocationLabel, requestBranchId } from './pickup';
 
 /** The pick-up location, date and slot steps of the checkout form. */
-export class CheckoutPickup extends CheckoutFields {
+export class CheckoutPickup extends CheckoutFormState {
   /** Stores the checkout choices; the switches say which preference keys are written. */
   async setSharedPreferences(area: boolean, location: boolean, time: boolean): Promise<void> {
     CacheData.selectArea = this.selectedArea;

@@ -15,7 +15,7 @@ import { CacheData } from '../../constants/CacheData';
 import { ApiLoaderStream } from '../../streams/ApiLoaderStream';
 import { CartStream } from '../../streams/CartStream';
 import type { ScreenContext } from '../../toolkit/context';
-import { errorSnackBar } from './CheckoutFields';
+import { errorSnackBar } from './CheckoutFormState';
 import { CheckoutPickup } from './CheckoutPickup';
 import { setCouponDiscount } from './coupon';
 import { TextController } from './form';

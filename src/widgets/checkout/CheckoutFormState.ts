@@ -15,7 +15,7 @@ export function errorSnackBar(message: string): void {
 }
 
 /** The fields of the checkout form and the mode; the pick-up choices are filled in by `CheckoutPickup`. */
-export class CheckoutFields {
+export class CheckoutFormState {
   orderBranchId = '';
   readonly phoneFieldKey: { current: HTMLDivElement | null } = { current: null };
   readonly formKey = new CheckoutForm();
