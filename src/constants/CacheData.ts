@@ -1,7 +1,6 @@
 // The app-wide state store: static fields that screens and reply handlers read and write directly.
 // Only what the preference keys carry survives a restart.
 
-import type { ReactElement } from 'react';
 import type { AppThemeResponse } from '../models/AppThemeResponse';
 import type { BranchesResponse } from '../models/BranchesResponse';
 import type { Coupon } from '../models/Coupon';
@@ -166,15 +165,15 @@ export class CacheData {
   static featuredSection4: MenuResponse.Items[] | null = null;
   static featuredSection5: MenuResponse.Items[] | null = null;
   static featuredSection6: MenuResponse.Items[] | null = null;
-  // Home slider: every slide, and the slides of each branch keyword.
-  static sliderImages: ReactElement[] | null = null;
-  static sliderImagesBakery: ReactElement[] | null = null;
-  static sliderImagesLahore: ReactElement[] | null = null;
-  static sliderImagesMurree: ReactElement[] | null = null;
-  static sliderImagesGujranwala: ReactElement[] | null = null;
-  static sliderImagesSabrel: ReactElement[] | null = null;
-  static sliderImagesMultan: ReactElement[] | null = null;
-  static sliderImagesDurnask: ReactElement[] | null = null;
+  // Home slider: the picture addresses of every slide, and of the slides of each branch keyword.
+  static sliderImages: string[] | null = null;
+  static sliderImagesBakery: string[] | null = null;
+  static sliderImagesLahore: string[] | null = null;
+  static sliderImagesMurree: string[] | null = null;
+  static sliderImagesGujranwala: string[] | null = null;
+  static sliderImagesSabrel: string[] | null = null;
+  static sliderImagesMultan: string[] | null = null;
+  static sliderImagesDurnask: string[] | null = null;
 
   /** Groups the stored menu into the category lists, tabs and featured lists. */
   static prepareMenuList(): void {

@@ -1,7 +1,7 @@
 // The Home tab: the header, the announcement ticker, the branch's image slider, the strip of category tiles
 // with "View all", and up to three category rows of item cards. It also carries the in-screen search.
 
-import { type ReactElement, type PointerEvent as ReactPointerEvent, useEffect, useRef, useState } from 'react';
+import { type PointerEvent as ReactPointerEvent, useEffect, useRef, useState } from 'react';
 import { CustomColors } from '../app-config/CustomColors';
 import { CustomFonts } from '../app-config/CustomFonts';
 import { debugPrint } from '../app-config/debug';
@@ -10,6 +10,7 @@ import { Utils } from '../app-config/Utils';
 import { Cart } from '../cart/Cart';
 import { readInteger } from '../cart/money';
 import { CacheData } from '../constants/CacheData';
+import { imageSliderWidget } from '../constants/jsonParser/sliderImage';
 import type { MenuResponse } from '../models/MenuResponse';
 import { FeaturedSectionService } from '../services/FeaturedSectionService';
 import { CartStream } from '../streams/CartStream';
@@ -29,7 +30,7 @@ export const SLIDE_MOVE_MS = 1000;
 const SLIDE_CURVE = 'cubic-bezier(0.4, 0.0, 0.2, 1.0)';
 
 /** The slides of the chosen branch; every slide for a branch outside the table. */
-export function slidesForBranch(branchId: string): ReactElement[] | null {
+export function slidesForBranch(branchId: string): string[] | null {
   switch (branchId) {
     case '109':
       return CacheData.sliderImagesSabrel;
@@ -63,7 +64,8 @@ function decimalPlacesAtCreation(): number | undefined {
 }
 
 interface SliderProps {
-  slides: readonly ReactElement[];
+  /** The slides' picture addresses. */
+  slides: readonly string[];
   onPageChanged: (index: number) => void;
   current: number;
 }
@@ -146,7 +148,7 @@ function ImageSlider({ slides, onPageChanged, current }: SliderProps) {
             aria-hidden={moving && (i === 0 || i === n + 1) ? true : undefined}
             style={{ flex: '0 0 100%', height: '100%' }}
           >
-            {slide}
+            {slide === undefined ? null : imageSliderWidget(slide)}
           </div>
         ))}
       </div>
