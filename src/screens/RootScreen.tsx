@@ -182,11 +182,7 @@ function BottomBar({ items, onTap }: { items: BarItem[]; onTap: (index: number) 
 
 /** The picture of the first advertisement, or none while no advertisement reply is stored. */
 function adPicture(): string | undefined {
-  try {
-    return CacheData.homeAdResponse.firstPicture();
-  } catch {
-    return undefined;
-  }
+  return CacheData.homeAdResponse?.firstPicture();
 }
 
 function ad(picture: string, onClose: () => void) {

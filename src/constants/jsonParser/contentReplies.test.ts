@@ -313,7 +313,7 @@ describe('home advertisement', () => {
   ])('is kept %s', (_case, reply, entries, shown) => {
     CacheData.showHomeAd = !shown;
     JsonParser.homeAdResponse(reply, form);
-    expect(CacheData.homeAdResponse.image).toHaveLength(entries);
+    expect(CacheData.homeAdResponse?.image).toHaveLength(entries);
     expect(CacheData.showHomeAd).toBe(shown);
     expect(CacheData.isLoading).toBe(true);
   });

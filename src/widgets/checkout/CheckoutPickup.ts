@@ -34,11 +34,7 @@ export class CheckoutPickup extends CheckoutFormState {
 
   /** The pick-up labels of the branch list; none before a branch list arrived. */
   pickupLabels(): readonly string[] {
-    try {
-      return CacheData.branchesResponsePickup;
-    } catch {
-      return [];
-    }
+    return CacheData.branchesResponsePickup ?? [];
   }
 
   /** At the start: the stored location, while still offered, is the chosen one. */
