@@ -231,6 +231,18 @@ describe('the checkout form', () => {
     expect(CacheData.userEmail).toBe('noor@example.com');
   });
 
+  it('keeps a typed name at the keystroke; a later drawing leaves a name stored since then alone', async () => {
+    asGuest();
+    const { user } = openCheckout();
+    await user.type(field('Name'), ' Noor ');
+    expect(CacheData.userName).toBe('Noor');
+    CacheData.userName = 'Noor Fatima';
+    await user.click(screen.getByRole('radio', { name: 'Pick up' }));
+    await user.click(screen.getByRole('radio', { name: 'Delivery' }));
+    expect(CacheData.userName).toBe('Noor Fatima');
+    expect(field('Name')).toHaveValue(' Noor ');
+  });
+
   it('passes a phone of blanks without storing it, and asks for an empty one', async () => {
     const { user } = openCheckout();
     await user.clear(field('Phone'));

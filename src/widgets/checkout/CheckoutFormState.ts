@@ -14,6 +14,26 @@ export function errorSnackBar(message: string): void {
   errorMessage(CacheData.checkoutContext, message);
 }
 
+/**
+ * A field that must not be empty, checked on the text as typed: a text of blanks passes but only a trimmed
+ * text that is not empty is kept.
+ */
+function requiredText(
+  name: string,
+  controller: TextController,
+  message: string,
+  keep: (text: string) => void,
+): FormEntry {
+  return {
+    name,
+    validator: () => (controller.text === '' ? message : null),
+    store: () => {
+      const text = controller.text.trim();
+      if (text !== '') keep(text);
+    },
+  };
+}
+
 /** The fields of the checkout form and the mode; the pick-up choices are filled in by `CheckoutPickup`. */
 export class CheckoutFormState {
   orderBranchId = '';
@@ -78,25 +98,13 @@ export class CheckoutFormState {
     validator: () => (this.cityController.text.trim() === '' ? 'Please enter a valid city name' : null),
   };
 
-  readonly addressEntry: FormEntry = {
-    name: 'address',
-    validator: () => {
-      const text = this.addressController.text;
-      if (text === '') return 'Please enter your address';
-      if (text.trim() !== '') CacheData.userAddress = text.trim();
-      return null;
-    },
-  };
+  readonly addressEntry = requiredText('address', this.addressController, 'Please enter your address', (text) => {
+    CacheData.userAddress = text;
+  });
 
-  readonly nameEntry: FormEntry = {
-    name: 'name',
-    validator: () => {
-      const text = this.nameController.text;
-      if (text === '') return 'Please enter your name';
-      if (text.trim() !== '') CacheData.userName = text.trim();
-      return null;
-    },
-  };
+  readonly nameEntry = requiredText('name', this.nameController, 'Please enter your name', (text) => {
+    CacheData.userName = text;
+  });
 
   readonly emailEntry: FormEntry = {
     name: 'email',
@@ -105,20 +113,16 @@ export class CheckoutFormState {
       const text = this.emailController.text.trim();
       if (text === '') return 'Please enter your email';
       if (!text.includes('@')) return 'Invalid email';
-      CacheData.userEmail = text;
       return null;
+    },
+    store: () => {
+      if (this.isGuest) CacheData.userEmail = this.emailController.text.trim();
     },
   };
 
-  readonly phoneEntry: FormEntry = {
-    name: 'phone',
-    validator: () => {
-      const text = this.phoneController.text;
-      if (text === '') return 'Please enter Phone Number';
-      if (text.trim() !== '') CacheData.userPhone = text.trim();
-      return null;
-    },
-  };
+  readonly phoneEntry = requiredText('phone', this.phoneController, 'Please enter Phone Number', (text) => {
+    CacheData.userPhone = text;
+  });
 
   readonly dateEntry: FormEntry = {
     name: 'date',
@@ -140,7 +144,10 @@ export class CheckoutFormState {
   /** A keystroke: the field's text, then its rule from now on. */
   edit(controller: TextController, entry: FormEntry | null, text: string): void {
     controller.text = text;
-    if (entry !== null) this.formKey.interact(entry.name);
+    if (entry !== null) {
+      this.formKey.interact(entry.name);
+      this.formKey.keep(entry);
+    }
     if (controller === this.emailController) CacheData.userEmail = text.trim();
     this.redraw();
   }
@@ -153,6 +160,7 @@ export class CheckoutFormState {
   submitName(text: string): void {
     this.nameController.text = text;
     CacheData.userName = text;
+    this.formKey.keep(this.nameEntry);
     this.setSpacer(50);
   }
 
