@@ -1,9 +1,10 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { buildSettings } from './tools/buildSettings.ts';
 import { firstScreenSize } from './tools/firstScreenSize.ts';
 
 export default defineConfig({
-  plugins: [react(), firstScreenSize()],
+  plugins: [react(), buildSettings(), firstScreenSize()],
   server: { host: '127.0.0.1', port: 5173 },
   build: {
     target: 'es2022',

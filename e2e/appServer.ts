@@ -50,6 +50,8 @@ export async function startAppServer(distDir: string, standinUrl: string): Promi
     for (const [k, v] of Object.entries(req.headers)) {
       if (typeof v === 'string' && k !== 'host' && k !== 'connection') headers.set(k, v);
     }
+    // The stand-in writes the addresses of its pictures for the origin the page sees.
+    if (req.headers.host !== undefined) headers.set('x-forwarded-host', req.headers.host);
     const method = req.method ?? 'GET';
     let reply: Response;
     try {

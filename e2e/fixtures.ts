@@ -11,6 +11,8 @@ interface WorkerFixtures {
 interface TestFixtures {
   /** Opens the app on a fresh stand-in state; returns the page. */
   openApp: () => Promise<void>;
+  /** Content Security Policy violations seen in the page so far; any left at the end fails the test. */
+  cspViolations: string[];
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
@@ -30,6 +32,25 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       await server.close();
     },
     { scope: 'worker' },
+  ],
+  cspViolations: [
+    async ({ page }, use) => {
+      const violations: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error' && message.text().includes('Content Security Policy')) {
+          violations.push(message.text());
+        }
+      });
+      // The event also reports violations that the browser does not print.
+      await page.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          console.error(`Content Security Policy violation: ${event.violatedDirective} ${event.blockedURI}`);
+        });
+      });
+      await use(violations);
+      expect(violations, 'Content Security Policy violations').toEqual([]);
+    },
+    { auto: true },
   ],
   openApp: async ({ page, standin, appServer }, use) => {
     standin.reset();

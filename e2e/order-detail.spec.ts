@@ -27,8 +27,8 @@ test('an option taken twice shows its doubled amount in the order detail', async
   await page.getByRole('checkbox', { name: 'Garlic Mayo' }).tap();
   await page.getByRole('button', { name: 'More Garlic Mayo' }).tap();
   await page.getByRole('button', { name: 'Increase quantity' }).tap();
-  // (7.20 + 60 × 2) × 2: the dip is charged twice on each of the two wraps.
-  await expect(page.getByRole('status', { name: 'Total' })).toHaveText('Rs. 254.40');
+  // (720 + 60 × 2) × 2: the dip is charged twice on each of the two wraps.
+  await expect(page.getByRole('status', { name: 'Total' })).toHaveText('Rs. 1680.00');
   await page.getByRole('button', { name: 'Add To Basket' }).tap();
   await expect(page.getByText('Item Added to Cart!')).toBeVisible();
   // Two more dishes, for the branch's minimum spend.
@@ -44,7 +44,7 @@ test('an option taken twice shows its doubled amount in the order detail', async
   await expect(page.getByRole('dialog', { name: 'Thank you for placing order' })).toBeVisible({ timeout: 10_000 });
   const [order] = standin.requests('order_create').map((r) => Object.fromEntries(r.form));
   const [wrapLine] = JSON.parse(order?.items ?? '[]') as { dname: string; dtotal: number; option_set: unknown }[];
-  expect(wrapLine).toMatchObject({ dname: 'Falafel Wrap', dtotal: 254.4 });
+  expect(wrapLine).toMatchObject({ dname: 'Falafel Wrap', dtotal: 1680 });
   await page.getByRole('button', { name: 'Close' }).tap();
 
   await openNewestOrder(page);

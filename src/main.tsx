@@ -11,13 +11,16 @@ import { CacheData } from './constants/CacheData';
 import { platform } from './platform';
 import { firebaseAppLoader } from './platform/firebaseApp';
 import { SplashScreen } from './screens/SplashScreen';
+import { logScreenError } from './services/ErrorLog';
 import { NotificationService } from './services/NotificationService';
 import { RemoteConfigurationService } from './services/RemoteConfigurationService';
 import { connectBackActions, systemBack } from './toolkit/back';
+import { ErrorBoundary } from './toolkit/ErrorBoundary';
 import { useInitOnce } from './toolkit/hooks';
 import { lazyScreen } from './toolkit/lazyScreen';
 import { NavigatorHost } from './toolkit/NavigatorHost';
 import { NavigatorState, type RouteTable } from './toolkit/navigator';
+import { appErrorPage, routeErrorPage } from './widgets/ErrorPage';
 
 // Screens no road of the app opens by itself load when first shown.
 // Every screen but the first loads on demand; the road to the menu is fetched while the splash shows.
@@ -200,6 +203,8 @@ export function startServices(): void {
   NotificationService.controller.init();
 }
 
+const logRouteError = (error: unknown, route: { name: string | null }) => void logScreenError(error, route.name);
+
 export interface MyAppProps {
   /** A navigator of the caller's (tests); the app makes its own from the route table otherwise. */
   navigator?: NavigatorState;
@@ -237,7 +242,13 @@ export function MyApp({ navigator }: MyAppProps) {
 
   return (
     <div style={{ position: 'fixed', inset: 0, overflow: 'hidden', ...CustomFonts.googleBodyFont() }}>
-      <NavigatorHost navigator={appNavigator} layoutKey={layout} />
+      {/* A screen that throws shows the error page in its route; anything else, in place of the app. */}
+      <ErrorBoundary
+        page={(props) => appErrorPage(props, appNavigator)}
+        onError={(error) => logScreenError(error, null)}
+      >
+        <NavigatorHost navigator={appNavigator} layoutKey={layout} errorPage={routeErrorPage} onError={logRouteError} />
+      </ErrorBoundary>
     </div>
   );
 }

@@ -134,6 +134,12 @@ function splitApiPath(path: string): { base: 'api' | 'site'; endpoint: string } 
 const externalImage = /^https?:\/\/[^/]+\/(?:[^?#]*\/)?([^/?#]+)\.(?:png|jpe?g|gif|webp|svg)(?:[?#].*)?$/i;
 
 /** Makes picture paths absolute for the asking host; recorded pictures of other hosts are drawn here too. */
+/** The origin the app reached the stand-in at: a proxy in front of it (the browser tests') names its own. */
+function publicOrigin(header: (name: string) => string | undefined): string {
+  const host = header('x-forwarded-host') ?? header('host') ?? '127.0.0.1';
+  return `http://${host}`;
+}
+
 function absolutizer(origin: string) {
   const walk = (value: Json): Json => {
     if (typeof value === 'string') {
@@ -261,8 +267,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     const raw = endpoint.method === 'GET' ? parseUrlEncoded(entry.query) : parseUrlEncoded(entry.body);
     if (raw === null) return jsonResponse(failed('Malformed request'), 400);
     const pairs = endpoint.method === 'GET' || entry.form.length || entry.body === '' ? raw : [];
-    const host = c.req.header('host') ?? '127.0.0.1';
-    const absolute = absolutizer(`http://${host}`);
+    const absolute = absolutizer(publicOrigin(c.req.header.bind(c.req)));
     const req: EndpointRequest = {
       query: new Params(endpoint.method === 'GET' ? pairs : []),
       form: new Params(endpoint.method === 'POST' ? pairs : []),
@@ -283,8 +288,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
   app.all('/site/api/:name', (c) => apiHandler(c));
 
   app.get('/remote-config', (c) => {
-    const host = c.req.header('host') ?? '127.0.0.1';
-    const values = remoteConfigValues(store.lines, `http://${host}`);
+    const values = remoteConfigValues(store.lines, publicOrigin(c.req.header.bind(c.req)));
     for (const [key, value] of remoteOverrides) values[key] = value;
     return jsonResponse(values);
   });

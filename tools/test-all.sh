@@ -16,8 +16,9 @@ step() {
 step npm run --silent typecheck
 step npx biome ci --colors=off .
 step npx vitest run
-# The production build also reports the size of each chunk the first screen loads.
-step npx vite build
+# A build against the local stand-in, named on purpose (a build for customers names the platform);
+# it also reports the size of each chunk the first screen loads.
+step env VITE_STANDIN_URL=http://127.0.0.1:8787 npx vite build
 step npx cap sync android
 step npx playwright test
 

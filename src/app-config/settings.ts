@@ -8,8 +8,10 @@ function setting(name: string, fallback: string): string {
   return typeof value === 'string' && value !== '' ? value : fallback;
 }
 
-// "same-origin" serves the stand-in from the page's own origin (browser tests run it that way).
-const standinSetting = setting('VITE_STANDIN_URL', 'http://127.0.0.1:8787');
+// "same-origin" serves the stand-in from the page's own origin (browser tests run it that way). A build that
+// names both API bases and no stand-in has none: its local ports then talk to nothing rather than to 127.0.0.1.
+const namesPlatform = setting('VITE_API_BASE_URL', '') !== '' && setting('VITE_API_BASE_URL_SITE', '') !== '';
+const standinSetting = setting('VITE_STANDIN_URL', namesPlatform ? '' : 'http://127.0.0.1:8787');
 const standin = standinSetting === 'same-origin' && typeof location !== 'undefined' ? location.origin : standinSetting;
 
 export interface BusinessLine {
@@ -26,7 +28,7 @@ export const Settings = {
   apiBaseUrl: setting('VITE_API_BASE_URL', `${standin}/api/`),
   /** Secondary API base on the platform's second host; ends with "api/". */
   apiBaseUrlSite: setting('VITE_API_BASE_URL_SITE', `${standin}/site/api/`),
-  /** The local stand-in, which also serves remote-config values and test pushes to the local ports. */
+  /** The local stand-in, which also serves remote-config values and test pushes to the local ports; "" for none. */
   standinUrl: standin,
   /** The app's page in the application store. */
   storeUrl: setting('VITE_STORE_URL', 'https://play.google.com/store/apps/details?id=com.tavorleni.ordering'),
@@ -36,7 +38,7 @@ export const Settings = {
   customerPhoneRestaurant: setting('VITE_CUSTOMER_PHONE_RESTAURANT', '+92 42 111 282 867'),
   customerPhoneOther: setting('VITE_CUSTOMER_PHONE_OTHER', '+92 42 111 725 357'),
   /** The privacy-policy site; the business's page is this address followed by "/?source_display=app". */
-  privacyPolicySiteUrl: setting('VITE_PRIVACY_POLICY_SITE_URL', `${standin}/privacy`),
+  privacyPolicySiteUrl: setting('VITE_PRIVACY_POLICY_SITE_URL', standin === '' ? '' : `${standin}/privacy`),
   /** The head office on the contact page: street and postal code (ending with a comma), then city and country. */
   headOfficeStreet: setting('VITE_HEAD_OFFICE_STREET', '65-C Main Boulevard, Gulberg III, 54660,'),
   headOfficeCity: setting('VITE_HEAD_OFFICE_CITY', ' LAHORE, PAKISTAN'),

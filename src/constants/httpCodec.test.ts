@@ -51,7 +51,7 @@ describe('encodeForm and encodeQuery', () => {
 });
 
 describe('paramsText', () => {
-  it('writes the fields as JSON in order without the password fields', () => {
+  it('writes the fields as JSON in order without the secret fields', () => {
     const fields = new Map([
       ['user_email', 'a@b.c'],
       ['user_pass', 'secret'],

@@ -1,7 +1,13 @@
 // Encodings of requests and replies as the ordering platform speaks them.
 
-/** Form fields whose values never reach a log entry. */
-export const PASSWORD_FIELDS: ReadonlySet<string> = new Set(['user_pass', 'password', 'new_password']);
+/** Form fields and reply keys whose values never reach a log entry: the HTTP client's and the error log's one list. */
+export const SECRET_KEYS: ReadonlySet<string> = new Set([
+  'user_pass',
+  'password',
+  'new_password',
+  'user_password',
+  'app_secret',
+]);
 
 const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
 
@@ -31,11 +37,11 @@ export function encodeQuery(pairs: readonly (readonly [string, string])[], blank
   return pairs.map(([key, value]) => `${key}=${encodeQueryComponent(value, blank)}`).join('&');
 }
 
-/** JSON text of the form fields in their order, without the password fields. */
+/** JSON text of the form fields in their order, without the secret ones. */
 export function paramsText(fields: ReadonlyMap<string, unknown>): string {
   const members: string[] = [];
   for (const [key, value] of fields) {
-    if (!PASSWORD_FIELDS.has(key)) members.push(`${JSON.stringify(key)}:${JSON.stringify(value ?? null)}`);
+    if (!SECRET_KEYS.has(key)) members.push(`${JSON.stringify(key)}:${JSON.stringify(value ?? null)}`);
   }
   return `{${members.join(',')}}`;
 }

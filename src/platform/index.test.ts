@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MemoryDocumentStore } from './documentStore';
 import { FirebaseRemoteConfig } from './firebaseRemoteConfig';
 import { FirestoreDocumentStore } from './firestoreDocumentStore';
@@ -43,6 +43,17 @@ describe('createPlatform', () => {
     expect(chosen.messaging).not.toBeInstanceOf(LocalMessaging);
     expect(await chosen.messaging.requestPermission()).toBe('denied');
     expect(await chosen.messaging.getToken()).toBeNull();
+  });
+
+  it('gives a build with neither Firebase nor a stand-in no pushes and the remote-config defaults', async () => {
+    const fetched = vi.spyOn(globalThis, 'fetch');
+    const chosen = createPlatform({ ...base, standinUrl: '' });
+    expect(chosen.messaging).not.toBeInstanceOf(LocalMessaging);
+    expect(await chosen.messaging.getToken()).toBeNull();
+    await chosen.remoteConfig.setDefaults({ social_logins: 'off' });
+    expect(await chosen.remoteConfig.fetchAndActivate()).toBe(false);
+    expect(chosen.remoteConfig.getValue('social_logins')).toEqual({ value: 'off', source: 'default' });
+    expect(fetched).not.toHaveBeenCalled();
   });
 
   it.each(['{broken', '[1]', '"text"'])('fails at start on the Firebase configuration %s', (config) => {

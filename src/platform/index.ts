@@ -4,7 +4,8 @@
 // Read the ports through `platform` at the moment of use (`platform.documentStore.append(...)`), never keep
 // one in a variable of your own: tests swap them with setPlatform.
 
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
+import { FirebaseMessaging } from '@capacitor-firebase/messaging';
 import { debugPrint } from '../app-config/debug';
 import { Settings } from '../app-config/settings';
 import { BrowserDeviceInfo, CapacitorDeviceInfo, type DeviceInfoPort } from './deviceInfo';
@@ -15,9 +16,9 @@ import { FirestoreDocumentStore } from './firestoreDocumentStore';
 import { Launcher, type LauncherPort } from './launcher';
 import { BrowserLocation, CapacitorLocation, type LocationPort } from './location';
 import { LocalMessaging, type MessagingPort, type PermissionAnswer } from './messaging';
-import { type FirebaseMessagingPlugin, NativeMessaging } from './nativeMessaging';
+import { NativeMessaging } from './nativeMessaging';
 import { capacitorPreferenceBackend, localPreferenceBackend, Preferences, type PreferencesPort } from './preferences';
-import { LocalRemoteConfig, type RemoteConfigPort } from './remoteConfig';
+import { DefaultsRemoteConfig, LocalRemoteConfig, type RemoteConfigPort } from './remoteConfig';
 import { HtmlSound, type SoundPort } from './sound';
 import { BrowserSystemUi, CapacitorSystemUi, type SystemUiPort } from './systemUi';
 
@@ -44,7 +45,10 @@ export interface PlatformChoice {
   storeUrl: string;
 }
 
-/** A browser build with Firebase but without the shell gets no pushes: web push is not offered. */
+/**
+ * A browser build with Firebase but without the shell gets no pushes (web push is not offered), nor does a build
+ * with neither Firebase nor a stand-in.
+ */
 class NoMessaging implements MessagingPort {
   async requestPermission(): Promise<PermissionAnswer> {
     return 'denied';
@@ -71,16 +75,21 @@ export function createPlatform(choice: PlatformChoice): Platform {
   const cloud = choice.firebaseConfig.trim() !== '';
   const app = cloud ? firebaseAppLoader(choice.firebaseConfig) : null;
   const { native } = choice;
+  const standin = choice.standinUrl.trim() !== '';
   let messaging: MessagingPort;
-  if (native) messaging = new NativeMessaging(registerPlugin<FirebaseMessagingPlugin>('FirebaseMessaging'));
-  else if (cloud) messaging = new NoMessaging();
+  if (native) messaging = new NativeMessaging(FirebaseMessaging);
+  else if (cloud || !standin) messaging = new NoMessaging();
   else messaging = new LocalMessaging({ standinUrl: choice.standinUrl });
+  let remoteConfig: RemoteConfigPort;
+  if (app) remoteConfig = new FirebaseRemoteConfig(app);
+  else if (standin) remoteConfig = new LocalRemoteConfig({ standinUrl: choice.standinUrl });
+  else remoteConfig = new DefaultsRemoteConfig();
   return {
     preferences: new Preferences(native ? capacitorPreferenceBackend() : localPreferenceBackend()),
     documentStore: app
       ? new FirestoreDocumentStore(app)
       : new MemoryDocumentStore({ mirrorKey: 'tavorleni.documents' }),
-    remoteConfig: app ? new FirebaseRemoteConfig(app) : new LocalRemoteConfig({ standinUrl: choice.standinUrl }),
+    remoteConfig,
     messaging,
     location: native ? new CapacitorLocation() : new BrowserLocation(),
     launcher: new Launcher({ native, storeUrl: choice.storeUrl }),

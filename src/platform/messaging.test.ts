@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setDebugSink } from '../app-config/debug';
 import { LocalMessaging, type PushMessage } from './messaging';
-import { type FirebaseMessagingPlugin, NativeMessaging, type NativeNotification } from './nativeMessaging';
+import { type MessagingPlugin, NativeMessaging, type NativeNotification } from './nativeMessaging';
 import { startTestStandin, type TestStandin } from './standinForTests';
 
 let standin: TestStandin;
@@ -97,7 +97,7 @@ describe('LocalMessaging', () => {
   });
 });
 
-/** Stands in for the native plugin, which only exists on the phone. */
+/** Stands in for @capacitor-firebase/messaging's native side, which only exists on the phone. */
 function fakePlugin() {
   const handlers = new Map<string, (event: { notification: NativeNotification }) => void>();
   const plugin = {
@@ -111,7 +111,8 @@ function fakePlugin() {
     }),
   };
   const emit = (name: string, notification: NativeNotification) => handlers.get(name)?.({ notification });
-  return { plugin: plugin as unknown as FirebaseMessagingPlugin, calls: plugin, emit };
+  // The plugin's listener registration is overloaded per event; the fake takes every event alike.
+  return { plugin: plugin as unknown as MessagingPlugin, calls: plugin, emit };
 }
 
 describe('NativeMessaging', () => {
@@ -127,6 +128,17 @@ describe('NativeMessaging', () => {
     expect(lines).toEqual([
       'Push listeners not registered: Error: "FirebaseMessaging" plugin is not implemented on android',
     ]);
+  });
+
+  it.each([
+    ['granted', 'granted'],
+    ['denied', 'denied'],
+    ['prompt', 'prompt'],
+    ['prompt-with-rationale', 'prompt'],
+  ] as const)('reads the permission answer %s as %s', async (receive, answer) => {
+    const { plugin, calls } = fakePlugin();
+    calls.requestPermissions.mockResolvedValue({ receive } as never);
+    expect(await new NativeMessaging(plugin).requestPermission()).toBe(answer);
   });
 
   it('passes topics and answers through to the plugin', async () => {

@@ -1,8 +1,8 @@
-// Messaging on the Android shell, through a Capacitor Firebase Messaging plugin.
-// Written against the plugin's interface only; the native side supplies the plugin (registered as
-// "FirebaseMessaging") and its Firebase configuration.
+// Messaging on the Android shell, through the Capacitor Firebase Messaging plugin
+// (@capacitor-firebase/messaging). The native side registers it as "FirebaseMessaging" and brings the
+// Firebase configuration (google-services.json); the browser never loads it.
 
-import type { PermissionState, PluginListenerHandle } from '@capacitor/core';
+import type { FirebaseMessagingPlugin, Notification } from '@capacitor-firebase/messaging';
 import { debugPrint } from '../app-config/debug';
 import {
   type MessagingPort,
@@ -13,27 +13,13 @@ import {
   toPushMessage,
 } from './messaging';
 
-export interface NativeNotification {
-  id?: string;
-  title?: string;
-  body?: string;
-  data?: unknown;
-}
+/** The calls of the plugin the app makes. */
+export type MessagingPlugin = Pick<
+  FirebaseMessagingPlugin,
+  'requestPermissions' | 'getToken' | 'subscribeToTopic' | 'unsubscribeFromTopic' | 'addListener'
+>;
 
-export interface FirebaseMessagingPlugin {
-  requestPermissions(): Promise<{ receive: PermissionState }>;
-  getToken(): Promise<{ token: string }>;
-  subscribeToTopic(options: { topic: string }): Promise<void>;
-  unsubscribeFromTopic(options: { topic: string }): Promise<void>;
-  addListener(
-    eventName: 'notificationReceived',
-    listener: (event: { notification: NativeNotification }) => void,
-  ): Promise<PluginListenerHandle>;
-  addListener(
-    eventName: 'notificationActionPerformed',
-    listener: (event: { actionId: string; notification: NativeNotification }) => void,
-  ): Promise<PluginListenerHandle>;
-}
+export type NativeNotification = Notification;
 
 function fromNative(notification: NativeNotification): PushMessage {
   return toPushMessage({ ...notification, topic: null }) ?? { notification: null, data: {}, topic: null };
@@ -45,7 +31,7 @@ export class NativeMessaging implements MessagingPort {
   private launch: PushMessage | null = null;
   private attached: Promise<void> | null = null;
 
-  constructor(private readonly plugin: FirebaseMessagingPlugin) {}
+  constructor(private readonly plugin: MessagingPlugin) {}
 
   async requestPermission(): Promise<PermissionAnswer> {
     const { receive } = await this.plugin.requestPermissions();

@@ -62,6 +62,19 @@ export abstract class RemoteConfigBase implements RemoteConfigPort {
   }
 }
 
+/** The in-app defaults alone, for a build with neither Firebase nor a stand-in to ask. */
+export class DefaultsRemoteConfig extends RemoteConfigBase {
+  async ensureInitialized(): Promise<void> {}
+
+  async fetchAndActivate(): Promise<boolean> {
+    return false;
+  }
+
+  protected activeValue(): undefined {
+    return undefined;
+  }
+}
+
 interface Saved {
   values: Record<string, string>;
   fetchedAt: number;

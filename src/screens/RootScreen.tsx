@@ -24,6 +24,7 @@ import { CartScreen } from './CartScreen';
 import { ExtraScreen } from './ExtraScreen';
 import { HomeScreen } from './HomeScreen';
 import { MenuCategoriesScreen } from './MenuCategoriesScreen';
+import './RootScreen.css';
 
 export const HOME_TAB = 0;
 export const MENU_TAB = 1;
@@ -63,8 +64,6 @@ function MoreIcon() {
     </svg>
   );
 }
-
-const badgeCss = `@keyframes root-badge-in { from { transform: translateY(-60%); opacity: 0; } to { transform: none; opacity: 1; } }`;
 
 function BasketIcon({ count }: { count: number }) {
   return (
@@ -326,9 +325,6 @@ export function RootScreen() {
     <div
       style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: CustomColors.bodyBackgroundColor.css }}
     >
-      <style href="root-screen-badge" precedence="default">
-        {badgeCss}
-      </style>
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
         <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
           {pages.map((page, index) => (

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDebugSink } from '../app-config/debug';
 import { CacheData } from '../constants/CacheData';
+import { paramsText } from '../constants/httpCodec';
 import { setPlatform } from '../platform';
 import { type DocumentStore, MemoryDocumentStore } from '../platform/documentStore';
 import { errorLogCollection, Log_Error, type LogMessage, responseLimit, safeLogMessage } from './ErrorLog';
@@ -218,4 +219,18 @@ describe('what an entry may hold', () => {
     safeLogMessage({ EXCEPTION: exception });
     expect(exception).toEqual({ PARAMS: { user_pass: 'p' }, RESPONSE: 'r' });
   });
+
+  // The HTTP client's entry and the log's own cleaning leave out the same keys.
+  it.each(['user_pass', 'password', 'new_password', 'user_password', 'app_secret'])(
+    'leaves %s out of the HTTP client entry and out of the stored message',
+    (key) => {
+      const fields = new Map([
+        [key, 'hunter2'],
+        ['brand_id', '248'],
+      ]);
+      expect(paramsText(fields)).toBe('{"brand_id":"248"}');
+      const reply = JSON.stringify({ status: '1', result: { [key]: 'hunter2' } });
+      expect(JSON.stringify(safeLogMessage({ EXCEPTION: { API: 'x', RESPONSE: reply } }))).not.toContain('hunter2');
+    },
+  );
 });

@@ -8,6 +8,7 @@
 import { debugPrint } from '../app-config/debug';
 import { localTimeText } from '../app-config/localTimeText';
 import { CacheData } from '../constants/CacheData';
+import { SECRET_KEYS } from '../constants/httpCodec';
 import { platform } from '../platform';
 import { automaticId, type DocumentRef, isSafeDocumentId } from '../platform/documentStore';
 
@@ -17,9 +18,6 @@ export const errorLogCollection = 'API_EXCEPTIONS';
 
 /** Longest "RESPONSE" text stored, in characters. */
 export const responseLimit = 4096;
-
-/** Form fields and reply keys whose values are never stored, wherever they sit. */
-const secretKeys = new Set(['user_pass', 'password', 'new_password', 'user_password', 'app_secret']);
 
 /** The password reset reply's "token" is a secret too; elsewhere "token" is the device's push token. */
 function isPasswordReset(exception: Record<string, unknown>): boolean {
@@ -78,7 +76,8 @@ function capped(text: string): string {
 /** The caller's message as it may be stored: secrets dropped, the reply text capped. */
 export function safeLogMessage(message: LogMessage): LogMessage {
   const exception = isRecord(message.EXCEPTION) ? message.EXCEPTION : {};
-  const keys = isPasswordReset(exception) ? new Set([...secretKeys, 'token']) : secretKeys;
+  // Secret keys are dropped wherever they sit.
+  const keys = isPasswordReset(exception) ? new Set([...SECRET_KEYS, 'token']) : SECRET_KEYS;
   const cleaned = withoutSecrets(message, keys, pairPattern(keys)) as LogMessage;
   if (isRecord(cleaned.EXCEPTION) && typeof cleaned.EXCEPTION.RESPONSE === 'string') {
     cleaned.EXCEPTION = { ...cleaned.EXCEPTION, RESPONSE: capped(cleaned.EXCEPTION.RESPONSE) };
@@ -129,4 +128,13 @@ export async function Update_Firebase_Log(document: DocumentRef, message: LogMes
   } catch (error) {
     debugPrint('API Exception Not Logged', error);
   }
+}
+
+/** Logs what a screen threw while drawing; `screen` is its route name, "" for a screen pushed without one. */
+export function logScreenError(error: unknown, screen: string | null): Promise<void> {
+  const reason = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  return Log_Error({
+    date: localTimeText(),
+    EXCEPTION: { TYPE: 'Screen Error', SCREEN: screen ?? '', REASON: reason },
+  });
 }

@@ -2,6 +2,7 @@
 // top page are hidden too (a dialog leaves the page below it visible). Messages draw above all routes.
 
 import { cloneElement, isValidElement, memo, type ReactNode, useSyncExternalStore } from 'react';
+import { ErrorBoundary, type ErrorPageProps } from './ErrorBoundary';
 import { centredLayer } from './layout';
 import { MessageHost } from './MessageHost';
 import type { NavigatorState, Route } from './navigator';
@@ -15,15 +16,31 @@ interface RouteViewProps {
   animate: boolean;
   /** Changes when the screen's size changes, so every screen is drawn again for its new size. */
   layoutKey: string;
+  errorPage: RouteErrorPage;
+  onError: ((error: unknown, route: Route) => void) | undefined;
 }
 
-function content(route: Route): ReactNode {
+/** What a route shows in place of a screen that threw while drawing. */
+export type RouteErrorPage = (props: ErrorPageProps & { route: Route }) => ReactNode;
+
+const plainErrorPage: RouteErrorPage = () => <div role="alert">Something went wrong</div>;
+
+function guarded(route: Route, errorPage: RouteErrorPage, onError: RouteViewProps['onError']): ReactNode {
+  return (
+    <ErrorBoundary page={(props) => errorPage({ ...props, route })} onError={(error) => onError?.(error, route)}>
+      <RouteContent route={route} />
+    </ErrorBoundary>
+  );
+}
+
+// Built inside the route's error boundary, so that a failing builder is caught there too.
+function RouteContent({ route }: { route: Route }): ReactNode {
   const built = route.build();
   // A screen element pushed as it is would otherwise keep its first drawing on a redraw of the stack.
   return isValidElement(built) ? cloneElement(built) : built;
 }
 
-const RouteView = memo(function RouteView({ route, isTop, hidden, animate }: RouteViewProps) {
+const RouteView = memo(function RouteView({ route, isTop, hidden, animate, errorPage, onError }: RouteViewProps) {
   const dialog = route.kind === 'dialog';
   return (
     <div
@@ -53,11 +70,13 @@ const RouteView = memo(function RouteView({ route, isTop, hidden, animate }: Rou
               style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.54)' }}
             />
             <div role="dialog" aria-modal="true" style={centredLayer}>
-              <div style={{ pointerEvents: 'auto', maxWidth: 'calc(100% - 80px)' }}>{content(route)}</div>
+              <div style={{ pointerEvents: 'auto', maxWidth: 'calc(100% - 80px)' }}>
+                {guarded(route, errorPage, onError)}
+              </div>
             </div>
           </>
         ) : (
-          content(route)
+          guarded(route, errorPage, onError)
         )}
       </RouteReactContext.Provider>
     </div>
@@ -67,9 +86,13 @@ const RouteView = memo(function RouteView({ route, isTop, hidden, animate }: Rou
 export interface NavigatorHostProps {
   navigator: NavigatorState;
   layoutKey?: string;
+  /** Shown in place of a route's screen that throws; a plain notice unless given. */
+  errorPage?: RouteErrorPage;
+  /** Told of every error a route's screen throws. */
+  onError?: (error: unknown, route: Route) => void;
 }
 
-export function NavigatorHost({ navigator, layoutKey = '' }: NavigatorHostProps) {
+export function NavigatorHost({ navigator, layoutKey = '', errorPage = plainErrorPage, onError }: NavigatorHostProps) {
   const { routes, developmentError } = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
   let topPage = 0;
   routes.forEach((route, i) => {
@@ -85,6 +108,8 @@ export function NavigatorHost({ navigator, layoutKey = '' }: NavigatorHostProps)
           hidden={i < topPage}
           animate={route !== navigator.initialRoute}
           layoutKey={layoutKey}
+          errorPage={errorPage}
+          onError={onError}
         />
       ))}
       <MessageHost messenger={navigator.messenger} />

@@ -138,6 +138,54 @@ describe('route stack', () => {
     expect(navigator.handleBack()).toBe(false);
     expect(screen.getByRole('region', { name: 'select' })).toBeInTheDocument();
   });
+
+  it('resets the whole stack to one named route; every route it removes is done and its context dead', async () => {
+    const navigator = renderNavigator();
+    let pushed: Promise<unknown> | undefined;
+    act(() => {
+      pushed = navigator.pushNamed('/second');
+    });
+    act(() => void navigator.resetTo('/plain'));
+    expect(navigator.routes.map((r) => r.name)).toEqual(['/plain']);
+    expect([contexts.get('first')?.mounted, contexts.get('second')?.mounted]).toEqual([false, false]);
+    await expect(pushed).resolves.toBeUndefined();
+    expect(screen.getByRole('region', { name: 'plain' })).toBeInTheDocument();
+    expect(() => navigator.resetTo('/nowhere')).toThrow(UnknownRouteError);
+    expect(navigator.routes.map((r) => r.name)).toEqual(['/plain']);
+  });
+});
+
+function Broken(): never {
+  throw new Error('broken screen');
+}
+
+describe('a screen that throws', () => {
+  it.each([
+    ['its screen', () => <Broken />],
+    [
+      'its builder',
+      (): never => {
+        throw new Error('broken screen');
+      },
+    ],
+  ])('when %s throws, shows the error page in that route only and reports the error with the route', (_, build) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const onError = vi.fn();
+    const navigator = new NavigatorState({ routes: { ...table, '/broken': build }, initialRoute: '/first' });
+    render(
+      <NavigatorHost
+        navigator={navigator}
+        errorPage={({ route }) => <p role="alert">{route.name} failed</p>}
+        onError={onError}
+      />,
+    );
+    act(() => void navigator.pushNamed('/broken'));
+    expect(screen.getByRole('alert')).toHaveTextContent('/broken failed');
+    expect(onError).toHaveBeenCalledWith(expect.objectContaining({ message: 'broken screen' }), navigator.top);
+    act(() => navigator.pop());
+    expect(screen.getByRole('button', { name: 'first tapped 0' })).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
 });
 
 describe('unknown route names', () => {

@@ -183,6 +183,16 @@ export class NavigatorState {
     return route.popped as Promise<T | undefined>;
   }
 
+  /** Replaces the whole stack by the route of that name: the way out of a screen that failed. */
+  resetTo<T = unknown>(name: string): Promise<T | undefined> {
+    const route = this.named(name);
+    const removed = this.stack;
+    this.setStack([route]);
+    route.enter();
+    for (const gone of [...removed].reverse()) gone.leave(undefined);
+    return route.popped as Promise<T | undefined>;
+  }
+
   /** Shows a dialog as a route over the top screen; resolves with the result it is popped with. */
   showDialog<T = unknown>(build: RouteBuilder, options: { barrierDismissible?: boolean } = {}): Promise<T | undefined> {
     return this.push<T>(build, { kind: 'dialog', barrierDismissible: options.barrierDismissible ?? true });

@@ -8,17 +8,12 @@ import { Color } from '../toolkit/Color';
 import { AccountTitleRow } from './AccountPage';
 import { GlobalWidgets } from './GlobalWidgets';
 import { screenPage } from './pageLayout';
+import './ProfileFields.css';
 
 const fieldBorder = Color.fromRgb(0xbdbdbd);
 const fieldFill = Color.fromRgb(0xffffff);
 const errorRed = Color.fromRgb(0xd32f2f);
 const iconGrey = Color.fromRgb(0x757575);
-
-const fieldCss = `
-.profile-field::placeholder { color: var(--hint-color); font-weight: var(--hint-weight); opacity: 1; }
-.profile-field:focus { outline: none; }
-.profile-box:focus-within { border-color: ${CustomColors.primaryColor.css}; }
-`;
 
 function Icon({ d }: { d: string }) {
   return (
@@ -105,9 +100,6 @@ export function ProfileField({
   } as const;
   return (
     <div style={{ margin: '10px 16px' }}>
-      <style href="profile-field" precedence="default">
-        {fieldCss}
-      </style>
       <div
         className="profile-box"
         style={{

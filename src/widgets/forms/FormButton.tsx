@@ -5,13 +5,7 @@ import type { CSSProperties } from 'react';
 import { CustomColors } from '../../app-config/CustomColors';
 import { CustomFonts } from '../../app-config/CustomFonts';
 import type { Color } from '../../toolkit/Color';
-
-const formButtonCss = `
-.form-button, .form-button:hover, .form-button:active, .form-button:focus, .form-button:disabled {
-  background: var(--form-button-bg); box-shadow: none; filter: none; opacity: 1;
-  -webkit-tap-highlight-color: transparent;
-}
-`;
+import './FormButton.css';
 
 export interface FormButtonProps {
   label: string;
@@ -37,29 +31,24 @@ export function FormButton({
   style,
 }: FormButtonProps) {
   return (
-    <>
-      <style href="form-button" precedence="default">
-        {formButtonCss}
-      </style>
-      <button
-        type="button"
-        className="form-button"
-        onClick={onPress}
-        style={{
-          ['--form-button-bg' as string]: background.css,
-          background: background.css,
-          ...CustomFonts.googleBodyFont({ color: CustomColors.buttonTextColor, fontSize, fontWeight }),
-          display: fullWidth ? 'block' : 'inline-block',
-          width: fullWidth ? '100%' : undefined,
-          padding: '12px 28px',
-          border: 'none',
-          borderRadius: radius,
-          cursor: 'pointer',
-          ...style,
-        }}
-      >
-        {label}
-      </button>
-    </>
+    <button
+      type="button"
+      className="form-button"
+      onClick={onPress}
+      style={{
+        ['--form-button-bg' as string]: background.css,
+        background: background.css,
+        ...CustomFonts.googleBodyFont({ color: CustomColors.buttonTextColor, fontSize, fontWeight }),
+        display: fullWidth ? 'block' : 'inline-block',
+        width: fullWidth ? '100%' : undefined,
+        padding: '12px 28px',
+        border: 'none',
+        borderRadius: radius,
+        cursor: 'pointer',
+        ...style,
+      }}
+    >
+      {label}
+    </button>
   );
 }

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { CustomColors } from '../../app-config/CustomColors';
 import { CustomFonts } from '../../app-config/CustomFonts';
 import { Color } from '../../toolkit/Color';
+import './FormFields.css';
 
 /** A field's rule: the message to show, or null when the text passes. */
 export type Validator = (text: string) => string | null;
@@ -30,12 +31,6 @@ export const containsAt =
 
 const errorRed = Color.fromRgb(0xd32f2f);
 const iconGrey = Color.fromRgb(0x757575);
-
-const fieldCss = `
-.form-field::placeholder { color: var(--hint-color); opacity: 1; }
-.form-field:focus { outline: none; }
-.form-field-box:focus-within { box-shadow: 0 0 0 2px ${CustomColors.primaryColor.withOpacity(0.6).css}; }
-`;
 
 export function FieldIcon({ d, color = iconGrey }: { d: string; color?: Color }) {
   return (
@@ -92,9 +87,6 @@ export function FormField({
   const messageId = `${id}-message`;
   return (
     <div style={{ margin: '10px 0' }}>
-      <style href="form-field" precedence="default">
-        {fieldCss}
-      </style>
       <div
         className="form-field-box"
         style={{

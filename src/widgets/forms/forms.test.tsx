@@ -1,9 +1,14 @@
+/// <reference types="node" />
+import { readFileSync } from 'node:fs';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { CustomColors } from '../../app-config/CustomColors';
 import { FormButton } from './FormButton';
 import { containsAt, required, validate } from './FormFields';
+
+// The test run leaves stylesheets out of the page, so the rules are read as written.
+const formButtonCss = readFileSync('src/widgets/forms/FormButton.css', 'utf8');
 
 describe('validate', () => {
   const rules = [required('empty'), containsAt('no at')];
@@ -19,17 +24,15 @@ describe('validate', () => {
 describe('FormButton', () => {
   it('keeps the button colour when pressed, focused or disabled, without elevation', async () => {
     const onPress = vi.fn();
-    const { container } = render(<FormButton label="Submit" onPress={onPress} radius={32} />);
+    render(<FormButton label="Submit" onPress={onPress} radius={32} />);
     const button = screen.getByRole('button', { name: 'Submit' });
     expect(button).toHaveStyle({ background: CustomColors.buttonColor.css, borderRadius: '32px' });
     expect(button.style.getPropertyValue('--form-button-bg')).toBe(CustomColors.buttonColor.css);
-    const css = [...document.querySelectorAll('style'), ...container.querySelectorAll('style')]
-      .map((s) => s.textContent)
-      .join('');
+    expect(button).toHaveClass('form-button');
     for (const state of [':active', ':focus', ':disabled', ':hover']) {
-      expect(css).toContain(`.form-button${state}`);
+      expect(formButtonCss).toContain(`.form-button${state}`);
     }
-    expect(css).toMatch(/background: var\(--form-button-bg\); box-shadow: none/);
+    expect(formButtonCss).toMatch(/background: var\(--form-button-bg\);\s*box-shadow: none/);
     await userEvent.click(button);
     expect(onPress).toHaveBeenCalledOnce();
   });
