@@ -192,7 +192,7 @@ export class CacheData {
   static rootTabIndex = 0;
   static loginTabIndex = 0;
 
-  // Saved screen contexts: written by each screen's build; a closed screen's context is dead.
+  // Saved screen contexts: written by each screen once it is committed; a closed screen's context is dead.
   static rootContext: ScreenContext | null = null;
   static homeContext: ScreenContext | null = null;
   static splashContext: ScreenContext | null = null;
