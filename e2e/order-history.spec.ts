@@ -78,7 +78,7 @@ test('the privacy policy opens in the in-app web view, walled off from the app, 
   expect(reach[0]).toBe('no parent');
   expect(['no storage', 'null']).toContain(reach[1]);
 
-  // The browser's back button, like the phone's back gesture, leaves the page open.
+  // The browser's back button, like the Android back gesture, leaves the page open.
   await page.evaluate(() => history.back());
   await page.waitForTimeout(300);
   await expect(page.getByTitle('Web page')).toBeVisible();

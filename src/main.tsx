@@ -148,7 +148,7 @@ function layoutSnapshot(): string {
   return `${SizeConfig.screenWidth}x${SizeConfig.screenHeight}`;
 }
 
-/** On the phone the shell raises the back key here, and back on the first screen closes the app. */
+/** In the Android shell the back key arrives here, and back on the first screen closes the app. */
 async function connectPhoneBack(): Promise<(() => void) | undefined> {
   if (!Capacitor.isNativePlatform()) return undefined;
   const { App } = await import('@capacitor/app');

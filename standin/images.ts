@@ -1,4 +1,9 @@
-// Pictures drawn on request, so replies can point at images without any outside host.
+// Pictures drawn on request, so replies can point at images without any outside host; picture addresses made
+// absolute for the asking host.
+
+import type { Catalog } from './fixtures';
+import type { Json } from './replies';
+import type { Store } from './store';
 
 const palette = ['#D9171F', '#8B5A2B', '#2E6B5E', '#7A1F5C', '#C47F17', '#3D5A80', '#5B8C2A', '#A23E48'];
 
@@ -44,4 +49,51 @@ export function labelFromStem(stem: string): string {
     .filter(Boolean)
     .map((w) => w[0]?.toUpperCase() + w.slice(1))
     .join(' ');
+}
+
+const externalImage = /^https?:\/\/[^/]+\/(?:[^?#]*\/)?([^/?#]+)\.(?:png|jpe?g|gif|webp|svg)(?:[?#].*)?$/i;
+
+/** Makes picture paths absolute for the asking host; recorded pictures of other hosts are drawn here too. */
+export function absolutizer(origin: string) {
+  const walk = (value: Json): Json => {
+    if (typeof value === 'string') {
+      if (value.startsWith('/images/')) return origin + value;
+      const m = externalImage.exec(value);
+      return m ? `${origin}/images/recorded/${m[1]}.svg` : value;
+    }
+    if (Array.isArray(value)) return value.map(walk);
+    if (value !== null && typeof value === 'object') {
+      return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, walk(v)]));
+    }
+    return value;
+  };
+  return walk;
+}
+
+/** The name a picture of the stand-in is drawn with: its item, category or business line, else its file name. */
+export function imageLabel(store: Store, catalog: Catalog, path: string, stem: string): string {
+  const id = stem.replace(/-(large|thumb)$/, '').replace(/^(slide|ad)-/, '');
+  // A line's own categories live in the line's folder; the recorded replies name theirs by id alone.
+  const lineCategory = /^\/images\/categories\/([^/]+)\/[^/]+$/.exec(path);
+  if (lineCategory) {
+    const line = store.lines.find((l) => l.key === lineCategory[1]);
+    const category = line?.categories.find((c) => c.id === id);
+    if (category) return category.name;
+    return labelFromStem(id);
+  }
+  if (path.startsWith('/images/items/')) {
+    for (const line of store.lines) {
+      const item = line.items.find((i) => i.id === id);
+      if (item) return item.name;
+    }
+  }
+  if (path.startsWith('/images/categories/')) {
+    const recorded = catalog.recordedCategoryName(id);
+    if (recorded !== undefined) return recorded;
+  }
+  if (path.startsWith('/images/logos/') || path.startsWith('/images/ads/')) {
+    const line = store.lines.find((l) => l.key === id);
+    if (line) return line.name;
+  }
+  return labelFromStem(id);
 }

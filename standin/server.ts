@@ -6,10 +6,10 @@ import { type Context, Hono } from 'hono';
 import { type EndpointRequest, endpoints } from './endpoints';
 import { Catalog } from './fixtures';
 import { type Pair, Params, parseUrlEncoded } from './forms';
-import { labelFromStem, pictureSvg } from './images';
+import { absolutizer, imageLabel, pictureSvg } from './images';
 import { PushQueue, readPushRequest } from './push';
 import { remoteConfigValues } from './remoteConfig';
-import { failed, type Json } from './replies';
+import { failed } from './replies';
 import { Store } from './store';
 
 // The local stand-in of the ordering platform: the endpoint paths at both API bases, CORS for the app's
@@ -131,29 +131,10 @@ function splitApiPath(path: string): { base: 'api' | 'site'; endpoint: string } 
   return { base: m[1] ? 'site' : 'api', endpoint: m[2] };
 }
 
-const externalImage = /^https?:\/\/[^/]+\/(?:[^?#]*\/)?([^/?#]+)\.(?:png|jpe?g|gif|webp|svg)(?:[?#].*)?$/i;
-
-/** Makes picture paths absolute for the asking host; recorded pictures of other hosts are drawn here too. */
 /** The origin the app reached the stand-in at: a proxy in front of it (the browser tests') names its own. */
 function publicOrigin(header: (name: string) => string | undefined): string {
   const host = header('x-forwarded-host') ?? header('host') ?? '127.0.0.1';
   return `http://${host}`;
-}
-
-function absolutizer(origin: string) {
-  const walk = (value: Json): Json => {
-    if (typeof value === 'string') {
-      if (value.startsWith('/images/')) return origin + value;
-      const m = externalImage.exec(value);
-      return m ? `${origin}/images/recorded/${m[1]}.svg` : value;
-    }
-    if (Array.isArray(value)) return value.map(walk);
-    if (value !== null && typeof value === 'object') {
-      return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, walk(v)]));
-    }
-    return value;
-  };
-  return walk;
 }
 
 function jsonResponse(body: unknown, status = 200, extra: Record<string, string> = {}): Response {
@@ -427,31 +408,4 @@ function misbehavingResponse(mode: CannedMode): Response {
     case 'json-zero':
       return jsonResponse(0);
   }
-}
-
-function imageLabel(store: Store, catalog: Catalog, path: string, stem: string): string {
-  const id = stem.replace(/-(large|thumb)$/, '').replace(/^(slide|ad)-/, '');
-  // A line's own categories live in the line's folder; the recorded replies name theirs by id alone.
-  const lineCategory = /^\/images\/categories\/([^/]+)\/[^/]+$/.exec(path);
-  if (lineCategory) {
-    const line = store.lines.find((l) => l.key === lineCategory[1]);
-    const category = line?.categories.find((c) => c.id === id);
-    if (category) return category.name;
-    return labelFromStem(id);
-  }
-  if (path.startsWith('/images/items/')) {
-    for (const line of store.lines) {
-      const item = line.items.find((i) => i.id === id);
-      if (item) return item.name;
-    }
-  }
-  if (path.startsWith('/images/categories/')) {
-    const recorded = catalog.recordedCategoryName(id);
-    if (recorded !== undefined) return recorded;
-  }
-  if (path.startsWith('/images/logos/') || path.startsWith('/images/ads/')) {
-    const line = store.lines.find((l) => l.key === id);
-    if (line) return line.name;
-  }
-  return labelFromStem(id);
 }

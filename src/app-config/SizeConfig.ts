@@ -9,7 +9,7 @@ export interface LayoutConstraints {
   maxHeight: number;
 }
 
-/** Landscape exactly when the layout is wider than high, as the phone toolkit decides it. */
+/** Landscape exactly when the layout is wider than high; a square layout is portrait. */
 export function orientationOf({ maxWidth, maxHeight }: LayoutConstraints): Orientation {
   return maxWidth > maxHeight ? 'landscape' : 'portrait';
 }

@@ -43,7 +43,7 @@ export class BrowserDeviceInfo implements DeviceInfoPort {
   }
 }
 
-/** On the phone: the installed package's version through the Capacitor App plugin. */
+/** In the Android shell: the installed package's version through the Capacitor App plugin. */
 export class CapacitorDeviceInfo implements DeviceInfoPort {
   constructor(private readonly name: string) {}
 

@@ -47,7 +47,7 @@ describe('Launcher', () => {
   it.each([
     [true, 'geo:1.25,-2.0?q=1.25,-2.0(A%20%26%20B%3F)'],
     [false, 'https://www.google.com/maps/search/?api=1&query=1.25%2C-2.0(A%20%26%20B%3F)'],
-  ])('escapes the label (on the phone: %s)', async (native, address) => {
+  ])('escapes the label (in the Android shell: %s)', async (native, address) => {
     const { port, opened } = launcher(native);
     await port.openMaps(1.25, -2, 'A & B?');
     expect(opened).toEqual([address]);

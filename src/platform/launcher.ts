@@ -4,7 +4,7 @@
 import { debugPrint } from '../app-config/debug';
 
 export interface LauncherPort {
-  /** Opens the phone app with the number; false when nothing was opened. */
+  /** Opens the dialer with the number; false when nothing was opened. */
   call(phone: string): Promise<boolean>;
   /** Opens the maps app at the coordinates, marked with the label. */
   openMaps(latitude: number, longitude: number, label: string): Promise<boolean>;
@@ -21,7 +21,7 @@ export function coordinateText(value: number): string {
 }
 
 export interface LauncherOptions {
-  /** On the phone the maps app takes a geo: address; in a browser a maps web page opens. */
+  /** In the Android shell the maps app takes a geo: address; in a browser a maps web page opens. */
   native: boolean;
   storeUrl: string;
   /** Hands the address over (tests replace it). */
@@ -57,7 +57,7 @@ export class Launcher implements LauncherPort {
       return false;
     }
     const at = `${coordinateText(latitude)},${coordinateText(longitude)}`;
-    // The label follows the position on the phone and in the browser alike.
+    // The label follows the position in the Android shell and in the browser alike.
     return this.openUrl(
       this.options.native
         ? `geo:${at}?q=${at}(${encodeURIComponent(label)})`

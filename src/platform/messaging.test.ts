@@ -97,7 +97,7 @@ describe('LocalMessaging', () => {
   });
 });
 
-/** Stands in for @capacitor-firebase/messaging's native side, which only exists on the phone. */
+/** Stands in for @capacitor-firebase/messaging's native side, which exists only in the Android shell. */
 function fakePlugin() {
   const handlers = new Map<string, (event: { notification: NativeNotification }) => void>();
   const plugin = {

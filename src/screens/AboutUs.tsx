@@ -6,6 +6,7 @@ import { CustomFonts } from '../app-config/CustomFonts';
 import { Navigation } from '../app-config/Navigation';
 import { CacheData } from '../constants/CacheData';
 import { assetUrl } from '../toolkit/assets';
+import { Icon } from '../toolkit/icons';
 import { useScreenContext } from '../toolkit/routeContext';
 import { screenPage } from '../widgets/pageLayout';
 
@@ -40,9 +41,7 @@ export function InfoTitleBar({ title }: { title?: ReactNode }) {
           cursor: 'pointer',
         }}
       >
-        <svg aria-hidden="true" width={20} height={20} viewBox="0 0 24 24">
-          <path fill={black.css} d="M17.51 3.87 15.73 2.1 5.84 12l9.9 9.9 1.77-1.77L9.38 12z" />
-        </svg>
+        <Icon name="chevronBack" size={20} color={black.css} />
       </button>
       {title !== undefined && (
         <h1 style={{ margin: 0, ...CustomFonts.googleBodyFont({ color: black, fontSize: 20, fontWeight: 500 }) }}>

@@ -3,157 +3,32 @@ import { screenPage } from '../widgets/pageLayout';
 // basket arithmetic gives, and Continue to the checkout. It keeps nothing of its own: every change is made
 // on the basket lines and announced with the basket-count signal, on which this screen and the root redraw.
 
-import { type ReactNode, useReducer } from 'react';
+import { useReducer } from 'react';
 import { CustomColors } from '../app-config/CustomColors';
 import { CustomFonts } from '../app-config/CustomFonts';
 import { debugPrint } from '../app-config/debug';
 import { Navigation } from '../app-config/Navigation';
-import { SizeConfig } from '../app-config/SizeConfig';
 import { Utils } from '../app-config/Utils';
 import { Cart } from '../cart/Cart';
-import { lastEqual, stepLine } from '../cart/lineSteps';
 import { CacheData } from '../constants/CacheData';
-import type { GlobalSettingsResponse } from '../models/GlobalSettingsResponse';
-import { MenuResponse } from '../models/MenuResponse';
-import type { NewCartModel } from '../models/NewCartModel';
-import { GuestCheckoutService } from '../services/GuestCheckoutService';
 import { CartStream } from '../streams/CartStream';
 import type { ScreenContext } from '../toolkit/context';
 import { showDialog } from '../toolkit/dialogs';
 import { useStream } from '../toolkit/hooks';
-import { NetworkImage } from '../toolkit/NetworkImage';
 import { useScreenContext } from '../toolkit/routeContext';
-import { Glyph } from '../widgets/options/OptionIcons';
+import {
+  amount,
+  basketTotal,
+  continueToCheckout,
+  errorColours,
+  HOME_TAB,
+  priceSettings,
+  taxType,
+} from '../widgets/basket/basketSteps';
+import { CartLine, dialogCard } from '../widgets/basket/CartLine';
 import { menuCurrency, shownAmount } from '../widgets/options/optionText';
 
-type Line = NewCartModel.Items;
-
-const HOME_TAB = 0;
 const MENU_TAB = 1;
-
-function priceSettings(): GlobalSettingsResponse.Result | undefined {
-  return CacheData.globalSettingsResponse?.result;
-}
-
-/** An amount as shown, or "" while the decimal places cannot be known yet (no price settings). */
-function amount(currency: string | undefined, value: number | null): string {
-  if (value === null) return '';
-  try {
-    return shownAmount(currency, value);
-  } catch {
-    return '';
-  }
-}
-
-/** A basket total, or null while it cannot be worked out (no price settings yet). */
-function basketTotal(total: () => number): number | null {
-  try {
-    return total();
-  } catch {
-    return null;
-  }
-}
-
-function percentSet(p: string | undefined): p is string {
-  return p !== undefined && p !== '';
-}
-
-/** The tax label: the settings' tax type, or "Tax" when they have none. */
-export function taxType(): string {
-  const type = priceSettings()?.taxType;
-  return type === undefined || type === '' ? 'Tax' : type;
-}
-
-/** The plus step; a line without a readable inventory limit has no limit. */
-export function increaseLine(line: Line): void {
-  try {
-    const last = lastEqual(line);
-    const stub = MenuResponse.Items.stub({
-      menuItemId: last.menuItemId,
-      orderLimit: last.orderLimit,
-      inventoryLimit: last.invLimit,
-    });
-    Utils.checkInventoryStatus(stub, '1');
-    stepLine(line, true);
-  } catch (error) {
-    debugPrint('Basket plus step failed:', error);
-  }
-  CartStream.updateCartCount();
-}
-
-/** The minus step: a line at 1 stays (only the delete removes it). */
-export function decreaseLine(line: Line): void {
-  try {
-    if (line.dqty !== 1) stepLine(line, false);
-  } catch (error) {
-    debugPrint('Basket minus step failed:', error);
-  }
-  CartStream.updateCartCount();
-}
-
-const errorColours = [CustomColors.snackBgColorError, CustomColors.snackTxtColorError] as const;
-
-/** Removes the line at the index; the last line gone takes the root screen Home. */
-export function removeFromCart(index: number, context: ScreenContext | null): void {
-  Cart.items.splice(index, 1);
-  if (Cart.items.length === 0) {
-    Cart.items.length = 0;
-    CacheData.rootTabIndex = HOME_TAB;
-    Utils.flushBarNotification(errorColours[0], context, errorColours[1], 'Cart is empty');
-  }
-  CartStream.updateCartCount();
-}
-
-/** Continue: a customer who is not signed in goes on as a guest; the minimum spend is tested. */
-export function continueToCheckout(context: ScreenContext | null): void {
-  try {
-    if (!CacheData.isLoggedIn) {
-      GuestCheckoutService.controller.ignoreLogin({ ignoreLogin: true });
-      CartStream.updateCartCount();
-    }
-    if (Cart.items.length === 0) return;
-    CacheData.showCheckoutTotals = true;
-    const settings = priceSettings();
-    if (settings === undefined) throw new Error('no price settings');
-    if (Cart.reachesMinimumSpend()) {
-      Navigation.pushNamed(context, '/cartScreen');
-    } else {
-      Utils.showSnackBar(
-        CacheData.rootContext,
-        `Minimum Spend should be of ${shownAmount(settings.currency, Cart.minimumSpend())}`,
-        ...errorColours,
-      );
-    }
-  } catch (error) {
-    debugPrint('Continue to the checkout failed:', error);
-  }
-}
-
-function dialogCard(children: ReactNode) {
-  return (
-    <div
-      style={{
-        background: '#FFFFFF',
-        borderRadius: 12,
-        padding: 20,
-        minWidth: 240,
-        ...CustomFonts.googleBodyFont({ fontSize: 15, color: CustomColors.bodyTextColor }),
-      }}
-    >
-      {children}
-    </div>
-  );
-}
-
-function InformationDialog({ line }: { line: Line }) {
-  return dialogCard(
-    <>
-      <h2 style={{ margin: '0 0 12px', fontSize: 18 }}>Additional Information</h2>
-      {percentSet(line.tax) && <p style={{ margin: '4px 0' }}>{`Item tax: ${line.tax}%`}</p>}
-      {percentSet(line.discount) && <p style={{ margin: '4px 0' }}>{`Item discount: ${line.discount}%`}</p>}
-    </>,
-  );
-}
 
 function ClearCartDialog() {
   const dialog = useScreenContext();
@@ -187,143 +62,6 @@ function ClearCartDialog() {
         Proceed
       </button>
     </>,
-  );
-}
-
-const iconButton = {
-  border: 'none',
-  background: 'transparent',
-  padding: 2,
-  cursor: 'pointer',
-  display: 'flex',
-  alignItems: 'center',
-} as const;
-
-function CartLine({ line, context, onChange }: { line: Line; context: ScreenContext; onChange: () => void }) {
-  const name = line.name ?? '';
-  const image = (line.largeImage ?? '').includes('no_image.jpg') ? CacheData.restaurantLogo : line.largeImage;
-  const withInformation = percentSet(line.tax) || percentSet(line.discount);
-  const act = (work: () => void) => () => {
-    work();
-    onChange();
-  };
-  return (
-    <li
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 10,
-        margin: '10px 12px',
-        padding: 10,
-        borderRadius: 16,
-        background: '#FFFFFF',
-        boxShadow: '0 2px 8px rgba(0, 0, 0, 0.08)',
-      }}
-    >
-      <NetworkImage
-        src={image}
-        alt={name}
-        width={60}
-        height={60}
-        fit="cover"
-        style={{ borderRadius: '50%', flex: 'none' }}
-      />
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <p
-          style={{
-            margin: 0,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            ...CustomFonts.googleBodyFont({ fontSize: 16, fontWeight: 700 }),
-          }}
-        >
-          {name}
-        </p>
-        {(line.desc ?? '') !== '' && (
-          <p
-            style={{
-              margin: '2px 0',
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              ...CustomFonts.googleBodyFont({ fontSize: 13, color: CustomColors.bodyTextColor.withOpacity(0.5) }),
-            }}
-          >
-            {line.desc}
-          </p>
-        )}
-        <p style={{ margin: 0, display: 'flex', alignItems: 'center', gap: 4 }}>
-          <span
-            data-testid="line-price"
-            style={CustomFonts.googleBodyFont({ fontSize: 14, fontWeight: 700, color: CustomColors.buttonColor })}
-          >
-            {amount(menuCurrency(), line.itemLevelGrandTotal ?? 0)}
-          </span>
-          {withInformation && (
-            <button
-              type="button"
-              aria-label={`Additional information on ${name}`}
-              style={iconButton}
-              onClick={() => void showDialog(context, () => <InformationDialog line={line} />)}
-            >
-              <svg aria-hidden="true" width={18} height={18} viewBox="0 0 24 24">
-                <path
-                  fill={CustomColors.bodyTextColor.withOpacity(0.6).css}
-                  d="M11 7h2v2h-2zm0 4h2v6h-2zm1-9C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8z"
-                />
-              </svg>
-            </button>
-          )}
-        </p>
-      </div>
-      <div
-        style={{
-          width: SizeConfig.screenWidth / 3,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-        }}
-      >
-        <button
-          type="button"
-          aria-label={`One less ${name}`}
-          style={iconButton}
-          onClick={act(() => decreaseLine(line))}
-        >
-          <Glyph icon="remove" color={CustomColors.bodyTextColor} />
-        </button>
-        <span data-testid="line-quantity" style={CustomFonts.googleBodyFont({ fontSize: 22, fontWeight: 900 })}>
-          {line.dqty}
-        </span>
-        <button
-          type="button"
-          aria-label={`One more ${name}`}
-          style={iconButton}
-          onClick={act(() => increaseLine(line))}
-        >
-          <Glyph icon="add" color={CustomColors.bodyTextColor} />
-        </button>
-        <button
-          type="button"
-          aria-label={`Delete ${name}`}
-          style={iconButton}
-          onClick={act(() =>
-            removeFromCart(
-              Cart.items.findIndex((e) => e.equals(line)),
-              context,
-            ),
-          )}
-        >
-          <svg aria-hidden="true" width={24} height={24} viewBox="0 0 24 24">
-            <path
-              fill={CustomColors.buttonColor.css}
-              d="M6 19c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z"
-            />
-          </svg>
-        </button>
-      </div>
-    </li>
   );
 }
 

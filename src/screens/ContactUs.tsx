@@ -5,22 +5,9 @@ import type { ReactNode } from 'react';
 import { CustomColors } from '../app-config/CustomColors';
 import { CustomFonts } from '../app-config/CustomFonts';
 import { Settings } from '../app-config/settings';
+import { Icon, type IconName } from '../toolkit/icons';
 import { screenPage } from '../widgets/pageLayout';
 import { InfoTitleBar } from './AboutUs';
-
-function BlockIcon({ d }: { d: string }) {
-  return (
-    <svg aria-hidden="true" width={50} height={50} viewBox="0 0 24 24">
-      <path fill={CustomColors.buttonColor.css} d={d} />
-    </svg>
-  );
-}
-
-const book = 'M18 2H6c-1.1 0-2 .9-2 2v16c0 1.1.9 2 2 2h12c1.1 0 2-.9 2-2V4c0-1.1-.9-2-2-2zM6 4h5v8l-2.5-1.5L6 12V4z';
-const phone =
-  'M6.62 10.79c1.44 2.83 3.76 5.14 6.59 6.59l2.2-2.2c.27-.27.67-.36 1.02-.24 1.12.37 2.33.57 3.57.57.55 0 1 .45 1 1V20c0 .55-.45 1-1 1-9.39 0-17-7.61-17-17 0-.55.45-1 1-1h3.5c.55 0 1 .45 1 1 0 1.25.2 2.45.57 3.57.11.35.03.74-.25 1.02l-2.2 2.2z';
-const email =
-  'M20 4H4c-1.1 0-1.99.9-1.99 2L2 18c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V6c0-1.1-.9-2-2-2zm0 4-8 5-8-5V6l8 5 8-5v2z';
 
 function Block({
   icon,
@@ -28,14 +15,14 @@ function Block({
   children,
   first = false,
 }: {
-  icon: string;
+  icon: IconName;
   heading: string;
   children: ReactNode;
   first?: boolean;
 }) {
   return (
     <section aria-label={heading} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <BlockIcon d={icon} />
+      <Icon name={icon} size={50} color={CustomColors.buttonColor.css} />
       <h2
         style={{
           margin: first ? '10px 0' : '0 0 5px',
@@ -81,13 +68,13 @@ export function ContactUs() {
             gap: 10,
           }}
         >
-          <Block icon={book} heading="Head Office" first>
+          <Block icon="book" heading="Head Office" first>
             {`${Settings.headOfficeStreet}\n${Settings.headOfficeCity}`}
           </Block>
-          <Block icon={phone} heading="CALL US">
+          <Block icon="phone" heading="CALL US">
             {Settings.contactPhone}
           </Block>
-          <Block icon={email} heading="EMAIL US">
+          <Block icon="mail" heading="EMAIL US">
             {Settings.contactEmail}
           </Block>
         </div>

@@ -2,7 +2,7 @@
 // as removable filter tags in CacheData.filterTags. Apply asks the platform for the matching products; a
 // result is stored in CacheData.menuItems, closes the screen and switches the root screen to the Menu tab.
 
-import { type CSSProperties, useReducer, useRef, useState } from 'react';
+import { useReducer, useRef, useState } from 'react';
 import { Apis } from '../apis/Apis';
 import { CustomColors } from '../app-config/CustomColors';
 import { CustomFonts } from '../app-config/CustomFonts';
@@ -21,13 +21,19 @@ import { SearchStream } from '../streams/SearchStream';
 import { assetUrl } from '../toolkit/assets';
 import { useInitOnce } from '../toolkit/hooks';
 import { useLeaveHandler, useSavedScreenContext } from '../toolkit/routeContext';
+import {
+  ActiveFilterTags,
+  CategoryCapsules,
+  filterHeading,
+  KeywordField,
+  PriceRange,
+  SuggestionList,
+} from '../widgets/filter/FilterSections';
 import { GlobalWidgets } from '../widgets/GlobalWidgets';
-import { bareInput, screenPage, screenSize } from '../widgets/pageLayout';
-import { WindowedList } from '../widgets/WindowedList';
+import { screenPage, screenSize } from '../widgets/pageLayout';
 
 /** Suggestions stop once the list holds more than this many names. */
 const SUGGESTION_LIMIT = 30;
-const CAPSULES_SHOWN = 9;
 export const QUERY_TAG_ID = '-2';
 export const RANGE_TAG_ID = '-1';
 
@@ -80,33 +86,6 @@ interface FilterRequest {
   priceMax: string;
   query: string;
 }
-
-const heading: CSSProperties = {
-  margin: '12px 16px 6px',
-  ...CustomFonts.googleBodyFont({ fontSize: 22, fontWeight: 700, color: CustomColors.bodyTextColor }),
-};
-
-const capsule: CSSProperties = {
-  display: 'inline-flex',
-  alignItems: 'center',
-  maxWidth: '100%',
-  borderRadius: 20,
-  padding: '6px 12px',
-  margin: 4,
-  ...CustomFonts.googleBodyFont({ fontSize: 15 }),
-};
-
-const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
-
-const priceInput: CSSProperties = {
-  width: '100%',
-  boxSizing: 'border-box',
-  padding: '10px 12px',
-  borderRadius: 8,
-  border: `1px solid ${CustomColors.bodyTextColor.withOpacity(0.3).css}`,
-  background: '#FFFFFF',
-  ...CustomFonts.googleBodyFont({ fontSize: 16 }),
-};
 
 export function FilterScreen() {
   const context = useSavedScreenContext((saved) => {
@@ -290,7 +269,6 @@ export function FilterScreen() {
   }
 
   const headers = CacheData.menuHeaders ?? [];
-  const capsuleLimit = headers.length > CAPSULES_SHOWN && !showAllCategories ? CAPSULES_SHOWN : headers.length;
   const { height } = screenSize();
 
   return (
@@ -301,174 +279,29 @@ export function FilterScreen() {
           alt="Tavorleni"
           style={{ display: 'block', width: 160, height: 'auto', margin: '16px auto 0' }}
         />
-        <h1 style={heading}>Filters</h1>
+        <h1 style={filterHeading}>Filters</h1>
 
-        {CacheData.filterTags.length > 0 && (
-          <ul aria-label="Active filters" style={{ listStyle: 'none', margin: '0 12px', padding: 0 }}>
-            {CacheData.filterTags.map((tag, index) =>
-              tag === null ? null : (
-                <li
-                  // biome-ignore lint/suspicious/noArrayIndexKey: tags are removed by position and may repeat.
-                  key={index}
-                  style={{
-                    ...capsule,
-                    background: CustomColors.buttonColor.css,
-                    color: CustomColors.buttonTextColor.css,
-                  }}
-                >
-                  <span style={oneLine}>{tag.label}</span>
-                  <button
-                    type="button"
-                    aria-label={`Remove filter ${tag.label || tag.type || ''}`.trim()}
-                    onClick={() => removeTagAt(index)}
-                    style={{
-                      marginLeft: 6,
-                      border: 'none',
-                      background: 'transparent',
-                      color: CustomColors.buttonTextColor.css,
-                      fontSize: 16,
-                      cursor: 'pointer',
-                      padding: 0,
-                    }}
-                  >
-                    ✕
-                  </button>
-                </li>
-              ),
-            )}
-          </ul>
-        )}
-
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            margin: '8px 16px',
-            padding: '0 8px',
-            background: '#FFFFFF',
-            borderRadius: 8,
-            border: `1px solid ${CustomColors.bodyTextColor.withOpacity(0.3).css}`,
+        <ActiveFilterTags tags={CacheData.filterTags} onRemove={removeTagAt} />
+        <KeywordField
+          keyword={keyword}
+          onChange={onKeywordChanged}
+          onTap={() => {
+            debugPrint('search clicked');
+            setSearching(false);
           }}
-        >
-          <img src={assetUrl('images/search.png')} alt="" width={22} height={22} />
-          <input
-            type="text"
-            enterKeyHint="search"
-            aria-label="Search Products By Keyword"
-            placeholder="Search Products By Keyword"
-            value={keyword}
-            onChange={(e) => onKeywordChanged(e.target.value)}
-            onClick={() => {
-              debugPrint('search clicked');
-              setSearching(false);
-            }}
-            style={{ ...bareInput, padding: '10px 8px', ...CustomFonts.googleBodyFont({ fontSize: 16 }) }}
-          />
-          {keyword.length > 0 && (
-            <button
-              type="button"
-              aria-label="Clear keyword"
-              onClick={clearKeyword}
-              style={{ border: 'none', background: 'transparent', fontSize: 18, cursor: 'pointer' }}
-            >
-              ✕
-            </button>
-          )}
-        </div>
-
+          onClear={clearKeyword}
+        />
         {searching && suggestions.length > 0 && (
-          <WindowedList
-            label="Suggestions"
-            count={suggestions.length}
-            itemExtent={50}
-            fallbackViewport={Math.max(0, height - 300)}
-            renderItem={(i) => {
-              const item = suggestions[i];
-              if (item === undefined) return null;
-              return (
-                <button
-                  type="button"
-                  onClick={() => pickSuggestion(item)}
-                  style={{
-                    display: 'block',
-                    boxSizing: 'border-box',
-                    width: 'calc(100% - 32px)',
-                    height: 46,
-                    margin: '2px 16px',
-                    padding: '0 12px',
-                    textAlign: 'left',
-                    border: 'none',
-                    borderRadius: 4,
-                    background: '#FFFFFF',
-                    boxShadow: '0 1px 3px rgba(0, 0, 0, 0.2)',
-                    cursor: 'pointer',
-                    ...oneLine,
-                    ...CustomFonts.googleBodyFont({ fontSize: 16, color: CustomColors.bodyTextColor }),
-                  }}
-                >
-                  {item.name}
-                </button>
-              );
-            }}
-            style={{ maxHeight: Math.max(0, height - 300) }}
-          />
+          <SuggestionList suggestions={suggestions} viewport={Math.max(0, height - 300)} onPick={pickSuggestion} />
         )}
-
-        {headers.length > 0 && <h2 style={heading}>Category</h2>}
-        <div style={{ margin: '0 12px' }}>
-          {headers.slice(0, capsuleLimit).map((header, i) => {
-            const selected = header.name === selectedName;
-            return (
-              <button
-                type="button"
-                // biome-ignore lint/suspicious/noArrayIndexKey: the category list only changes with a new menu.
-                key={i}
-                aria-pressed={selected}
-                onClick={() => tapCategory(header)}
-                style={{
-                  ...capsule,
-                  cursor: 'pointer',
-                  border: selected ? 'none' : `1px solid ${CustomColors.bodyTextColor.withOpacity(0.4).css}`,
-                  background: selected ? CustomColors.buttonColor.css : 'transparent',
-                  color: selected ? CustomColors.buttonTextColor.css : CustomColors.bodyTextColor.css,
-                }}
-              >
-                <span style={oneLine}>{header.name}</span>
-              </button>
-            );
-          })}
-          {headers.length > CAPSULES_SHOWN && (
-            <button
-              type="button"
-              onClick={() => setShowAllCategories(!showAllCategories)}
-              style={{
-                display: 'block',
-                margin: '6px auto',
-                border: 'none',
-                background: 'transparent',
-                cursor: 'pointer',
-                ...CustomFonts.googleBodyFont({ fontSize: 15, fontWeight: 700, color: CustomColors.buttonColor }),
-              }}
-            >
-              {showAllCategories ? 'Show less' : 'Show more'}
-            </button>
-          )}
-        </div>
-
-        <h2 style={heading}>Price Range</h2>
-        <div style={{ display: 'flex', gap: 12, margin: '0 16px' }}>
-          {(
-            [
-              ['Minimum price', priceMin, setPriceMin],
-              ['Maximum price', priceMax, setPriceMax],
-            ] as const
-          ).map(([label, value, change]) => (
-            <label key={label} style={{ flex: 1, ...CustomFonts.googleBodyFont({ fontSize: 14 }) }}>
-              {label}
-              <input inputMode="decimal" value={value} onChange={(e) => change(e.target.value)} style={priceInput} />
-            </label>
-          ))}
-        </div>
+        <CategoryCapsules
+          headers={headers}
+          selectedName={selectedName}
+          showAll={showAllCategories}
+          onToggleAll={() => setShowAllCategories(!showAllCategories)}
+          onTap={tapCategory}
+        />
+        <PriceRange priceMin={priceMin} priceMax={priceMax} onMinChange={setPriceMin} onMaxChange={setPriceMax} />
       </main>
 
       <footer style={{ background: CustomColors.cardBackgroundColor.css, padding: '10px 16px' }}>

@@ -13,6 +13,7 @@ import { platform } from '../platform';
 import { isJsonMap, RemoteConfigurationService } from '../services/RemoteConfigurationService';
 import { CartStream } from '../streams/CartStream';
 import { assetUrl } from '../toolkit/assets';
+import { BackArrowIcon, Icon } from '../toolkit/icons';
 import { centredLayer } from '../toolkit/layout';
 import { useScreenContext } from '../toolkit/routeContext';
 import { GlobalWidgets } from '../widgets/GlobalWidgets';
@@ -94,28 +95,6 @@ const cardButton: CSSProperties = {
   ...CustomFonts.googleBodyFont({ fontSize: 14, fontWeight: 600 }),
 };
 
-function PinIcon({ color }: { color: string }) {
-  return (
-    <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        fill={color}
-        d="M12 2a7 7 0 0 0-7 7c0 5.25 7 13 7 13s7-7.75 7-13a7 7 0 0 0-7-7zm0 9.5A2.5 2.5 0 1 1 12 6a2.5 2.5 0 0 1 0 5.5z"
-      />
-    </svg>
-  );
-}
-
-function PhoneIcon({ color, size }: { color: string; size: number }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        fill={color}
-        d="M6.6 10.8a15.1 15.1 0 0 0 6.6 6.6l2.2-2.2a1 1 0 0 1 1-.25 11.4 11.4 0 0 0 3.6.57 1 1 0 0 1 1 1V20a1 1 0 0 1-1 1A17 17 0 0 1 3 4a1 1 0 0 1 1-1h3.5a1 1 0 0 1 1 1c0 1.25.2 2.45.57 3.57a1 1 0 0 1-.25 1z"
-      />
-    </svg>
-  );
-}
-
 /** One branch card: area, logo, phone, address and the two buttons. */
 function LocationCard({ branch }: { branch: BranchesResponse.Result }) {
   const text = CustomColors.buttonTextColor.css;
@@ -166,7 +145,7 @@ function LocationCard({ branch }: { branch: BranchesResponse.Result }) {
       </div>
       {filled(branch.phone) && (
         <p style={{ ...detailText, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <PhoneIcon color={text} size={16} />
+          <Icon name="phone" color={text} size={16} />
           <span style={{ whiteSpace: 'pre' }}>{`  ${branch.phone}`}</span>
         </p>
       )}
@@ -184,7 +163,7 @@ function LocationCard({ branch }: { branch: BranchesResponse.Result }) {
               border: `2px solid ${text}`,
             }}
           >
-            <PinIcon color={text} />
+            <Icon name="place" color={text} size={18} />
             Get Directions
           </button>
         )}
@@ -198,7 +177,7 @@ function LocationCard({ branch }: { branch: BranchesResponse.Result }) {
               color: CustomColors.bodyBackgroundColor.css,
             }}
           >
-            <PhoneIcon color={CustomColors.bodyBackgroundColor.css} size={18} />
+            <Icon name="phone" color={CustomColors.bodyBackgroundColor.css} size={18} />
             Call Us
           </button>
         )}
@@ -242,9 +221,7 @@ export function LocationsScreen() {
             justifyContent: 'center',
           }}
         >
-          <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
-            <path fill={CustomColors.bodyTextColor.css} d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z" />
-          </svg>
+          <BackArrowIcon color={CustomColors.bodyTextColor.css} />
         </button>
         <h1
           style={{

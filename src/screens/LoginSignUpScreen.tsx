@@ -19,15 +19,7 @@ import type { ScreenContext } from '../toolkit/context';
 import { useInitOnce, useSendOnce } from '../toolkit/hooks';
 import { useLeaveHandler, useSavedScreenContext } from '../toolkit/routeContext';
 import { FormButton } from '../widgets/forms/FormButton';
-import {
-  containsAt,
-  FieldIcon,
-  FormField,
-  icons,
-  PasswordField,
-  required,
-  validate,
-} from '../widgets/forms/FormFields';
+import { containsAt, FieldIcon, FormField, PasswordField, required, validate } from '../widgets/forms/FormFields';
 import { BackArrowBar, LogoWatermark } from '../widgets/forms/FormPage';
 import { GlobalWidgets } from '../widgets/GlobalWidgets';
 
@@ -162,7 +154,7 @@ export function LoginSignUpScreen() {
               value={signIn.email}
               onChange={(email) => setSignIn((f) => ({ ...f, email }))}
               message={signInShown.email ?? null}
-              leading={<FieldIcon d={icons.mail} />}
+              leading={<FieldIcon name="mail" />}
             />
             <PasswordField
               id="login-password"
@@ -177,7 +169,7 @@ export function LoginSignUpScreen() {
               leading={
                 // The lock (masked) or key (shown) flips the field too, as its eye does.
                 <span aria-hidden="true" onClick={togglePassword} style={{ cursor: 'pointer' }}>
-                  <FieldIcon d={hidePassword ? icons.lock : icons.key} />
+                  <FieldIcon name={hidePassword ? 'lock' : 'key'} />
                 </span>
               }
             />

@@ -19,6 +19,8 @@ import { CartStream } from '../streams/CartStream';
 import { assetUrl } from '../toolkit/assets';
 import type { ScreenContext } from '../toolkit/context';
 import { useInitBeforePaint, useStream } from '../toolkit/hooks';
+import { BackArrowIcon, Icon } from '../toolkit/icons';
+import { clampLines } from '../toolkit/layout';
 import { useSavedScreenContext } from '../toolkit/routeContext';
 import { FadingCircle } from '../toolkit/Spinner';
 import { useStartupChecksArmed, useSystemBarsHidden } from '../widgets/startupHooks';
@@ -141,9 +143,7 @@ function Dropdown({ hint, value, entries, onPick }: DropdownProps) {
         }}
       >
         <span style={{ flex: 1, color: value === null ? '#757575' : undefined }}>{value ?? hint}</span>
-        <svg aria-hidden="true" width="24" height="24" viewBox="0 0 24 24">
-          <path fill="#616161" d="M7 10l5 5 5-5z" />
-        </svg>
+        <Icon name="dropDown" color="#616161" />
       </button>
       {open && (
         <>
@@ -196,10 +196,7 @@ function Dropdown({ hint, value, entries, onPick }: DropdownProps) {
               >
                 <span
                   style={{
-                    display: '-webkit-box',
-                    WebkitLineClamp: 3,
-                    WebkitBoxOrient: 'vertical',
-                    overflow: 'hidden',
+                    ...clampLines(3),
                     textOverflow: 'ellipsis',
                   }}
                 >
@@ -314,12 +311,7 @@ export function MainSplashScreen() {
             cursor: 'pointer',
           }}
         >
-          <svg aria-hidden="true" width="28" height="28" viewBox="0 0 24 24">
-            <path
-              fill={CustomColors.bodyTextColor.css}
-              d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z"
-            />
-          </svg>
+          <BackArrowIcon size={28} color={CustomColors.bodyTextColor.css} />
         </button>
         <img
           src={assetUrl('images/logo.png')}

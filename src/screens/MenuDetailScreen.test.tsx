@@ -10,7 +10,8 @@ import { CartStream } from '../streams/CartStream';
 import { NavigatorHost } from '../toolkit/NavigatorHost';
 import { NavigatorState } from '../toolkit/navigator';
 import { useScreenContext } from '../toolkit/routeContext';
-import { MenuDetailScreen, slug } from './MenuDetailScreen';
+import { slug } from '../widgets/itemDetail/addToBasket';
+import { MenuDetailScreen } from './MenuDetailScreen';
 
 const sizeSet = {
   name: 'Size',

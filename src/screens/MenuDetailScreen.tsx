@@ -3,7 +3,7 @@ import { screenPage } from '../widgets/pageLayout';
 // the basket. It shows the item the tapped card stored in CacheData.selectedMenuItem; the option choices
 // live on that shared menu record and are reset whenever the screen is left.
 
-import { type PointerEvent, useLayoutEffect, useReducer, useRef, useState, type WheelEvent } from 'react';
+import { useReducer, useState } from 'react';
 import { CustomColors } from '../app-config/CustomColors';
 import { CustomFonts } from '../app-config/CustomFonts';
 import { debugPrint } from '../app-config/debug';
@@ -11,167 +11,33 @@ import { Navigation } from '../app-config/Navigation';
 import { SizeConfig } from '../app-config/SizeConfig';
 import { Utils } from '../app-config/Utils';
 import { Cart } from '../cart/Cart';
-import { updateCartItem } from '../cart/lineSteps';
-import { fixedText } from '../cart/money';
 import { CacheData } from '../constants/CacheData';
-import type { InnerItems, MenuResponse } from '../models/MenuResponse';
-import { NewCartModel } from '../models/NewCartModel';
-import { NewOptions, type OptionMap } from '../models/NewOptions';
+import type { MenuResponse } from '../models/MenuResponse';
 import { CartStream } from '../streams/CartStream';
 import { assetUrl } from '../toolkit/assets';
 import { useMountedInterval, useStream } from '../toolkit/hooks';
-import { ImageErrorIcon, NetworkImage } from '../toolkit/NetworkImage';
+import { BackArrowIcon } from '../toolkit/icons';
+import { clampLines } from '../toolkit/layout';
+import { NetworkImage } from '../toolkit/NetworkImage';
 import { useLeaveHandler, useSavedScreenContext } from '../toolkit/routeContext';
 import { FadingCircle } from '../toolkit/Spinner';
-import { Glyph } from '../widgets/options/OptionIcons';
+import { addLineToBasket, requirementMessage } from '../widgets/itemDetail/addToBasket';
+import { FullImage } from '../widgets/itemDetail/FullImage';
+import { ItemBottomBar } from '../widgets/itemDetail/ItemBottomBar';
+import { ItemDescription } from '../widgets/itemDetail/ItemDescription';
+import { ItemPrice } from '../widgets/itemDetail/ItemPrice';
+import { muted } from '../widgets/itemDetail/itemRules';
 import { OptionSetList } from '../widgets/options/OptionSetList';
-import {
-  applyNestedLimits,
-  applyTopLevelLimits,
-  nestedSetIsRequired,
-  OptionSelection,
-  resetItemSelection,
-  type TapOutcome,
-  TOO_MANY_MESSAGE,
-} from '../widgets/options/optionRules';
-import { menuCurrency, priceOf, shownAmount } from '../widgets/options/optionText';
+import { OptionSelection, resetItemSelection, type TapOutcome, TOO_MANY_MESSAGE } from '../widgets/options/optionRules';
 
 export const REFRESH_MS = 100;
-export const MIN_REQUIRED_MESSAGE = 'Select Minimum Required Items';
 export const WRONG_MESSAGE = 'Something is wrong!';
 export const CART_CLOSED_MESSAGE = 'Cart is not available! Please try again Later.';
 export const ADDED_MESSAGE = 'Item Added to Cart!';
 
 type Item = MenuResponse.Items;
 
-// --- add to basket --------------------------------------------------------------------------------------
-
-/**
- * The merge key of an option map: its set names sorted, then the distinct names of all chosen options
- * sorted, each list written as "[a, b]". Printed each time it is worked out.
- */
-export function slug(options: OptionMap | undefined): string {
-  const sets = [...(options?.keys() ?? [])].sort();
-  const names = new Set<string>();
-  for (const chosen of options?.values() ?? []) for (const o of chosen) names.add(String(o.name));
-  const key = `[${sets.join(', ')}][${[...names].sort().join(', ')}]`;
-  debugPrint(key);
-  return key;
-}
-
-/** Every chosen option with its set, price, quantity and nested choices, whatever order it was chosen in. */
-function choicesText(options: OptionMap | undefined): string {
-  const sets = [...(options ?? [])].map(([set, chosen]) =>
-    JSON.stringify([
-      set,
-      chosen
-        .map((o) =>
-          JSON.stringify([o.name, o.price, o.quantity, o.innerOptions === '' ? '' : choicesText(o.innerOptions)]),
-        )
-        .sort(),
-    ]),
-  );
-  return JSON.stringify(sets.sort());
-}
-
-/**
- * The basket line's options for the chosen values, filed under their set's name: sets that share a name
- * share one list, in the order the sets were first chosen, so every value that is charged is listed. Nested
- * choices count only from nested sets that count as chosen.
- */
-export function buildOptionMap(item: Item, outerOptionsMap: ReadonlyMap<number, readonly InnerItems[]>): OptionMap {
-  const map: OptionMap = new Map();
-  const append = (into: OptionMap, name: string, options: NewOptions[]) => {
-    const list = into.get(name);
-    if (list === undefined) into.set(name, options);
-    else list.push(...options);
-  };
-  const option = (v: InnerItems, innerOptions: '' | OptionMap) =>
-    new NewOptions({ name: v.name, price: v.price, quantity: v.quantity, innerOptions });
-  for (const [position, chosen] of outerOptionsMap) {
-    const setName = item.options?.[position]?.name ?? '';
-    for (const v of chosen) {
-      const nestedMap: OptionMap = new Map();
-      for (const nested of v.items ?? []) {
-        if (!nested.isSelected) continue;
-        const values = (nested.items ?? []).filter((w) => w.isSelected);
-        append(
-          nestedMap,
-          nested.name ?? '',
-          values.map((w) => option(w, '')),
-        );
-      }
-      append(map, setName, [option(v, nestedMap.size > 0 ? nestedMap : '')]);
-    }
-  }
-  return map;
-}
-
-/**
- * What keeps the item from being added, or null: a required set below its minimum, or a required nested
- * set of a chosen value without its minimum of choices ("0" nested sets are optional).
- */
-export function requirementMessage(item: Item): string | null {
-  const sets = item.options ?? [];
-  for (const set of sets) {
-    const { isRequired, minSelection } = applyTopLevelLimits(set);
-    if (isRequired && (set.items?.length ?? 0) > 0 && set.selectedCount < minSelection) return MIN_REQUIRED_MESSAGE;
-  }
-  for (const set of sets) {
-    for (const value of set.items ?? []) {
-      if (!value.isSelected) continue;
-      for (const nested of value.items ?? []) {
-        const { minSelection } = applyNestedLimits(nested);
-        if (nestedSetIsRequired(nested) && (!nested.isSelected || nested.selectedCount < minSelection)) {
-          return `Select Minimum Required ${nested.name}`;
-        }
-      }
-    }
-  }
-  return null;
-}
-
-/**
- * Puts q units of the item with its current choices into the basket: into the first line of the same item
- * with the same choices (names, prices, quantities and nested choices), or as a new line. Throws, with the
- * basket unchanged, when the inventory check fails or a price or percent is not a number.
- */
-export function addLineToBasket(item: Item, quantity: number, selection: OptionSelection): void {
-  Utils.checkInventoryStatus(item, String(quantity));
-  const options = buildOptionMap(item, selection.outerOptionsMap);
-  const staging = NewCartModel.fromMenuItem(item, quantity, options);
-  const line = NewCartModel.Items.fromMenuItem(item, quantity, options);
-  const withSets = (item.options?.length ?? 0) > 0;
-  const key = withSets ? slug(staging.options) : '';
-  const wanted = withSets ? choicesText(options) : '';
-  const same = Cart.items.find(
-    (l) =>
-      l.menuItemId === staging.menuItemId &&
-      (!withSets || (slug(l.options) === key && choicesText(l.options) === wanted)),
-  );
-  if (same === undefined) {
-    Cart.addItem(line);
-    return;
-  }
-  if (withSets) debugPrint('\n**** Same option sets Exist with Item in Cart ****\n');
-  updateCartItem(item, same, staging);
-}
-
 // --- what the screen shows -------------------------------------------------------------------------------
-
-function isOrderable(item: Item): boolean {
-  const status = item.status ?? '';
-  return status === '0' || status.trim() === '';
-}
-
-/** The amount less the item's discount, or the amount itself when the discount cannot be worked out. */
-function afterDiscount(item: Item, amount: number): number {
-  try {
-    return Cart.itemLevelDiscountedAmount(item, amount);
-  } catch {
-    return amount;
-  }
-}
 
 /** The line subtotal of the current choices (option quantities and nested choices included), or null. */
 export function runningTotal(item: Item, quantity: number): number | null {
@@ -180,87 +46,6 @@ export function runningTotal(item: Item, quantity: number): number | null {
   } catch {
     return null;
   }
-}
-
-const muted = CustomColors.bodyTextColor.withOpacity(0.5);
-
-function ItemPrice({ item }: { item: Item }) {
-  const own = priceOf(item.price);
-  let source: number | null = null;
-  let prefix = '';
-  if (item.price !== '' && own !== null && own !== 0) {
-    source = own;
-  } else if (item.price === '' || own === 0) {
-    source = priceOf(item.options?.[0]?.items?.[0]?.price);
-    prefix = 'From ';
-  }
-  if (source === null) return null;
-  const orderable = isOrderable(item);
-  const shown = orderable ? afterDiscount(item, source) : source;
-  const tax = item.tax ?? '';
-  const taxLabel = orderable && tax !== '' && tax !== '0' && tax !== 'null' ? `${tax}% Tax` : null;
-  return (
-    <p
-      data-testid="item-price"
-      style={{ display: 'flex', alignItems: 'baseline', flexWrap: 'wrap', gap: 8, margin: '12px 0 0' }}
-    >
-      {prefix !== '' && <span style={CustomFonts.googleBodyFont({ fontSize: 18, color: muted })}>{prefix}</span>}
-      <span
-        data-testid="item-price-amount"
-        style={CustomFonts.googleBodyFont({ fontSize: 18, fontWeight: 700, color: CustomColors.buttonColor })}
-      >
-        {shownAmount(menuCurrency(), shown)}
-      </span>
-      {shown !== source && (
-        <s data-testid="item-price-before" style={CustomFonts.googleBodyFont({ fontSize: 14, color: muted })}>
-          {fixedText(source, Cart.decimalPlaces)}
-        </s>
-      )}
-      {taxLabel !== null && <span style={CustomFonts.googleBodyFont({ fontSize: 14, color: muted })}>{taxLabel}</span>}
-    </p>
-  );
-}
-
-function ItemDescription({ text }: { text: string }) {
-  const [expanded, setExpanded] = useState(false);
-  const [overflows, setOverflows] = useState(false);
-  const body = useRef<HTMLParagraphElement>(null);
-  useLayoutEffect(() => {
-    const el = body.current;
-    if (el !== null && !expanded) setOverflows(el.scrollHeight > el.clientHeight + 1);
-  }, [expanded]);
-  if (text === '') return null;
-  return (
-    <div style={{ marginTop: 8 }}>
-      <p
-        ref={body}
-        style={{
-          margin: 0,
-          ...(expanded
-            ? {}
-            : { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }),
-          ...CustomFonts.googleBodyFont({ fontSize: 18, color: muted }),
-        }}
-      >
-        {text}
-      </p>
-      {(overflows || expanded) && (
-        <button
-          type="button"
-          onClick={() => setExpanded(!expanded)}
-          style={{
-            border: 'none',
-            background: 'transparent',
-            padding: 0,
-            cursor: 'pointer',
-            ...CustomFonts.googleBodyFont({ fontSize: 16, color: CustomColors.buttonColor }),
-          }}
-        >
-          {expanded ? 'Show less' : 'Show more'}
-        </button>
-      )}
-    </div>
-  );
 }
 
 function ImageLoading({ height }: { height: number }) {
@@ -276,93 +61,6 @@ function ImageLoading({ height }: { height: number }) {
       }}
     >
       <FadingCircle color={CustomColors.appBarIconThemeColor} size={50} cycleMs={1200} />
-    </div>
-  );
-}
-
-const MAX_ZOOM = 4;
-
-/** The full-screen picture: wheel or pinch to zoom (1× to 4×), drag to pan. */
-function FullImage({ item, onClose }: { item: Item; onClose: () => void }) {
-  const [view, setView] = useState({ scale: 1, x: 0, y: 0 });
-  const pointers = useRef(new Map<number, { x: number; y: number }>());
-  const pinch = useRef<number | null>(null);
-  const clampScale = (s: number) => Math.min(MAX_ZOOM, Math.max(1, s));
-  const onWheel = (e: WheelEvent) =>
-    setView((v) => ({ ...v, scale: clampScale(v.scale * (e.deltaY < 0 ? 1.1 : 0.9)) }));
-  const onPointerDown = (e: PointerEvent) => pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
-  const onPointerUp = (e: PointerEvent) => {
-    pointers.current.delete(e.pointerId);
-    pinch.current = null;
-  };
-  const onPointerMove = (e: PointerEvent) => {
-    const last = pointers.current.get(e.pointerId);
-    if (last === undefined) return;
-    pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
-    const points = [...pointers.current.values()];
-    if (points.length >= 2) {
-      const d = Math.hypot(points[0]!.x - points[1]!.x, points[0]!.y - points[1]!.y);
-      if (pinch.current !== null && pinch.current > 0) {
-        const ratio = d / pinch.current;
-        setView((v) => ({ ...v, scale: clampScale(v.scale * ratio) }));
-      }
-      pinch.current = d;
-    } else {
-      setView((v) => (v.scale > 1 ? { ...v, x: v.x + e.clientX - last.x, y: v.y + e.clientY - last.y } : v));
-    }
-  };
-  return (
-    <div
-      data-testid="full-image"
-      style={{ position: 'absolute', inset: 0, zIndex: 30, background: CustomColors.bodyBackgroundColor.css }}
-    >
-      <div
-        onWheel={onWheel}
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerUp}
-        onPointerCancel={onPointerUp}
-        style={{ position: 'absolute', inset: 0, overflow: 'hidden', touchAction: 'none' }}
-      >
-        <div
-          style={{
-            width: '100%',
-            height: '100%',
-            transform: `translate(${view.x}px, ${view.y}px) scale(${view.scale})`,
-          }}
-        >
-          <NetworkImage
-            src={item.largeImage}
-            alt={item.name ?? ''}
-            fit="contain"
-            width="100%"
-            height="100%"
-            placeholder={<FadingCircle color={CustomColors.appBarIconThemeColor} size={80} cycleMs={1200} />}
-            error={<ImageErrorIcon size={48} />}
-          />
-        </div>
-      </div>
-      <button
-        type="button"
-        aria-label="Close picture"
-        onClick={onClose}
-        style={{
-          position: 'absolute',
-          top: 'calc(env(safe-area-inset-top, 0px) + 8px)',
-          right: 8,
-          border: 'none',
-          background: 'transparent',
-          cursor: 'pointer',
-          padding: 4,
-        }}
-      >
-        <svg aria-hidden="true" width={32} height={32} viewBox="0 0 24 24">
-          <path
-            fill={CustomColors.buttonColor.css}
-            d="M12 2C6.47 2 2 6.47 2 12s4.47 10 10 10 10-4.47 10-10S17.53 2 12 2zm5 13.59L15.59 17 12 13.41 8.41 17 7 15.59 10.59 12 7 8.41 8.41 7 12 10.59 15.59 7 17 8.41 13.41 12 17 15.59z"
-          />
-        </svg>
-      </button>
     </div>
   );
 }
@@ -481,9 +179,7 @@ export function MenuDetailScreen() {
 
   const backButton = (
     <button type="button" aria-label="Back" onClick={popScope} style={roundButton(40, 0.9)}>
-      <svg aria-hidden="true" width={24} height={24} viewBox="0 0 24 24">
-        <path fill={CustomColors.bodyTextColor.css} d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
-      </svg>
+      <BackArrowIcon color={CustomColors.bodyTextColor.css} />
     </button>
   );
 
@@ -497,7 +193,6 @@ export function MenuDetailScreen() {
   }
 
   const item = menuItem;
-  const orderable = isOrderable(item);
   const status = item.status ?? '';
   const noImage = (item.largeImage ?? '').includes('no_image.jpg');
   const hasSets = (item.options?.length ?? 0) > 0;
@@ -539,98 +234,6 @@ export function MenuDetailScreen() {
   );
 
   const sku = item.sku ?? '';
-  const bottomBar = (() => {
-    if (showFullImage || status === '1' || !orderable) return null;
-    if (!CacheData.isCartAvailable) {
-      return (
-        <div
-          style={{
-            height: screenHeight * 0.1,
-            background: CustomColors.buttonColor.withOpacity(0.8).css,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            ...CustomFonts.googleBodyFont({ fontSize: 16, color: CustomColors.buttonTextColor }),
-          }}
-        >
-          Cart is currently not available!
-        </div>
-      );
-    }
-    const barText = CustomFonts.googleBodyFont({ fontSize: 18, color: CustomColors.bottomAppBarTextColor });
-    const total = totalPrice === null ? null : afterDiscount(item, totalPrice);
-    return (
-      <div
-        data-testid="bottom-bar"
-        style={{
-          height: 100,
-          boxSizing: 'border-box',
-          padding: '6px 16px',
-          background: CustomColors.bottomAppBarColor.withOpacity(0.8).css,
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'space-around',
-        }}
-      >
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          <span style={barText}>Quantity</span>
-          <div style={{ display: 'flex', alignItems: 'center' }}>
-            <button
-              type="button"
-              aria-label="Decrease quantity"
-              onClick={() => quantity > 1 && setQuantity(quantity - 1)}
-              style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', display: 'flex' }}
-            >
-              <Glyph icon="remove" color={CustomColors.bottomAppBarTextColor} size={30} />
-            </button>
-            <output
-              aria-label="Quantity"
-              style={{
-                width: 35,
-                height: 35,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                ...barText,
-                fontWeight: 700,
-              }}
-            >
-              {quantity}
-            </output>
-            <button
-              type="button"
-              aria-label="Increase quantity"
-              onClick={() => onPlus(item)}
-              style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', display: 'flex' }}
-            >
-              <Glyph icon="add" color={CustomColors.bottomAppBarTextColor} size={30} />
-            </button>
-          </div>
-        </div>
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          <output aria-label="Total" style={{ ...barText, fontWeight: 700 }}>
-            {total === null ? menuCurrency() : shownAmount(menuCurrency(), total)}
-          </output>
-          <button
-            type="button"
-            onClick={() => onAddTap(item)}
-            style={{
-              border: 'none',
-              borderRadius: 20,
-              padding: '8px 18px',
-              whiteSpace: 'nowrap',
-              cursor: 'pointer',
-              background: CustomColors.buttonColor.css,
-              boxShadow: '0 1px 4px rgba(0, 0, 0, 0.3)',
-              ...CustomFonts.googleBodyFont({ fontSize: 16, fontWeight: 700, color: CustomColors.buttonTextColor }),
-            }}
-          >
-            Add To Basket
-          </button>
-        </div>
-      </div>
-    );
-  })();
 
   return (
     <div style={screenPage}>
@@ -684,10 +287,7 @@ export function MenuDetailScreen() {
               style={{
                 margin: 0,
                 width: '66%',
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
+                ...clampLines(2),
                 ...CustomFonts.googleBodyFont({ fontSize: textSize(2.3), fontWeight: 700 }),
               }}
             >
@@ -725,7 +325,16 @@ export function MenuDetailScreen() {
           <div style={{ height: 50 }} />
         </div>
       </main>
-      {bottomBar}
+      {!showFullImage && (
+        <ItemBottomBar
+          item={item}
+          quantity={quantity}
+          totalPrice={totalPrice}
+          onDecrease={() => quantity > 1 && setQuantity(quantity - 1)}
+          onIncrease={() => onPlus(item)}
+          onAdd={() => onAddTap(item)}
+        />
+      )}
       {showFullImage && <FullImage item={item} onClose={() => setShowFullImage(false)} />}
     </div>
   );

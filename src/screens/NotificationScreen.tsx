@@ -11,9 +11,9 @@ import type { NotificationMessage } from '../models/NotificationMessage';
 import { NotificationStream } from '../streams/NotificationStream';
 import type { ScreenContext } from '../toolkit/context';
 import { useInitOnce } from '../toolkit/hooks';
+import { BackArrowIcon } from '../toolkit/icons';
 import { useScreenContext } from '../toolkit/routeContext';
 import { screenPage } from '../widgets/pageLayout';
-import { BackArrowIcon } from '../widgets/TabHeader';
 
 /** One entry per element, in list order, each given its index and element. */
 export function map<T, R>(list: readonly T[], build: (index: number, element: T) => R): R[] {

@@ -16,6 +16,7 @@ import { assetUrl } from '../toolkit/assets';
 import type { Color } from '../toolkit/Color';
 import { showDialog } from '../toolkit/dialogs';
 import { useStream } from '../toolkit/hooks';
+import { Icon } from '../toolkit/icons';
 import { centredLayer } from '../toolkit/layout';
 import { NetworkImage } from '../toolkit/NetworkImage';
 import { useScreenContext } from '../toolkit/routeContext';
@@ -63,14 +64,7 @@ export function storedAmount(currency: string, value: string | undefined): strin
 }
 
 export function CheckCircleIcon({ color, size = 18 }: { color: string; size?: number }) {
-  return (
-    <svg aria-hidden="true" width={size} height={size} viewBox="0 0 24 24" style={{ flex: 'none' }}>
-      <path
-        fill={color}
-        d="M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm-2 15-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z"
-      />
-    </svg>
-  );
+  return <Icon name="checkCircle" size={size} color={color} style={{ flex: 'none' }} />;
 }
 
 /** The status with its check icon, both in the status colour; the text keeps its case. */
@@ -302,12 +296,7 @@ function OrderLine({ line, currency }: { line: OrderDetail; currency: string }) 
               onClick={() => void showDialog(context, () => <AdditionalInformation line={line} />)}
               style={{ padding: 0, border: 'none', background: 'transparent', cursor: 'pointer', opacity: 0.4 }}
             >
-              <svg aria-hidden="true" width={16} height={16} viewBox="0 0 24 24">
-                <path
-                  fill={CustomColors.bodyTextColor.css}
-                  d="M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm1 15h-2v-6h2v6zm0-8h-2V7h2v2z"
-                />
-              </svg>
+              <Icon name="info" size={16} color={CustomColors.bodyTextColor.css} />
             </button>
           )}
           {price !== null && price > 0 && <span style={oneLine}>{storedAmount(currency, line.price)}</span>}

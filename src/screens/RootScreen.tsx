@@ -14,6 +14,7 @@ import { CartStream } from '../streams/CartStream';
 import { SearchStream } from '../streams/SearchStream';
 import { assetUrl } from '../toolkit/assets';
 import { useStream } from '../toolkit/hooks';
+import { Icon } from '../toolkit/icons';
 import { ImageErrorIcon, NetworkImage } from '../toolkit/NetworkImage';
 import { useLeaveHandler, useSavedScreenContext } from '../toolkit/routeContext';
 import { FadingCircle } from '../toolkit/Spinner';
@@ -42,27 +43,15 @@ function tabPages(): ReactNode[] {
 }
 
 function HomeIcon() {
-  return (
-    <svg aria-hidden="true" width={38} height={38} viewBox="0 0 24 24">
-      <path fill="currentColor" d="M12 5.69l5 4.5V18h-2v-6H9v6H7v-7.81l5-4.5M12 3L2 12h3v8h6v-6h2v6h6v-8h3L12 3z" />
-    </svg>
-  );
+  return <Icon name="home" size={38} />;
 }
 
 function MenuIcon() {
-  return (
-    <svg aria-hidden="true" width={36} height={36} viewBox="0 0 24 24">
-      <path fill="currentColor" d="M3 18h18v-2H3v2zm0-5h18v-2H3v2zm0-7v2h18V6H3z" />
-    </svg>
-  );
+  return <Icon name="menu" size={36} />;
 }
 
 function MoreIcon() {
-  return (
-    <svg aria-hidden="true" width={32} height={32} viewBox="0 0 24 24">
-      <path fill="currentColor" d="M10 4h4v4h-4zM10 10h4v4h-4zM10 16h4v4h-4z" />
-    </svg>
-  );
+  return <Icon name="more" size={32} />;
 }
 
 function BasketIcon({ count }: { count: number }) {

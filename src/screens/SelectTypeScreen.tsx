@@ -18,6 +18,7 @@ import { CartStream } from '../streams/CartStream';
 import { assetUrl } from '../toolkit/assets';
 import { Color } from '../toolkit/Color';
 import { useStream } from '../toolkit/hooks';
+import { clampLines } from '../toolkit/layout';
 import { useSavedScreenContext } from '../toolkit/routeContext';
 import { EmptyCartDialog } from '../widgets/EmptyCartDialog';
 import { GlobalWidgets } from '../widgets/GlobalWidgets';
@@ -96,10 +97,7 @@ function LineCard({ line, onTap }: { line: BusinessLine; onTap: () => void }) {
           <span
             style={{
               ...CustomFonts.googleBodyFont({ color: CustomColors.bodyTextColor, fontSize: 13 }),
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
+              ...clampLines(2),
               textOverflow: 'ellipsis',
               whiteSpace: 'pre-line',
             }}

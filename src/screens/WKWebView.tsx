@@ -1,6 +1,6 @@
 // The in-app web view: one https page inside the app (plain http only to this device), closed by the
 // button below it or by a payment page's result address, never by the back gesture; "Open in browser"
-// hands the page to the phone's browser, the way out when a site refuses to be framed. Every page event
+// hands the page to the device's browser, the way out when a site refuses to be framed. Every page event
 // goes to the cloud store's "Webview_Logs", its address without query and fragment.
 //
 // In the browser the page is an embedded frame. It runs in a sandbox (scripts and forms only; a page of
@@ -26,7 +26,8 @@ import { ApiLoaderStream } from '../streams/ApiLoaderStream';
 import type { ScreenContext } from '../toolkit/context';
 import { showDialog } from '../toolkit/dialogs';
 import { useInitOnce, useStream } from '../toolkit/hooks';
-import { centredLayer } from '../toolkit/layout';
+import { Icon } from '../toolkit/icons';
+import { centredLayer, clampLines } from '../toolkit/layout';
 import { useLeaveHandler, useScreenContext } from '../toolkit/routeContext';
 import { addressForLog, httpAddress, inAppAddress } from '../toolkit/webAddress';
 import { GlobalWidgets } from '../widgets/GlobalWidgets';
@@ -244,10 +245,7 @@ function PaymentNotice() {
         style={{
           margin: '0 0 12px',
           textAlign: 'center',
-          overflow: 'hidden',
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
+          ...clampLines(2),
           ...text,
         }}
       >
@@ -265,14 +263,7 @@ function PaymentNotice() {
 }
 
 function CloseIcon() {
-  return (
-    <svg aria-hidden="true" width={32} height={32} viewBox="0 0 24 24">
-      <path
-        fill={CustomColors.bottomAppBarTextColor.css}
-        d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
-      />
-    </svg>
-  );
+  return <Icon name="close" size={32} color={CustomColors.bottomAppBarTextColor.css} />;
 }
 
 function sessionFor(context: ScreenContext, url: string, redraw: () => void): WebViewSession {

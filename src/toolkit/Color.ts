@@ -1,4 +1,5 @@
-// A colour as one 32-bit value: alpha, red, green and blue bytes, as the phone toolkit holds it.
+// A colour as one 32-bit value: alpha, red, green and blue bytes (0xAARRGGBB), the form the
+// theme colours are given in.
 
 function hex2(n: number): string {
   return n.toString(16).padStart(2, '0').toUpperCase();

@@ -11,7 +11,7 @@ import {
   TOP_BAR_TIMING,
 } from './messenger';
 
-/** The phone toolkit's elastic-out curve (period 0.4), sampled for CSS. */
+/** An elastic-out curve (period 0.4): the bar overshoots and settles. Sampled for CSS. */
 function elasticOut(t: number): number {
   const period = 0.4;
   const s = period / 4;

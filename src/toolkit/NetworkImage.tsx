@@ -3,6 +3,7 @@
 // absent address) goes straight to the error view.
 
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { Icon } from './icons';
 import { centredLayer } from './layout';
 import { httpAddress } from './webAddress';
 
@@ -10,14 +11,7 @@ import { httpAddress } from './webAddress';
 export { httpAddress };
 
 export function ImageErrorIcon({ size = 24, color = '#757575' }: { size?: number; color?: string }) {
-  return (
-    <svg role="img" aria-label="Image not available" width={size} height={size} viewBox="0 0 24 24">
-      <path
-        fill={color}
-        d="M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm1 15h-2v-2h2v2zm0-4h-2V7h2v6z"
-      />
-    </svg>
-  );
+  return <Icon name="error" size={size} color={color} label="Image not available" />;
 }
 
 export interface NetworkImageProps {

@@ -11,3 +11,8 @@ export const centredLayer: CSSProperties = {
   justifyContent: 'center',
   pointerEvents: 'none',
 };
+
+/** Cuts a text after `lines` lines, ending it with an ellipsis. */
+export function clampLines(lines: number): CSSProperties {
+  return { display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden' };
+}

@@ -1,6 +1,6 @@
 // The app's one host of messages: snack bars at the bottom, one at a time and queued; top bars that
-// slide in over whatever screen is on top. Timings follow the phone toolkit: a message's display time
-// starts once it has fully come in.
+// slide in over whatever screen is on top. A message's display time starts once it
+// has fully come in, so its slide-in never eats into the time it can be read.
 
 import type { CSSProperties } from 'react';
 import type { Color } from './Color';

@@ -1,5 +1,5 @@
 // The route stack. Every route stays in the stack (and mounted) until it is popped or replaced, so a
-// screen below the top keeps its state, as on a phone. Dialogs are routes too: `pop` closes them.
+// screen below the top keeps its state while it is covered. Dialogs are routes too: `pop` closes them.
 
 import type { ReactNode } from 'react';
 import { debugPrint } from '../app-config/debug';
@@ -20,7 +20,7 @@ export interface RouteOptions {
   barrierDismissible?: boolean;
 }
 
-/** A route name the route table does not know: a programming error, as on the phone. */
+/** A route name the route table does not know: a programming error, so it throws. */
 export class UnknownRouteError extends Error {
   override name = 'UnknownRouteError';
   constructor(readonly routeName: string) {

@@ -7,11 +7,11 @@ import { CustomColors } from '../app-config/CustomColors';
 import { CustomFonts } from '../app-config/CustomFonts';
 import { Navigation } from '../app-config/Navigation';
 import { SizeConfig } from '../app-config/SizeConfig';
+import { BackArrowIcon } from '../toolkit/icons';
 import { useScreenContext } from '../toolkit/routeContext';
 import { GlobalWidgets } from './GlobalWidgets';
 import { NotificationBell } from './NotificationBell';
 import { screenPage } from './pageLayout';
-import { BackArrowIcon } from './TabHeader';
 
 export function AccountTitleRow({ title }: { title: string }) {
   const context = useScreenContext();
@@ -33,7 +33,7 @@ export function AccountTitleRow({ title }: { title: string }) {
         onClick={() => Navigation.pop(context)}
         style={{ padding: 8, border: 'none', background: 'transparent', cursor: 'pointer', display: 'flex' }}
       >
-        <BackArrowIcon size={24} />
+        <BackArrowIcon color={CustomColors.appBarIconThemeColor.css} />
       </button>
       <h1
         style={{

@@ -15,6 +15,7 @@ import { useScreenContext } from '../toolkit/routeContext';
 import { openMenuItem } from './ProductCard';
 import { WindowedList } from './WindowedList';
 import './inScreenSearch.css';
+import { Icon } from '../toolkit/icons';
 
 export const NO_RECORD_FOUND = 'No record found';
 
@@ -46,14 +47,7 @@ export function searchPriceLine(item: MenuResponse.Items, places: () => number):
 }
 
 function CloseIcon() {
-  return (
-    <svg aria-hidden="true" width={24} height={24} viewBox="0 0 24 24">
-      <path
-        fill={CustomColors.buttonColor.css}
-        d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
-      />
-    </svg>
-  );
+  return <Icon name="close" color={CustomColors.buttonColor.css} />;
 }
 
 const RESULT_ROW_HEIGHT = 96;

@@ -9,6 +9,7 @@ import { CacheData } from '../constants/CacheData';
 import { NotificationStream } from '../streams/NotificationStream';
 import type { ScreenContext } from '../toolkit/context';
 import { useStream } from '../toolkit/hooks';
+import { Icon } from '../toolkit/icons';
 import { useScreenContext } from '../toolkit/routeContext';
 import { iconButton } from './TabHeader';
 
@@ -42,12 +43,7 @@ export function NotificationBell() {
       onClick={() => openNotifications(context)}
       style={{ ...iconButton, position: 'relative' }}
     >
-      <svg aria-hidden="true" width={26} height={26} viewBox="0 0 24 24">
-        <path
-          fill={color}
-          d="M12 22c1.1 0 2-.9 2-2h-4c0 1.1.89 2 2 2zm6-6v-5c0-3.07-1.64-5.64-4.5-6.32V4c0-.83-.67-1.5-1.5-1.5s-1.5.67-1.5 1.5v.68C7.63 5.36 6 7.92 6 11v5l-2 2v1h16v-1l-2-2zm-2 1H8v-6c0-2.48 1.51-4.5 4-4.5s4 2.02 4 4.5v6z"
-        />
-      </svg>
+      <Icon name="bell" size={26} color={color} />
       {unread && (
         <span
           data-testid="unread-dot"

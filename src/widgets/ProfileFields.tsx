@@ -5,6 +5,7 @@ import type { ChangeEvent, ReactNode, Ref } from 'react';
 import { CustomColors } from '../app-config/CustomColors';
 import { CustomFonts } from '../app-config/CustomFonts';
 import { Color } from '../toolkit/Color';
+import { Icon, type IconName } from '../toolkit/icons';
 import { AccountTitleRow } from './AccountPage';
 import { GlobalWidgets } from './GlobalWidgets';
 import { screenPage } from './pageLayout';
@@ -15,26 +16,14 @@ const fieldFill = Color.fromRgb(0xffffff);
 const errorRed = Color.fromRgb(0xd32f2f);
 const iconGrey = Color.fromRgb(0x757575);
 
-function Icon({ d }: { d: string }) {
-  return (
-    <svg aria-hidden="true" width={22} height={22} viewBox="0 0 24 24" style={{ flex: 'none' }}>
-      <path fill={iconGrey.css} d={d} />
-    </svg>
-  );
+function FieldIcon({ name }: { name: IconName }) {
+  return <Icon name={name} size={22} color={iconGrey.css} style={{ flex: 'none' }} />;
 }
 
-export const PersonIcon = () => (
-  <Icon d="M12 12c2.21 0 4-1.79 4-4s-1.79-4-4-4-4 1.79-4 4 1.79 4 4 4zm0 2c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4z" />
-);
-export const EnvelopeIcon = () => (
-  <Icon d="M20 4H4c-1.1 0-2 .9-2 2v12c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V6c0-1.1-.9-2-2-2zm0 4-8 5-8-5V6l8 5 8-5v2z" />
-);
-export const PhoneIcon = () => (
-  <Icon d="M6.62 10.79c1.44 2.83 3.76 5.14 6.59 6.59l2.2-2.2c.27-.27.67-.36 1.02-.24 1.12.37 2.33.57 3.57.57.55 0 1 .45 1 1V20c0 .55-.45 1-1 1-9.39 0-17-7.61-17-17 0-.55.45-1 1-1h3.5c.55 0 1 .45 1 1 0 1.25.2 2.45.57 3.57.11.35.03.74-.25 1.02l-2.2 2.2z" />
-);
-export const PinIcon = () => (
-  <Icon d="M12 2C8.13 2 5 5.13 5 9c0 5.25 7 13 7 13s7-7.75 7-13c0-3.87-3.13-7-7-7zm0 9.5a2.5 2.5 0 0 1 0-5 2.5 2.5 0 0 1 0 5z" />
-);
+export const PersonIcon = () => <FieldIcon name="person" />;
+export const EnvelopeIcon = () => <FieldIcon name="mail" />;
+export const PhoneIcon = () => <FieldIcon name="phone" />;
+export const PinIcon = () => <FieldIcon name="place" />;
 
 export interface ProfileFieldProps {
   id: string;

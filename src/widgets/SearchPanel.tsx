@@ -19,6 +19,7 @@ import { ApiLoaderStream } from '../streams/ApiLoaderStream';
 import { CartStream } from '../streams/CartStream';
 import { SearchStream } from '../streams/SearchStream';
 import type { Color } from '../toolkit/Color';
+import { Icon } from '../toolkit/icons';
 import { lazyScreen } from '../toolkit/lazyScreen';
 import { useScreenContext } from '../toolkit/routeContext';
 import { ProductCardTavorleni, productRowHeight } from './ProductCard';
@@ -93,25 +94,7 @@ const iconButton: CSSProperties = {
 const hiddenButton: CSSProperties = { border: 'none', background: 'transparent', padding: 4 };
 
 function CrossIcon({ size, color, thick }: { size: number; color: string; thick: boolean }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d="M6 6 L18 18 M18 6 L6 18"
-        stroke={color}
-        strokeWidth={thick ? 2.6 : 2}
-        strokeLinecap="round"
-        fill="none"
-      />
-    </svg>
-  );
-}
-
-function FilterIcon() {
-  return (
-    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M4 5h16l-6 8v6l-4-2v-4z" stroke="currentColor" strokeWidth={1.8} fill="none" />
-    </svg>
-  );
+  return <Icon name="cross" size={size} color={color} strokeWidth={thick ? 2.6 : 2} />;
 }
 
 /** The search panel; made anew each time the root screen shows it (also exported as SearchPanel). */
@@ -244,7 +227,7 @@ export function Search() {
             }}
           />
           <button type="button" aria-label="Filter" hidden onClick={openFilter} style={hiddenButton}>
-            <FilterIcon />
+            <Icon name="filter" strokeWidth={1.8} />
           </button>
         </div>
       </div>

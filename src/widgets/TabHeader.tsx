@@ -12,6 +12,7 @@ import { CartStream } from '../streams/CartStream';
 import { NotificationStream } from '../streams/NotificationStream';
 import type { ScreenContext } from '../toolkit/context';
 import { useStream } from '../toolkit/hooks';
+import { BackArrowIcon, Icon } from '../toolkit/icons';
 
 /** "Tavorleni - " and the business type. */
 export function headerTitle(): string {
@@ -42,20 +43,6 @@ export function openSearchPanel(): void {
   CartStream.updateCartCount();
 }
 
-export function BackArrowIcon({
-  size,
-  color = CustomColors.appBarIconThemeColor.css,
-}: {
-  size: number;
-  color?: string;
-}) {
-  return (
-    <svg aria-hidden="true" width={size} height={size} viewBox="0 0 24 24">
-      <path fill={color} d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
-    </svg>
-  );
-}
-
 export function SearchIcon({
   size = 24,
   color = CustomColors.appBarIconThemeColor.css,
@@ -63,14 +50,7 @@ export function SearchIcon({
   size?: number;
   color?: string;
 }) {
-  return (
-    <svg aria-hidden="true" width={size} height={size} viewBox="0 0 24 24">
-      <path
-        fill={color}
-        d="M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z"
-      />
-    </svg>
-  );
+  return <Icon name="search" size={size} color={color} />;
 }
 
 /** The title; it redraws on every unread-flag event. */
@@ -132,7 +112,7 @@ export function TabHeader({ onBack, onSearch, trailing }: TabHeaderProps) {
     >
       <HeaderTitle />
       <button type="button" aria-label="Back" onClick={onBack} style={{ ...iconButton, position: 'absolute', left: 4 }}>
-        <BackArrowIcon size={7 * SizeConfig.imageSizeMultiplier} />
+        <BackArrowIcon size={7 * SizeConfig.imageSizeMultiplier} color={CustomColors.appBarIconThemeColor.css} />
       </button>
       <div style={{ position: 'absolute', right: 4, display: 'flex', alignItems: 'center' }}>
         {onSearch !== undefined && (

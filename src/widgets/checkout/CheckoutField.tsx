@@ -5,6 +5,8 @@ import { CustomColors } from '../../app-config/CustomColors';
 import { CustomFonts } from '../../app-config/CustomFonts';
 import { SizeConfig } from '../../app-config/SizeConfig';
 import { Color } from '../../toolkit/Color';
+import { Icon } from '../../toolkit/icons';
+import { clampLines } from '../../toolkit/layout';
 
 const fieldBorder = Color.fromRgb(0xbdbdbd);
 export const errorRed = Color.fromRgb(0xd32f2f);
@@ -37,7 +39,7 @@ export function boxStyle(message: string | null): CSSProperties {
   return message === null ? fieldBox : { ...fieldBox, border: `1px solid ${errorRed.css}` };
 }
 
-/** A transparent native control laid over a drawn box: it takes the taps and opens the phone's own picker. */
+/** A transparent native control laid over a drawn box: it takes the taps and opens the device's own picker. */
 export const overlayControl: CSSProperties = {
   position: 'absolute',
   inset: 0,
@@ -86,10 +88,7 @@ export function BoxText({ text, isHint, lines = 1 }: { text: string; isHint: boo
         flex: 1,
         minWidth: 0,
         padding: '12px 0',
-        overflow: 'hidden',
-        display: '-webkit-box',
-        WebkitLineClamp: lines,
-        WebkitBoxOrient: 'vertical',
+        ...clampLines(lines),
         ...CustomFonts.googleBodyFont({ color: isHint ? hintGrey : CustomColors.bodyTextColor, fontSize: 16 }),
       }}
     >
@@ -99,22 +98,11 @@ export function BoxText({ text, isHint, lines = 1 }: { text: string; isHint: boo
 }
 
 export function DownArrow() {
-  return (
-    <svg aria-hidden="true" width="24" height="24" viewBox="0 0 24 24" style={{ flex: 'none' }}>
-      <path d="M7 10l5 5 5-5z" fill={hintGrey.css} />
-    </svg>
-  );
+  return <Icon name="dropDown" color={hintGrey.css} style={{ flex: 'none' }} />;
 }
 
 export function CalendarIcon() {
-  return (
-    <svg aria-hidden="true" width="22" height="22" viewBox="0 0 24 24" style={{ flex: 'none' }}>
-      <path
-        d="M19 4h-1V2h-2v2H8V2H6v2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V6a2 2 0 0 0-2-2zm0 16H5V9h14v11zM7 11h5v5H7z"
-        fill={hintGrey.css}
-      />
-    </svg>
-  );
+  return <Icon name="calendar" size={22} color={hintGrey.css} style={{ flex: 'none' }} />;
 }
 
 export interface CheckoutFieldProps {

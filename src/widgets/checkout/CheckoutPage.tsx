@@ -7,6 +7,7 @@ import { CustomColors } from '../../app-config/CustomColors';
 import { CustomFonts } from '../../app-config/CustomFonts';
 import { SizeConfig } from '../../app-config/SizeConfig';
 import { CacheData } from '../../constants/CacheData';
+import { BackArrowIcon } from '../../toolkit/icons';
 import type { _CheckoutScreen } from './CheckoutState';
 import { CouponDialog } from './CouponDialog';
 import { DeliveryFields, PersonalFields } from './CustomerDetails';
@@ -24,9 +25,7 @@ function BackArrow({ state }: State) {
       onClick={() => state.popScope()}
       style={{ width: 56, height: 56, border: 'none', background: 'transparent', padding: 16, cursor: 'pointer' }}
     >
-      <svg aria-hidden="true" width="24" height="24" viewBox="0 0 24 24">
-        <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill={CustomColors.bodyTextColor.css} />
-      </svg>
+      <BackArrowIcon color={CustomColors.bodyTextColor.css} />
     </button>
   );
 }

@@ -1,5 +1,5 @@
 // The pick-up blocks of the checkout: the branch, the date (today or tomorrow) and a time slot of that
-// branch and date. Each is a drawn box with the phone's own picker laid over it.
+// branch and date. Each is a drawn box with the device's own picker laid over it.
 
 import { Color } from '../../toolkit/Color';
 import {

@@ -4,6 +4,7 @@ import { CustomColors } from '../../app-config/CustomColors';
 import { CustomFonts } from '../../app-config/CustomFonts';
 import { Settings } from '../../app-config/settings';
 import { CacheData } from '../../constants/CacheData';
+import { Icon } from '../../toolkit/icons';
 import type { _CheckoutScreen } from './CheckoutState';
 
 type State = { state: _CheckoutScreen };
@@ -47,19 +48,9 @@ export function SuccessOverlay({ state: s }: State) {
           onClick={() => s.closeSuccess()}
           style={{ position: 'absolute', top: 8, right: 8, border: 'none', background: 'transparent', padding: 4 }}
         >
-          <svg aria-hidden="true" width="26" height="26" viewBox="0 0 24 24">
-            <path
-              d="M19 6.41L17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
-              fill={white.css}
-            />
-          </svg>
+          <Icon name="close" size={26} color={white.css} />
         </button>
-        <svg aria-hidden="true" width="82" height="82" viewBox="0 0 24 24">
-          <path
-            d="M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8zm4.59-12.42L10 14.17l-2.59-2.58L6 13l4 4 8-8z"
-            fill={white.css}
-          />
-        </svg>
+        <Icon name="checkCircleOutline" size={82} color={white.css} />
         <h2
           id="checkout-thanks"
           style={{

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { CustomColors } from '../../app-config/CustomColors';
 import { CustomFonts } from '../../app-config/CustomFonts';
 import { Color } from '../../toolkit/Color';
+import { Icon, type IconName } from '../../toolkit/icons';
 import './FormFields.css';
 
 /** A field's rule: the message to show, or null when the text passes. */
@@ -32,22 +33,9 @@ export const containsAt =
 const errorRed = Color.fromRgb(0xd32f2f);
 const iconGrey = Color.fromRgb(0x757575);
 
-export function FieldIcon({ d, color = iconGrey }: { d: string; color?: Color }) {
-  return (
-    <svg aria-hidden="true" width={22} height={22} viewBox="0 0 24 24" style={{ flex: 'none', display: 'block' }}>
-      <path fill={color.css} d={d} />
-    </svg>
-  );
+export function FieldIcon({ name, color = iconGrey }: { name: IconName; color?: Color }) {
+  return <Icon name={name} size={22} color={color.css} style={{ flex: 'none', display: 'block' }} />;
 }
-
-export const icons = {
-  mail: 'M20 4H4c-1.1 0-2 .9-2 2v12c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V6c0-1.1-.9-2-2-2zm0 4-8 5-8-5V6l8 5 8-5v2z',
-  lock: 'M18 8h-1V6c0-2.76-2.24-5-5-5S7 3.24 7 6v2H6c-1.1 0-2 .9-2 2v10c0 1.1.9 2 2 2h12c1.1 0 2-.9 2-2V10c0-1.1-.9-2-2-2zm-6 9c-1.1 0-2-.9-2-2s.9-2 2-2 2 .9 2 2-.9 2-2 2zm3.1-9H8.9V6c0-1.71 1.39-3.1 3.1-3.1 1.71 0 3.1 1.39 3.1 3.1v2z',
-  key: 'M12.65 10A5.99 5.99 0 0 0 7 6c-3.31 0-6 2.69-6 6s2.69 6 6 6a5.99 5.99 0 0 0 5.65-4H17v4h4v-4h2v-4H12.65zM7 14c-1.1 0-2-.9-2-2s.9-2 2-2 2 .9 2 2-.9 2-2 2z',
-  eye: 'M12 4.5C7 4.5 2.73 7.61 1 12c1.73 4.39 6 7.5 11 7.5s9.27-3.11 11-7.5c-1.73-4.39-6-7.5-11-7.5zM12 17c-2.76 0-5-2.24-5-5s2.24-5 5-5 5 2.24 5 5-2.24 5-5 5zm0-8c-1.66 0-3 1.34-3 3s1.34 3 3 3 3-1.34 3-3-1.34-3-3-3z',
-  eyeOff:
-    'M12 7c2.76 0 5 2.24 5 5 0 .65-.13 1.26-.36 1.83l2.92 2.92c1.51-1.26 2.7-2.89 3.43-4.75-1.73-4.39-6-7.5-11-7.5-1.4 0-2.74.25-3.98.7l2.16 2.16C10.74 7.13 11.35 7 12 7zM2 4.27l2.28 2.28.46.46A11.8 11.8 0 0 0 1 12c1.73 4.39 6 7.5 11 7.5 1.55 0 3.03-.3 4.38-.84l.42.42L19.73 22 21 20.73 3.27 3 2 4.27zM7.53 9.8l1.55 1.55c-.05.21-.08.43-.08.65 0 1.66 1.34 3 3 3 .22 0 .44-.03.65-.08l1.55 1.55c-.67.33-1.41.53-2.2.53-2.76 0-5-2.24-5-5 0-.79.2-1.53.53-2.2zm4.31-.78 3.15 3.15.02-.16c0-1.66-1.34-3-3-3l-.17.01z',
-} as const;
 
 export interface FormFieldProps {
   id: string;
@@ -161,7 +149,7 @@ export function PasswordField({ hidden, onToggle, label, ...field }: PasswordFie
           onClick={onToggle}
           style={{ border: 'none', background: 'transparent', padding: 4, cursor: 'pointer', display: 'flex' }}
         >
-          <FieldIcon d={hidden ? icons.eye : icons.eyeOff} />
+          <FieldIcon name={hidden ? 'eye' : 'eyeOff'} />
         </button>
       }
     />

@@ -6,6 +6,7 @@ import { CustomColors } from '../../app-config/CustomColors';
 import { CustomFonts } from '../../app-config/CustomFonts';
 import { assetUrl } from '../../toolkit/assets';
 import type { Color } from '../../toolkit/Color';
+import { BackArrowIcon } from '../../toolkit/icons';
 import { centredLayer } from '../../toolkit/layout';
 
 export function BackArrowBar({ onBack, color = CustomColors.bodyTextColor }: { onBack: () => void; color?: Color }) {
@@ -17,9 +18,7 @@ export function BackArrowBar({ onBack, color = CustomColors.bodyTextColor }: { o
         onClick={onBack}
         style={{ border: 'none', background: 'transparent', padding: 12, cursor: 'pointer', display: 'flex' }}
       >
-        <svg aria-hidden="true" width={24} height={24} viewBox="0 0 24 24">
-          <path fill={color.css} d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
-        </svg>
+        <BackArrowIcon color={color.css} />
       </button>
     </header>
   );

@@ -4,6 +4,7 @@
 import { CustomColors } from '../../app-config/CustomColors';
 import { CustomFonts } from '../../app-config/CustomFonts';
 import type { InnerItems, Options } from '../../models/MenuResponse';
+import { clampLines } from '../../toolkit/layout';
 import { applyNestedLimits, type OptionSelection, type TapOutcome, tapNestedValue } from './optionRules';
 import { nestedPriceText } from './optionText';
 
@@ -50,10 +51,7 @@ function NestedSetRow({ nested, ...props }: NestedOptionsPanelProps & { nested: 
           >
             <span
               style={{
-                display: '-webkit-box',
-                WebkitLineClamp: 3,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
+                ...clampLines(3),
                 ...CustomFonts.googleBodyFont({ fontSize: 13, fontWeight: 700 }),
               }}
             >

@@ -4,7 +4,7 @@ import type { MouseEvent } from 'react';
 import { CustomColors } from '../../app-config/CustomColors';
 import { CustomFonts } from '../../app-config/CustomFonts';
 import type { InnerItems, Options } from '../../models/MenuResponse';
-import { Glyph } from './OptionIcons';
+import { StepButton } from '../StepButton';
 import { stepValue, type TapOutcome } from './optionRules';
 
 export interface OptionQuantityStepperProps {
@@ -14,14 +14,6 @@ export interface OptionQuantityStepperProps {
   onStep: (outcome: TapOutcome) => void;
 }
 
-const stepButton = {
-  border: 'none',
-  background: 'transparent',
-  padding: 2,
-  display: 'flex',
-  cursor: 'pointer',
-} as const;
-
 export function OptionQuantityStepper({ set, value, onStep }: OptionQuantityStepperProps) {
   // The row around the stepper chooses the value on a tap; the stepper's own taps stop here.
   const step = (event: MouseEvent, by: 1 | -1) => {
@@ -30,9 +22,13 @@ export function OptionQuantityStepper({ set, value, onStep }: OptionQuantityStep
   };
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-      <button type="button" aria-label={`Fewer ${value.name ?? ''}`} style={stepButton} onClick={(e) => step(e, -1)}>
-        <Glyph icon="remove" color={CustomColors.bodyTextColor.withOpacity(0.5)} size={20} />
-      </button>
+      <StepButton
+        label={`Fewer ${value.name ?? ''}`}
+        icon="remove"
+        color={CustomColors.bodyTextColor.withOpacity(0.5)}
+        size={20}
+        onClick={(e) => step(e, -1)}
+      />
       <span
         data-testid="option-quantity"
         style={{
@@ -47,9 +43,13 @@ export function OptionQuantityStepper({ set, value, onStep }: OptionQuantityStep
       >
         {value.quantity}
       </span>
-      <button type="button" aria-label={`More ${value.name ?? ''}`} style={stepButton} onClick={(e) => step(e, 1)}>
-        <Glyph icon="add" color={CustomColors.bodyTextColor} size={20} />
-      </button>
+      <StepButton
+        label={`More ${value.name ?? ''}`}
+        icon="add"
+        color={CustomColors.bodyTextColor}
+        size={20}
+        onClick={(e) => step(e, 1)}
+      />
     </div>
   );
 }

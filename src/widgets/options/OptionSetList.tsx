@@ -4,6 +4,7 @@
 import { CustomColors } from '../../app-config/CustomColors';
 import { CustomFonts } from '../../app-config/CustomFonts';
 import type { InnerItems, MenuResponse, Options } from '../../models/MenuResponse';
+import { clampLines } from '../../toolkit/layout';
 import { NestedOptionsPanel } from './NestedOptionsPanel';
 import { Glyph } from './OptionIcons';
 import { OptionQuantityStepper } from './OptionQuantityStepper';
@@ -49,10 +50,7 @@ function OptionValueRow({ position, set, value, asRadio, withStepper, currency, 
       <Glyph icon={asRadio ? value.iconRadio : value.iconCheckBox} color={CustomColors.buttonColor} />
       <span
         style={{
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
+          ...clampLines(2),
           ...CustomFonts.googleBodyFont({ fontSize: 15, color: CustomColors.bodyTextColor }),
         }}
       >

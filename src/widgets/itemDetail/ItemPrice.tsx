@@ -1,0 +1,49 @@
+// The item's price: its own, or "From" the first option's; after the item's discount with the amount before
+// struck through, and the tax rate beside it.
+
+import { CustomColors } from '../../app-config/CustomColors';
+import { CustomFonts } from '../../app-config/CustomFonts';
+import { Cart } from '../../cart/Cart';
+import { fixedText } from '../../cart/money';
+import type { MenuResponse } from '../../models/MenuResponse';
+import { menuCurrency, priceOf, shownAmount } from '../options/optionText';
+import { afterDiscount, isOrderable, muted } from './itemRules';
+
+type Item = MenuResponse.Items;
+
+export function ItemPrice({ item }: { item: Item }) {
+  const own = priceOf(item.price);
+  let source: number | null = null;
+  let prefix = '';
+  if (item.price !== '' && own !== null && own !== 0) {
+    source = own;
+  } else if (item.price === '' || own === 0) {
+    source = priceOf(item.options?.[0]?.items?.[0]?.price);
+    prefix = 'From ';
+  }
+  if (source === null) return null;
+  const orderable = isOrderable(item);
+  const shown = orderable ? afterDiscount(item, source) : source;
+  const tax = item.tax ?? '';
+  const taxLabel = orderable && tax !== '' && tax !== '0' && tax !== 'null' ? `${tax}% Tax` : null;
+  return (
+    <p
+      data-testid="item-price"
+      style={{ display: 'flex', alignItems: 'baseline', flexWrap: 'wrap', gap: 8, margin: '12px 0 0' }}
+    >
+      {prefix !== '' && <span style={CustomFonts.googleBodyFont({ fontSize: 18, color: muted })}>{prefix}</span>}
+      <span
+        data-testid="item-price-amount"
+        style={CustomFonts.googleBodyFont({ fontSize: 18, fontWeight: 700, color: CustomColors.buttonColor })}
+      >
+        {shownAmount(menuCurrency(), shown)}
+      </span>
+      {shown !== source && (
+        <s data-testid="item-price-before" style={CustomFonts.googleBodyFont({ fontSize: 14, color: muted })}>
+          {fixedText(source, Cart.decimalPlaces)}
+        </s>
+      )}
+      {taxLabel !== null && <span style={CustomFonts.googleBodyFont({ fontSize: 14, color: muted })}>{taxLabel}</span>}
+    </p>
+  );
+}
