@@ -114,17 +114,38 @@ export const routes: RouteTable = {
 
 export const initialRoute = '/splashScreen';
 
+const layoutListeners = new Set<() => void>();
+let followingWindow = false;
+
+function applyWindowLayout(): void {
+  const constraints = { maxWidth: window.innerWidth, maxHeight: window.innerHeight };
+  new SizeConfig().init(constraints, orientationOf(constraints));
+}
+
+function windowLayoutChanged(): void {
+  applyWindowLayout();
+  for (const listener of [...layoutListeners]) listener();
+}
+
+/**
+ * Sets the size multipliers from the window, and from now on again at each change of its size, before the
+ * screens are drawn for it. Called once at start, before the first drawing.
+ */
+export function followWindowLayout(): void {
+  applyWindowLayout();
+  if (followingWindow) return;
+  followingWindow = true;
+  window.addEventListener('resize', windowLayoutChanged);
+  window.addEventListener('orientationchange', windowLayoutChanged);
+}
+
 function subscribeToLayout(onChange: () => void): () => void {
-  window.addEventListener('resize', onChange);
-  window.addEventListener('orientationchange', onChange);
-  return () => {
-    window.removeEventListener('resize', onChange);
-    window.removeEventListener('orientationchange', onChange);
-  };
+  layoutListeners.add(onChange);
+  return () => layoutListeners.delete(onChange);
 }
 
 function layoutSnapshot(): string {
-  return `${window.innerWidth}x${window.innerHeight}`;
+  return `${SizeConfig.screenWidth}x${SizeConfig.screenHeight}`;
 }
 
 /** In the Android shell the back key arrives here, and back on the first screen closes the app. */
@@ -216,10 +237,8 @@ export function MyApp({ navigator }: MyAppProps) {
     };
   }, [appNavigator]);
 
-  // Every layout pass recomputes the size multipliers before the screens are drawn.
+  // A new size draws every screen again, with the multipliers already set for it.
   const layout = useSyncExternalStore(subscribeToLayout, layoutSnapshot);
-  const constraints = { maxWidth: window.innerWidth, maxHeight: window.innerHeight };
-  new SizeConfig().init(constraints, orientationOf(constraints));
 
   return (
     <div style={{ position: 'fixed', inset: 0, overflow: 'hidden', ...CustomFonts.googleBodyFont() }}>
@@ -239,6 +258,7 @@ export async function main(): Promise<void> {
   if (root === null) throw new Error('index.html has no #root element');
   // The app still starts when Firebase cannot: the cloud ports then report their own failures.
   await initializeFirebase().catch((error: unknown) => debugPrint('Firebase not started:', error));
+  followWindowLayout();
   createRoot(root).render(
     <StrictMode>
       <MyApp />

@@ -1,7 +1,6 @@
 // The app-wide state store: static fields that screens and reply handlers read and write directly.
 // Only what the preference keys carry survives a restart.
 
-import type { ReactElement } from 'react';
 import type { AppThemeResponse } from '../models/AppThemeResponse';
 import type { BranchesResponse } from '../models/BranchesResponse';
 import type { Coupon } from '../models/Coupon';
@@ -20,11 +19,6 @@ import { platform } from '../platform';
 import type { PreferenceStore } from '../platform/preferences';
 import type { ScreenContext } from '../toolkit/context';
 import type { TabController } from '../widgets/TabController';
-
-/** Reading a field before its first write is a programming error: it throws rather than hand out a default. */
-function unset(name: string): never {
-  throw new Error(`CacheData.${name} was read before it was set`);
-}
 
 export class CacheData {
   // Business and branch
@@ -47,13 +41,8 @@ export class CacheData {
   static userArea: string | null = '';
   static isLoggedIn = false;
   static userProfile: UserProfile | null = null;
-  private static _sharedPreferences: PreferenceStore | undefined;
-  static get sharedPreferences(): PreferenceStore {
-    return CacheData._sharedPreferences ?? unset('sharedPreferences');
-  }
-  static set sharedPreferences(value: PreferenceStore) {
-    CacheData._sharedPreferences = value;
-  }
+  /** The preference store, once it has been opened. */
+  static sharedPreferences: PreferenceStore | null = null;
 
   /** The logout reset: the signed-out customer, in memory at once, then in the preference store. */
   static async setSharedPreferences(): Promise<void> {
@@ -72,7 +61,8 @@ export class CacheData {
    * without a value removes its key, so the next start reads it as never stored (and "userId" as signed out).
    */
   static async storeCustomer(): Promise<void> {
-    CacheData.sharedPreferences = await platform.preferences.open();
+    const store = await platform.preferences.open();
+    CacheData.sharedPreferences = store;
     const mirrors: [string, () => string | null][] = [
       ['userId', () => CacheData.userId],
       ['mvUserId', () => CacheData.mvUserId],
@@ -84,8 +74,8 @@ export class CacheData {
     ];
     for (const [key, mirror] of mirrors) {
       const value = mirror();
-      if (value === null) await CacheData.sharedPreferences.remove(key);
-      else await CacheData.sharedPreferences.setString(key, value);
+      if (value === null) await store.remove(key);
+      else await store.setString(key, value);
     }
   }
 
@@ -95,34 +85,17 @@ export class CacheData {
   static selectLocation: string | null = null;
 
   // Stored replies and order state
-  private static _menuResponse: MenuResponse | undefined;
-  static get menuResponse(): MenuResponse {
-    return CacheData._menuResponse ?? unset('menuResponse');
-  }
-  static set menuResponse(value: MenuResponse) {
-    CacheData._menuResponse = value;
-  }
+  static menuResponse: MenuResponse | null = null;
   static allMenuItems: MenuResponse.Items[] | null = null;
   static globalSettingsResponse: GlobalSettingsResponse | null = null;
   static appThemeResponse: AppThemeResponse | null = null;
   static branchesResponse: BranchesResponse | null = null;
-  private static _branchesResponsePickup: string[] | undefined;
-  static get branchesResponsePickup(): string[] {
-    return CacheData._branchesResponsePickup ?? unset('branchesResponsePickup');
-  }
-  static set branchesResponsePickup(value: string[]) {
-    CacheData._branchesResponsePickup = value;
-  }
+  /** The pick-up labels of the branch list; none before a branch list arrived. */
+  static branchesResponsePickup: string[] | null = null;
   static deliveryAreasResponse: DeliveryAreasResponse | null = null;
   static pickupHoursResponse: PickupHours | null = null;
-  private static _homeAdResponse: HomeAdResponse | undefined;
-  static get homeAdResponse(): HomeAdResponse {
-    return CacheData._homeAdResponse ?? unset('homeAdResponse');
-  }
-  static set homeAdResponse(value: HomeAdResponse) {
-    CacheData._homeAdResponse = value;
-  }
-  static featuredCategories: FeaturedCategories.Result[] | undefined;
+  static homeAdResponse: HomeAdResponse | null = null;
+  static featuredCategories: FeaturedCategories.Result[] | null = null;
   static couponCodeResponse: Coupon | null = null;
   static userOrdersList: GetOrdersResponse.Result[] | null = [];
   static notifications: NotificationMessage[] = [];
@@ -138,26 +111,23 @@ export class CacheData {
   static menuItems: MenuResponse.Items[] = [];
   /** The Menu tab's category tab controller, made by that tab; the Home category tiles move it. */
   static tabScrollController: TabController | null = null;
-  private static _headerTab: string | undefined;
-  /** Id of the selected category tab; at first read the first tab's. */
-  static get headerTab(): string {
-    CacheData._headerTab ??= CacheData.firstHeader().id ?? unset('headerTab');
+  private static _headerTab: string | null = null;
+  /** Id of the selected category tab; at first read the first tab's, none while no menu is prepared. */
+  static get headerTab(): string | null {
+    CacheData._headerTab ??= CacheData.menuHeaders?.[0]?.id ?? null;
     return CacheData._headerTab;
   }
   static set headerTab(value: string) {
     CacheData._headerTab = value;
   }
-  private static _headerName: string | undefined;
-  /** Name of the selected category tab; at first read the first tab's. */
-  static get headerName(): string {
-    CacheData._headerName ??= CacheData.firstHeader().name ?? unset('headerName');
+  private static _headerName: string | null = null;
+  /** Name of the selected category tab; at first read the first tab's, none while no menu is prepared. */
+  static get headerName(): string | null {
+    CacheData._headerName ??= CacheData.menuHeaders?.[0]?.name ?? null;
     return CacheData._headerName;
   }
   static set headerName(value: string) {
     CacheData._headerName = value;
-  }
-  private static firstHeader(): MenuHeaderModel {
-    return CacheData.menuHeaders?.[0] ?? unset('menuHeaders');
   }
   static featuredSection1: MenuResponse.Items[] | null = null;
   static featuredSection2: MenuResponse.Items[] | null = null;
@@ -165,15 +135,15 @@ export class CacheData {
   static featuredSection4: MenuResponse.Items[] | null = null;
   static featuredSection5: MenuResponse.Items[] | null = null;
   static featuredSection6: MenuResponse.Items[] | null = null;
-  // Home slider: every slide, and the slides of each branch keyword.
-  static sliderImages: ReactElement[] | null = null;
-  static sliderImagesBakery: ReactElement[] | null = null;
-  static sliderImagesLahore: ReactElement[] | null = null;
-  static sliderImagesMurree: ReactElement[] | null = null;
-  static sliderImagesGujranwala: ReactElement[] | null = null;
-  static sliderImagesSabrel: ReactElement[] | null = null;
-  static sliderImagesMultan: ReactElement[] | null = null;
-  static sliderImagesDurnask: ReactElement[] | null = null;
+  // Home slider: the picture addresses of every slide, and of the slides of each branch keyword.
+  static sliderImages: string[] | null = null;
+  static sliderImagesBakery: string[] | null = null;
+  static sliderImagesLahore: string[] | null = null;
+  static sliderImagesMurree: string[] | null = null;
+  static sliderImagesGujranwala: string[] | null = null;
+  static sliderImagesSabrel: string[] | null = null;
+  static sliderImagesMultan: string[] | null = null;
+  static sliderImagesDurnask: string[] | null = null;
 
   // The menu preparation, the quick add and the category filter tag (prepareMenuList, addToCart,
   // filterSettings) work on these lists from the reply handlers' layer, in menuPreparation.
@@ -209,7 +179,7 @@ export class CacheData {
   static rootTabIndex = 0;
   static loginTabIndex = 0;
 
-  // Saved screen contexts: written by each screen's build; a closed screen's context is dead.
+  // Saved screen contexts: written by each screen once it is committed; a closed screen's context is dead.
   static rootContext: ScreenContext | null = null;
   static homeContext: ScreenContext | null = null;
   static splashContext: ScreenContext | null = null;

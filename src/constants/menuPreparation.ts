@@ -41,7 +41,9 @@ export function prepareMenuList(): void {
 
   const itemsByCategory = new Map<string | null, MenuItem[] | null>([[ALL, all]]);
   const headers = [new MenuHeaderModel(ALL, ALL, 'no_image')];
-  for (const category of CacheData.menuResponse.categories ?? []) {
+  const menu = CacheData.menuResponse;
+  if (menu === null) throw new Error('The menu lists are prepared from a stored menu reply');
+  for (const category of menu.categories ?? []) {
     if (category.itemCount === '0') continue;
     itemsByCategory.set(category.categoryId ?? null, runs.get(category.categoryId) ?? []);
     headers.push(new MenuHeaderModel(category.categoryName, category.categoryId, category.image));
@@ -106,7 +108,9 @@ export function addToCart(item: MenuItem): void {
 
 /** Replaces the category tag of the filter by one for the selected tab; the other tags stay. */
 export function filterSettings(): void {
-  const tag = new FilterTagsModal(CacheData.headerName, CacheData.headerTab, 'category');
+  const { headerName, headerTab } = CacheData;
+  if (headerName === null || headerTab === null) throw new Error('The category filter needs a prepared menu');
+  const tag = new FilterTagsModal(headerName, headerTab, 'category');
   const tags = CacheData.filterTags;
   for (const old of tags.filter((t) => t?.type === 'category')) {
     // Equal tags are removed one at a time, the first equal one each time.

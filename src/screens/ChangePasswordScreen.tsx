@@ -12,7 +12,7 @@ import { CacheData } from '../constants/CacheData';
 import { assetUrl } from '../toolkit/assets';
 import { Color } from '../toolkit/Color';
 import { useSendOnce } from '../toolkit/hooks';
-import { useLeaveHandler, useScreenContext } from '../toolkit/routeContext';
+import { useLeaveHandler, useSavedScreenContext } from '../toolkit/routeContext';
 import { FormButton } from '../widgets/forms/FormButton';
 import { PasswordField } from '../widgets/forms/FormFields';
 import { BackArrowBar, PromptAndForm } from '../widgets/forms/FormPage';
@@ -24,15 +24,15 @@ export const FILL_ALL_FIELDS = 'Fill all fields';
 const white = Color.fromRgb(0xffffff);
 
 export function ChangePasswordScreen() {
-  const context = useScreenContext();
+  const context = useSavedScreenContext((saved) => {
+    CacheData.changePasswordContext = saved;
+  });
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [oldPassword, setOldPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [obscureOldPassword, setObscureOldPassword] = useState(true);
   const [obscureNewPassword, setObscureNewPassword] = useState(true);
   const sendOnce = useSendOnce();
-
-  CacheData.changePasswordContext = context;
 
   // Leaving drops the typed passwords before the screen goes.
   const leave = () => {

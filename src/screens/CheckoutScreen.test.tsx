@@ -4,14 +4,17 @@ import { StrictMode } from 'react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Cart } from '../cart/Cart';
 import { setUpBackend } from '../constants/backendTestKit';
+import { setBusyFlag } from '../constants/busyFlag';
 import { CacheData } from '../constants/CacheData';
 import { ConnectionManager } from '../constants/ConnectionManager';
 import { orderingCheckFailed, orderingClosed } from '../constants/jsonParser/contentReplies';
 import { BranchesResponse } from '../models/BranchesResponse';
+import { Coupon } from '../models/Coupon';
 import { DeliveryAreasResponse } from '../models/DeliveryAreasResponse';
 import { GlobalSettingsResponse } from '../models/GlobalSettingsResponse';
 import { MenuResponse } from '../models/MenuResponse';
 import { NewCartModel } from '../models/NewCartModel';
+import { PickupHours } from '../models/PickupHours';
 import { GuestCheckoutService } from '../services/GuestCheckoutService';
 import { NavigatorHost } from '../toolkit/NavigatorHost';
 import { NavigatorState } from '../toolkit/navigator';
@@ -181,6 +184,23 @@ describe('the checkout form', () => {
     expect(screen.getByRole('radio', { name: 'Delivery' })).toBeChecked();
   });
 
+  it('opens without an earlier coupon, busy overlay or slot; a coupon applied later stays at each drawing', async () => {
+    const held = PickupHours.fromJson({ slots: ['1:30 PM', '2:00 PM'] });
+    CacheData.pickupHoursResponse = held;
+    CacheData.couponCodeResponse = Coupon.fromJson({ status: '1', message: 'earlier' });
+    setBusyFlag(true);
+    const { navigator, user } = openCheckout();
+    expect(CacheData.couponCodeResponse).toBeNull();
+    expect(CacheData.isLoading).toBe(false);
+    expect(held.slots).toEqual([]);
+    const later = Coupon.fromJson({ status: '1', message: 'later' });
+    CacheData.couponCodeResponse = later;
+    await user.click(screen.getByRole('radio', { name: 'Pick up' }));
+    await user.click(screen.getByRole('radio', { name: 'Delivery' }));
+    expect(CacheData.couponCodeResponse).toBe(later);
+    expect(messages(navigator)).toEqual([]);
+  });
+
   it('shows a guest on a fresh phone empty fields with their hints, and the heading once a name is typed', async () => {
     asGuest();
     const { user } = openCheckout();
@@ -209,6 +229,18 @@ describe('the checkout form', () => {
     await user.type(field('Email'), ' noor@example.com ');
     expect(screen.queryByText('Invalid email')).toBeNull();
     expect(CacheData.userEmail).toBe('noor@example.com');
+  });
+
+  it('keeps a typed name at the keystroke; a later drawing leaves a name stored since then alone', async () => {
+    asGuest();
+    const { user } = openCheckout();
+    await user.type(field('Name'), ' Noor ');
+    expect(CacheData.userName).toBe('Noor');
+    CacheData.userName = 'Noor Fatima';
+    await user.click(screen.getByRole('radio', { name: 'Pick up' }));
+    await user.click(screen.getByRole('radio', { name: 'Delivery' }));
+    expect(CacheData.userName).toBe('Noor Fatima');
+    expect(field('Name')).toHaveValue(' Noor ');
   });
 
   it('passes a phone of blanks without storing it, and asks for an empty one', async () => {

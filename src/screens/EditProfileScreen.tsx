@@ -12,7 +12,7 @@ import { User } from '../models/User';
 import type { UserProfile } from '../models/UserProfile';
 import { ApiLoaderStream } from '../streams/ApiLoaderStream';
 import { useSendOnce, useStream } from '../toolkit/hooks';
-import { useScreenContext } from '../toolkit/routeContext';
+import { useSavedScreenContext } from '../toolkit/routeContext';
 import { loadedProfile, NO_PROFILE, profileValue } from '../widgets/forms/storedProfile';
 import { EnvelopeIcon, PersonIcon, PhoneIcon, PinIcon, ProfileField, ProfilePage } from '../widgets/ProfileFields';
 
@@ -83,9 +83,10 @@ export function validate(texts: Texts, saved: Texts): { texts: Texts; messages: 
 const noMessages: Messages = { name: null, phone: null, address: null };
 
 export function EditProfileScreen() {
-  const context = useScreenContext();
+  const context = useSavedScreenContext((saved) => {
+    CacheData.editProfileContext = saved;
+  });
   useStream(ApiLoaderStream.apiLoaderBloc.getStream);
-  CacheData.editProfileContext = context;
   const [texts, setTexts] = useState<Texts>({ name: '', phone: '', address: '' });
   const [messages, setMessages] = useState<Messages>(noMessages);
   const [isChanged, setChanged] = useState(false);

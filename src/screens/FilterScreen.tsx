@@ -20,7 +20,7 @@ import { CartStream } from '../streams/CartStream';
 import { SearchStream } from '../streams/SearchStream';
 import { assetUrl } from '../toolkit/assets';
 import { useInitOnce } from '../toolkit/hooks';
-import { useLeaveHandler, useScreenContext } from '../toolkit/routeContext';
+import { useLeaveHandler, useSavedScreenContext } from '../toolkit/routeContext';
 import {
   ActiveFilterTags,
   CategoryCapsules,
@@ -88,7 +88,9 @@ interface FilterRequest {
 }
 
 export function FilterScreen() {
-  const context = useScreenContext();
+  const context = useSavedScreenContext((saved) => {
+    CacheData.homeContext = saved;
+  });
   const [keyword, setKeyword] = useState(() => CacheData.filterKeyword ?? '');
   // Both price fields start blank, so they start from the last range tag.
   const [priceMin, setPriceMin] = useState(() => rangeFromTags(CacheData.filterTags)?.[0] ?? '');
@@ -104,7 +106,6 @@ export function FilterScreen() {
   useInitOnce(() => {
     CacheData.showOrderSuccess = false;
   });
-  CacheData.homeContext = context;
 
   useLeaveHandler(() => {
     CacheData.filterKeyword = null;

@@ -12,7 +12,7 @@ import { CacheData } from '../constants/CacheData';
 import { CartStream } from '../streams/CartStream';
 import type { ScreenContext } from '../toolkit/context';
 import { useSendOnce } from '../toolkit/hooks';
-import { useLeaveHandler, useScreenContext } from '../toolkit/routeContext';
+import { useLeaveHandler, useSavedScreenContext } from '../toolkit/routeContext';
 import { FormButton } from '../widgets/forms/FormButton';
 import { FormField } from '../widgets/forms/FormFields';
 import { BackArrowBar, LogoWatermark, PromptAndForm } from '../widgets/forms/FormPage';
@@ -36,12 +36,12 @@ export function appBarBack(context: ScreenContext): void {
 }
 
 export function ForgotPasswordScreen() {
-  const context = useScreenContext();
+  const context = useSavedScreenContext((saved) => {
+    CacheData.forgotPasswordContext = saved;
+  });
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [email, setEmail] = useState('');
   const sendOnce = useSendOnce();
-
-  CacheData.forgotPasswordContext = context;
 
   // The system back only closes the screen.
   useLeaveHandler(() => Navigation.pop(context));

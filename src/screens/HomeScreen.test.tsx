@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Cart } from '../cart/Cart';
 import { setUpBackend } from '../constants/backendTestKit';
@@ -25,18 +24,24 @@ const backend = setUpBackend();
 const flush = () => act(async () => {});
 const advance = (ms: number) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
 
-function slides(name: string, n: number): ReactElement[] {
-  const numbers = Array.from({ length: n }, (_, i) => i + 1);
-  return numbers.map((k) => <img key={`${name}-${k}`} alt={`${name} ${k}`} src={`https://x.test/${name}${k}.jpg`} />);
+/** Picture addresses named "<name> 1" to "<name> n" by slideNames. */
+function slides(name: string, n: number): string[] {
+  return Array.from({ length: n }, (_, i) => `https://x.test/${name}-${i + 1}.jpg`);
 }
 
 function slideNames(): string[] {
   const slider = screen.queryByRole('region', { name: 'Slides' });
   if (slider === null) return [];
   // The copies at the two ends of the track are hidden.
-  return within(slider)
-    .queryAllByRole('img')
-    .map((img) => img.getAttribute('alt') ?? '');
+  return [...within(slider).getByTestId('slider-track').children]
+    .filter((slot) => slot.getAttribute('aria-hidden') !== 'true')
+    .map(
+      (slot) =>
+        /x\.test\/(\w+)-(\d+)\.jpg$/
+          .exec(slot.querySelector('img')?.src ?? '')
+          ?.slice(1, 3)
+          .join(' ') ?? '',
+    );
 }
 
 function activeDot(): number {

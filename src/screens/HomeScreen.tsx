@@ -1,7 +1,7 @@
 // The Home tab: the header, the announcement ticker, the branch's image slider, the strip of category tiles
 // with "View all", and up to three category rows of item cards. It also carries the in-screen search.
 
-import { type ReactElement, type PointerEvent as ReactPointerEvent, useEffect, useRef, useState } from 'react';
+import { type PointerEvent as ReactPointerEvent, useEffect, useRef, useState } from 'react';
 import { CustomColors } from '../app-config/CustomColors';
 import { CustomFonts } from '../app-config/CustomFonts';
 import { debugPrint } from '../app-config/debug';
@@ -10,13 +10,14 @@ import { Utils } from '../app-config/Utils';
 import { Cart } from '../cart/Cart';
 import { readInteger } from '../cart/money';
 import { CacheData } from '../constants/CacheData';
+import { imageSliderWidget } from '../constants/jsonParser/sliderImage';
 import { filterSettings } from '../constants/menuPreparation';
 import type { MenuResponse } from '../models/MenuResponse';
 import { FeaturedSectionService } from '../services/FeaturedSectionService';
 import { CartStream } from '../streams/CartStream';
 import type { ScreenContext } from '../toolkit/context';
 import { useLatest, useMountedInterval, useMountedTimeout, useStream } from '../toolkit/hooks';
-import { useScreenContext } from '../toolkit/routeContext';
+import { useSavedScreenContext } from '../toolkit/routeContext';
 import { EmptyCartDialog } from '../widgets/EmptyCartDialog';
 import { EmptyMenuNote, menuIsEmpty } from '../widgets/EmptyMenuNote';
 import { GlobalWidgets } from '../widgets/GlobalWidgets';
@@ -31,7 +32,7 @@ export const SLIDE_MOVE_MS = 1000;
 const SLIDE_CURVE = 'cubic-bezier(0.4, 0.0, 0.2, 1.0)';
 
 /** The slides of the chosen branch; every slide for a branch outside the table. */
-export function slidesForBranch(branchId: string): ReactElement[] | null {
+export function slidesForBranch(branchId: string): string[] | null {
   switch (branchId) {
     case '109':
       return CacheData.sliderImagesSabrel;
@@ -65,7 +66,8 @@ function decimalPlacesAtCreation(): number | undefined {
 }
 
 interface SliderProps {
-  slides: readonly ReactElement[];
+  /** The slides' picture addresses. */
+  slides: readonly string[];
   onPageChanged: (index: number) => void;
   current: number;
 }
@@ -148,7 +150,7 @@ function ImageSlider({ slides, onPageChanged, current }: SliderProps) {
             aria-hidden={moving && (i === 0 || i === n + 1) ? true : undefined}
             style={{ flex: '0 0 100%', height: '100%' }}
           >
-            {slide}
+            {slide === undefined ? null : imageSliderWidget(slide)}
           </div>
         ))}
       </div>
@@ -299,14 +301,14 @@ async function backArrow(context: ScreenContext): Promise<void> {
 }
 
 export function HomeScreen() {
-  const context = useScreenContext();
+  const context = useSavedScreenContext((saved) => {
+    CacheData.homeContext = saved;
+  });
   useStream(CartStream.cartBlock.getStream, CartStream.count);
   const [decimalPlaces] = useState(decimalPlacesAtCreation);
   const [cartUnavailableAtFirstBuild] = useState(() => CacheData.isCartAvailable !== true);
   const [slideIndex, setSlideIndex] = useState(0);
   const search = useInScreenSearch(() => decimalPlaces ?? Cart.decimalPlaces);
-
-  CacheData.homeContext = context;
 
   useMountedTimeout(() => CartStream.updateCartCount(), 1000);
   useMountedTimeout(() => {

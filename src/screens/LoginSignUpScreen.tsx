@@ -16,7 +16,7 @@ import { RemoteConfigurationService } from '../services/RemoteConfigurationServi
 import { CartStream } from '../streams/CartStream';
 import type { ScreenContext } from '../toolkit/context';
 import { useInitOnce, useSendOnce } from '../toolkit/hooks';
-import { useLeaveHandler, useScreenContext } from '../toolkit/routeContext';
+import { useLeaveHandler, useSavedScreenContext } from '../toolkit/routeContext';
 import { FormButton } from '../widgets/forms/FormButton';
 import { containsAt, FieldIcon, FormField, PasswordField, required, validate } from '../widgets/forms/FormFields';
 import { BackArrowBar, LogoWatermark } from '../widgets/forms/FormPage';
@@ -102,15 +102,15 @@ function LinkButton({ label, onPress }: { label: string; onPress: () => void }) 
 }
 
 export function LoginSignUpScreen() {
-  const context = useScreenContext();
+  const context = useSavedScreenContext((saved) => {
+    CacheData.loginContext = saved;
+    CacheData.signUpContext = saved;
+  });
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [signIn, setSignIn] = useState<SignInForm>(emptySignIn);
   const [signInShown, setSignInShown] = useState<Messages<SignInForm>>({});
   const [hidePassword, setHidePassword] = useState(true);
   const sendOnce = useSendOnce();
-
-  CacheData.loginContext = context;
-  CacheData.signUpContext = context;
 
   useInitOnce(() => {
     setBusyFlag(false);

@@ -1,7 +1,7 @@
 // The city and branch screen: the customer picks a city, then a brand or location of the chosen business
 // line, and Confirm sends the start-up requests. The menu reply then opens the root screen over it.
 
-import { type CSSProperties, useEffect, useId, useReducer, useRef, useState } from 'react';
+import { type CSSProperties, useId, useReducer, useRef, useState } from 'react';
 import { Apis } from '../apis/Apis';
 import { CustomColors } from '../app-config/CustomColors';
 import { CustomFonts } from '../app-config/CustomFonts';
@@ -18,11 +18,12 @@ import { isJsonMap, RemoteConfigurationService } from '../services/RemoteConfigu
 import { CartStream } from '../streams/CartStream';
 import { assetUrl } from '../toolkit/assets';
 import type { ScreenContext } from '../toolkit/context';
-import { useStream } from '../toolkit/hooks';
+import { useInitBeforePaint, useStream } from '../toolkit/hooks';
 import { BackArrowIcon, Icon } from '../toolkit/icons';
 import { clampLines } from '../toolkit/layout';
-import { useScreenContext } from '../toolkit/routeContext';
+import { useSavedScreenContext } from '../toolkit/routeContext';
 import { FadingCircle } from '../toolkit/Spinner';
+import { useStartupChecksArmed, useSystemBarsHidden } from '../widgets/startupHooks';
 
 export const LAST_KOLVIN_ID = 'LAST_KOLVIN_ID';
 export const NO_CITIES = 'No cities are set up for this business yet.';
@@ -231,21 +232,20 @@ interface Picks {
 }
 
 export function MainSplashScreen() {
-  const context = useScreenContext();
-  const [picks, setPicks] = useState<Picks>(() => {
-    // Every new city and branch screen starts with its choices shown.
-    CacheData.isMainSplashLoading = false;
-    return { city: null, brand: null, branch: null };
+  const context = useSavedScreenContext((saved) => {
+    CacheData.mainSplashContext = saved;
   });
+  const [picks, setPicks] = useState<Picks>({ city: null, brand: null, branch: null });
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // Every new city and branch screen starts with its choices shown.
+  useInitBeforePaint(() => {
+    CacheData.isMainSplashLoading = false;
+    redraw();
+  });
   useStream(CartStream.cartBlock.getStream);
 
-  useEffect(() => {
-    void platform.systemUi.hideSystemBars();
-  });
-  CacheData.mainSplashContext = context;
-  CacheData.checkHomeSlider = true;
-  CacheData.checkCartAvailability = true;
+  useSystemBarsHidden();
+  useStartupChecksArmed();
 
   const entry = businessEntry(CacheData.kolvinId);
   // Without cities there is nothing to pick and nothing to confirm.

@@ -1,7 +1,14 @@
 // The Menu tab: the header, a sideways-scrolling bar of category tabs ("All" first) and under it one
 // swipeable page per tab listing the category's items as product cards. Also carries the in-screen search.
 
-import { type PointerEvent as ReactPointerEvent, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  type PointerEvent as ReactPointerEvent,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { CustomColors } from '../app-config/CustomColors';
 import { CustomFonts } from '../app-config/CustomFonts';
 import { Cart } from '../cart/Cart';
@@ -22,7 +29,10 @@ const SWIPE_DISTANCE = 50;
 /** The controller of the category tabs, made once per screen; each move selects its header's id. */
 function useCategoryTabs(): TabController {
   const [controller] = useState(() => new TabController(CacheData.menuHeaders?.length ?? 0, 0));
-  CacheData.tabScrollController = controller;
+  // The Home tab's category tiles move this controller; it is handed over once the tab is committed.
+  useLayoutEffect(() => {
+    CacheData.tabScrollController = controller;
+  }, [controller]);
   useEffect(
     () =>
       controller.addAnimationListener(() => {

@@ -19,7 +19,7 @@ import { useMountedInterval, useStream } from '../toolkit/hooks';
 import { BackArrowIcon } from '../toolkit/icons';
 import { clampLines } from '../toolkit/layout';
 import { NetworkImage } from '../toolkit/NetworkImage';
-import { useLeaveHandler, useScreenContext } from '../toolkit/routeContext';
+import { useLeaveHandler, useSavedScreenContext } from '../toolkit/routeContext';
 import { FadingCircle } from '../toolkit/Spinner';
 import { addLineToBasket, requirementMessage } from '../widgets/itemDetail/addToBasket';
 import { FullImage } from '../widgets/itemDetail/FullImage';
@@ -83,7 +83,9 @@ function roundButton(size: number, opacity: number) {
 // --- the screen -------------------------------------------------------------------------------------------
 
 export function MenuDetailScreen() {
-  const context = useScreenContext();
+  useSavedScreenContext((saved) => {
+    CacheData.menuDetailContext = saved;
+  });
   const [menuItem] = useState<Item | null>(() => {
     const item = CacheData.selectedMenuItem;
     for (const set of item?.options ?? []) set.selectedItems = [];
@@ -96,8 +98,6 @@ export function MenuDetailScreen() {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   // The basket badge follows the basket count.
   useStream(CartStream.cartBlock.getStream);
-
-  CacheData.menuDetailContext = context;
 
   // The running total is worked out again ten times a second while the screen is shown.
   useMountedInterval(() => {

@@ -7,15 +7,16 @@ import { Utils } from '../app-config/Utils';
 import { CacheData } from '../constants/CacheData';
 import { ApiLoaderStream } from '../streams/ApiLoaderStream';
 import { useStream } from '../toolkit/hooks';
-import { useScreenContext } from '../toolkit/routeContext';
+import { useSavedScreenContext } from '../toolkit/routeContext';
 import { EnvelopeIcon, PersonIcon, PhoneIcon, PinIcon, ProfileField, ProfilePage } from '../widgets/ProfileFields';
 import { requestProfile } from './ExtraScreen';
 
 export function ProfileScreen() {
-  const context = useScreenContext();
+  useSavedScreenContext((saved) => {
+    CacheData.profileContext = saved;
+  });
   const profileRequestCount = useRef(0);
   useStream(ApiLoaderStream.apiLoaderBloc.getStream);
-  CacheData.profileContext = context;
 
   // At opening, or at the first drawing after the customer has signed in: one request per opening.
   useEffect(() => {

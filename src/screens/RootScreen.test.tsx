@@ -292,7 +292,7 @@ describe('home advertisement', () => {
 });
 
 describe('saved context', () => {
-  it("is the root screen's context after every build", () => {
+  it("is the root screen's context once the screen is there", () => {
     const navigator = renderRoot();
     expect(CacheData.rootContext?.routeName).toBe('/rootScreen');
     expect(CacheData.rootContext?.mounted).toBe(true);

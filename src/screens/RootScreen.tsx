@@ -18,7 +18,7 @@ import { useStream } from '../toolkit/hooks';
 import { Icon } from '../toolkit/icons';
 import { lazyScreen } from '../toolkit/lazyScreen';
 import { ImageErrorIcon, NetworkImage } from '../toolkit/NetworkImage';
-import { useLeaveHandler, useScreenContext } from '../toolkit/routeContext';
+import { useLeaveHandler, useSavedScreenContext } from '../toolkit/routeContext';
 import { FadingCircle } from '../toolkit/Spinner';
 import { EmptyCartDialog } from '../widgets/EmptyCartDialog';
 import { Search } from '../widgets/SearchPanel';
@@ -175,11 +175,7 @@ function BottomBar({ items, onTap }: { items: BarItem[]; onTap: (index: number) 
 
 /** The picture of the first advertisement, or none while no advertisement reply is stored. */
 function adPicture(): string | undefined {
-  try {
-    return CacheData.homeAdResponse.firstPicture();
-  } catch {
-    return undefined;
-  }
+  return CacheData.homeAdResponse?.firstPicture();
 }
 
 function ad(picture: string, onClose: () => void) {
@@ -252,10 +248,11 @@ function ad(picture: string, onClose: () => void) {
 }
 
 export function RootScreen() {
-  const context = useScreenContext();
+  const context = useSavedScreenContext((saved) => {
+    CacheData.rootContext = saved;
+  });
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useStream(CartStream.cartBlock.getStream);
-  CacheData.rootContext = context;
 
   const onItemTapped = (index: number) => {
     CacheData.isInScreenSearch = false;

@@ -119,11 +119,17 @@ describe('business-line cards', () => {
     }
   });
 
-  it('saves its context and hides the system bars at every build', () => {
+  it('saves its context and hides the system bars when it opens, and not again at its redraws', async () => {
     renderScreen();
     expect(CacheData.selectTypeContext?.routeName).toBe('/selectTypeScreen');
     expect(CacheData.selectTypeContext?.mounted).toBe(true);
     expect(systemUi.hideSystemBars).toHaveBeenCalled();
+    const atOpening = systemUi.hideSystemBars.mock.calls.length;
+    CartStream.updateCartCount();
+    await flush();
+    CartStream.updateCartCount();
+    await flush();
+    expect(systemUi.hideSystemBars).toHaveBeenCalledTimes(atOpening);
   });
 });
 

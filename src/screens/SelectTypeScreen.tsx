@@ -2,7 +2,7 @@
 // brand ids and asks the platform for its branches (whose reply opens the city and branch screen) and its
 // details. It also carries the app-update prompt that the version check raises.
 
-import { type CSSProperties, useEffect, useReducer, useRef } from 'react';
+import { type CSSProperties, useReducer, useRef } from 'react';
 import { Apis } from '../apis/Apis';
 import { CustomColors } from '../app-config/CustomColors';
 import { CustomFonts } from '../app-config/CustomFonts';
@@ -19,9 +19,10 @@ import { assetUrl } from '../toolkit/assets';
 import { Color } from '../toolkit/Color';
 import { useStream } from '../toolkit/hooks';
 import { clampLines } from '../toolkit/layout';
-import { useScreenContext } from '../toolkit/routeContext';
+import { useSavedScreenContext } from '../toolkit/routeContext';
 import { EmptyCartDialog } from '../widgets/EmptyCartDialog';
 import { GlobalWidgets } from '../widgets/GlobalWidgets';
+import { useSystemBarsHidden } from '../widgets/startupHooks';
 
 type LineKey = BusinessLine['key'];
 
@@ -199,17 +200,16 @@ function forceUpdateDialog(onCancel: () => void) {
 }
 
 export function SelectTypeScreen() {
-  const context = useScreenContext();
+  const context = useSavedScreenContext((saved) => {
+    CacheData.selectTypeContext = saved;
+  });
   // The line chosen last on this screen; the app starts with the restaurant line.
   const selectedProfile = useRef(0);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useStream(ApiLoaderStream.apiLoaderBloc.getStream);
   useStream(CartStream.cartBlock.getStream);
 
-  useEffect(() => {
-    void platform.systemUi.hideSystemBars();
-  });
-  CacheData.selectTypeContext = context;
+  useSystemBarsHidden();
 
   const applyLine = (line: BusinessLine) => {
     CacheData.kolvinId = line.kolvinId;

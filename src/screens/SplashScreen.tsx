@@ -1,16 +1,15 @@
 // The app's first screen: the logo and a spinner on white for 3 s, then the business-line screen takes
 // its place (and the splash screen is gone from the history).
 
-import { useEffect } from 'react';
 import { Navigation } from '../app-config/Navigation';
 import { CacheData } from '../constants/CacheData';
-import { platform } from '../platform';
 import { assetUrl } from '../toolkit/assets';
 import { Color } from '../toolkit/Color';
 import { useMountedTimeout } from '../toolkit/hooks';
 import { centredLayer } from '../toolkit/layout';
-import { useScreenContext } from '../toolkit/routeContext';
+import { useSavedScreenContext } from '../toolkit/routeContext';
 import { FadingCircle } from '../toolkit/Spinner';
+import { useStartupChecksArmed, useSystemBarsHidden } from '../widgets/startupHooks';
 
 export const SPLASH_DURATION_MS = 3000;
 
@@ -61,20 +60,16 @@ function myBody() {
 }
 
 export function SplashScreen() {
-  const context = useScreenContext();
+  useSavedScreenContext((saved) => {
+    CacheData.splashContext = saved;
+  });
 
   useMountedTimeout(() => {
     if (CacheData.splashContext !== null) Navigation.pushReplacementNamed(CacheData.splashContext);
   }, SPLASH_DURATION_MS);
 
-  // Every build: no system bars, the context saved, and the restaurant-settings reply asked to update the
-  // home slider and ordering switches.
-  useEffect(() => {
-    void platform.systemUi.hideSystemBars();
-  });
-  CacheData.splashContext = context;
-  CacheData.checkHomeSlider = true;
-  CacheData.checkCartAvailability = true;
+  useSystemBarsHidden();
+  useStartupChecksArmed();
 
   return myBody();
 }

@@ -1,8 +1,15 @@
 import { act, render, screen } from '@testing-library/react';
-import { type ReactNode, StrictMode, useRef } from 'react';
+import { type ReactNode, StrictMode, useEffect, useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BroadcastController, type BroadcastStream } from '../streams/Broadcast';
-import { useInitOnce, useMountedInterval, useMountedTimeout, useSendOnce, useStream } from './hooks';
+import {
+  useInitBeforePaint,
+  useInitOnce,
+  useMountedInterval,
+  useMountedTimeout,
+  useSendOnce,
+  useStream,
+} from './hooks';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -13,6 +20,13 @@ afterEach(() => {
 
 function StartsOnce({ work }: { work: () => void }) {
   useInitOnce(work);
+  return null;
+}
+
+/** Records the order of its start work and its first effect. */
+function StartsBeforePaint({ log }: { log: string[] }) {
+  useEffect(() => void log.push('effect'), [log]);
+  useInitBeforePaint(() => log.push('start'));
   return null;
 }
 
@@ -37,6 +51,14 @@ describe('start work and timers under the development double effects', () => {
     unmount();
     render(strict(<StartsOnce key="new" work={work} />));
     expect(work).toHaveBeenCalledTimes(2);
+  });
+
+  it('runs start work before the first paint once, ahead of the screen’s effects', () => {
+    const log: string[] = [];
+    const { rerender } = render(strict(<StartsBeforePaint log={log} />));
+    rerender(strict(<StartsBeforePaint log={log} />));
+    expect(log.filter((entry) => entry === 'start')).toEqual(['start']);
+    expect(log[0]).toBe('start');
   });
 
   it('fires a timeout exactly once and exactly on time under the double effects', () => {

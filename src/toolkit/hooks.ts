@@ -2,13 +2,24 @@
 // while the screen is mounted, and redraws on stream events. Each survives React's development double
 // effects (mount, unmount, mount again) without running twice.
 
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 /** Runs `work` once per component instance, after its first commit. */
 export function useInitOnce(work: () => void): void {
+  const once = useOnce(work);
+  useEffect(once, [once]);
+}
+
+/** As `useInitOnce`, but before the first paint: for start work whose result the first frame must show. */
+export function useInitBeforePaint(work: () => void): void {
+  const once = useOnce(work);
+  useLayoutEffect(once, [once]);
+}
+
+function useOnce(work: () => void): () => void {
   const done = useRef(false);
   const latest = useLatest(work);
-  useEffect(() => {
+  return useCallback(() => {
     if (done.current) return;
     done.current = true;
     latest.current();

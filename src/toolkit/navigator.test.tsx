@@ -10,7 +10,7 @@ import type { ScreenContext } from './context';
 import { showDialog } from './dialogs';
 import { NavigatorHost } from './NavigatorHost';
 import { NavigatorState, type RouteTable, UnknownRouteError } from './navigator';
-import { useLeaveHandler, useScreenContext } from './routeContext';
+import { useLeaveHandler, useSavedScreenContext, useScreenContext } from './routeContext';
 
 const contexts = new Map<string, ScreenContext>();
 
@@ -32,6 +32,17 @@ function CounterScreen({ name, onLeave }: { name: string; onLeave?: () => void }
 function PlainScreen({ name }: { name: string }) {
   contexts.set(name, useScreenContext());
   return <section aria-label={name}>{name}</section>;
+}
+
+/** A screen that hands its context to a slot, as the app's screens do for the reply handlers. */
+function SavingScreen({ save }: { save: (context: ScreenContext) => void }) {
+  useSavedScreenContext(save);
+  const [count, setCount] = useState(0);
+  return (
+    <button type="button" onClick={() => setCount((c) => c + 1)}>
+      drawn {count}
+    </button>
+  );
 }
 
 /** A route whose inner screen part can be taken away while the route stays. */
@@ -339,6 +350,22 @@ describe('screen contexts', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('a saved context reaches its slot once the screen is there, not at each drawing, and stays after it', () => {
+    let slot: ScreenContext | null = null;
+    const save = vi.fn((context: ScreenContext) => {
+      slot = context;
+    });
+    const navigator = renderNavigator({ ...table, '/saving': () => <SavingScreen save={save} /> });
+    act(() => void navigator.pushNamed('/saving'));
+    expect(save).toHaveBeenCalledTimes(1);
+    expect(slot).toMatchObject({ routeName: '/saving', mounted: true });
+    fireEvent.click(screen.getByRole('button', { name: 'drawn 0' }));
+    fireEvent.click(screen.getByRole('button', { name: 'drawn 1' }));
+    expect(save).toHaveBeenCalledTimes(1);
+    act(() => navigator.pop());
+    expect(slot).toMatchObject({ routeName: '/saving', mounted: false });
   });
 
   it('a component’s context dies with the component even while its route stays', () => {

@@ -1,6 +1,6 @@
 // Hooks through which a screen reaches the route it is drawn in.
 
-import { createContext, useContext, useEffect, useRef } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef } from 'react';
 import type { ScreenContext } from './context';
 import { useLatest } from './hooks';
 import type { LeaveHandler, NavigatorState, Route } from './navigator';
@@ -43,6 +43,18 @@ export function useScreenContext(): ScreenContext {
     context.setUnmounted(false);
     return () => context.setUnmounted(true);
   }, [context]);
+  return context;
+}
+
+/**
+ * The calling screen's context, also handed to `save` (the app-state slot that replies and timers reach the
+ * screen through). The slot is written when the screen is committed, before it is painted, so anything that
+ * runs once the screen is there finds it; drawing writes nothing.
+ */
+export function useSavedScreenContext(save: (context: ScreenContext) => void): ScreenContext {
+  const context = useScreenContext();
+  const latest = useLatest(save);
+  useLayoutEffect(() => latest.current(context), [latest, context]);
   return context;
 }
 

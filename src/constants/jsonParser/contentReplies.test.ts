@@ -196,16 +196,13 @@ describe('home slider', () => {
     CacheData.sliderImagesDurnask,
   ];
 
-  it('puts a slide into every list whose keyword its address holds, as separate elements', () => {
-    JsonParser.sliderResponse(
-      slider(['https://img.example/BAKERY-lahore.png', 'https://img.example/multan.png', 'https://img.example/x.png']),
-    );
-    expect(CacheData.sliderImages).toHaveLength(3);
-    expect(keywordLists().map((l) => l?.length)).toEqual([1, 1, 0, 0, 0, 1, 0]);
-    const bakery = CacheData.sliderImagesBakery?.[0];
-    expect(bakery).toBeDefined();
-    expect(bakery).not.toBe(CacheData.sliderImagesLahore?.[0]);
-    expect(bakery).not.toBe(CacheData.sliderImages?.[0]);
+  it('keeps the address of a slide in every list whose keyword the address holds', () => {
+    const both = 'https://img.example/BAKERY-lahore.png';
+    const multan = 'https://img.example/multan.png';
+    const other = 'https://img.example/x.png';
+    JsonParser.sliderResponse(slider([both, multan, other]));
+    expect(CacheData.sliderImages).toEqual([both, multan, other]);
+    expect(keywordLists()).toEqual([[both], [both], [], [], [], [multan], []]);
     expect(CacheData.isLoading).toBe(true);
   });
 
@@ -316,7 +313,7 @@ describe('home advertisement', () => {
   ])('is kept %s', (_case, reply, entries, shown) => {
     CacheData.showHomeAd = !shown;
     JsonParser.homeAdResponse(reply, form);
-    expect(CacheData.homeAdResponse.image).toHaveLength(entries);
+    expect(CacheData.homeAdResponse?.image).toHaveLength(entries);
     expect(CacheData.showHomeAd).toBe(shown);
     expect(CacheData.isLoading).toBe(true);
   });

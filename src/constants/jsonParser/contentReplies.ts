@@ -2,7 +2,6 @@
 // restaurant settings, pick-up and business hours, featured categories, delivery areas, cities, home
 // slider, version check and home advertisement.
 
-import type { ReactElement } from 'react';
 import { debugPrint } from '../../app-config/debug';
 import { decimalText, readDecimal, readInteger } from '../../cart/money';
 import { BusinessHours } from '../../models/BusinessHours';
@@ -18,7 +17,6 @@ import { SliderResponse } from '../../models/SliderResponse';
 import { platform } from '../../platform';
 import { CacheData } from '../CacheData';
 import { clearBusyFlag, errorMessage, fromJson, getReply, postReply } from './frame';
-import { imageSliderWidget } from './sliderImage';
 import { present } from './startupReplies';
 
 const nothing = (): void => {};
@@ -164,8 +162,8 @@ export const sliderResponse = getReply<SliderResponse>({
       noSlider();
       return;
     }
-    const all: ReactElement[] = [];
-    const byKeyword = sliderKeywords.map(() => [] as ReactElement[]);
+    const all: string[] = [];
+    const byKeyword = sliderKeywords.map(() => [] as string[]);
     CacheData.sliderImages = all;
     sliderKeywords.forEach(([, field], i) => {
       CacheData[field] = byKeyword[i]!;
@@ -176,10 +174,10 @@ export const sliderResponse = getReply<SliderResponse>({
     }
     for (const slide of reply.result) {
       const img = present(slide.img, 'img');
-      all.push(imageSliderWidget(img));
+      all.push(img);
       const address = img.toLowerCase();
       sliderKeywords.forEach(([keyword], i) => {
-        if (address.includes(keyword)) byKeyword[i]!.push(imageSliderWidget(img));
+        if (address.includes(keyword)) byKeyword[i]!.push(img);
       });
     }
   },

@@ -1,5 +1,6 @@
-// One slide of the home slider: the picture across the screen's width, a spinner while it loads and the
-// standard error view when it cannot be shown.
+// One slide of the home slider, drawn by the Home screen from an address the slider reply stored: the
+// picture across the screen's width, a spinner while it loads and the standard error view when it cannot be
+// shown.
 
 import type { ReactElement } from 'react';
 import { CustomColors } from '../../app-config/CustomColors';
@@ -23,7 +24,7 @@ function SlidePlaceholder() {
   );
 }
 
-/** A new element on every call, so one slide can stand in several slider lists. */
+/** The slide of one picture address. */
 export function imageSliderWidget(url: string): ReactElement {
   return (
     <NetworkImage

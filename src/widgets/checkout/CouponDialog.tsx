@@ -4,8 +4,8 @@ import { useState } from 'react';
 import { CustomColors } from '../../app-config/CustomColors';
 import { CustomFonts } from '../../app-config/CustomFonts';
 import { CacheData } from '../../constants/CacheData';
-import type { _CheckoutScreen } from '../../screens/CheckoutScreen';
 import { FieldLabel, fieldBox } from './CheckoutField';
+import type { _CheckoutScreen } from './CheckoutState';
 
 type State = { state: _CheckoutScreen };
 

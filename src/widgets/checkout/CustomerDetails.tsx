@@ -2,8 +2,8 @@
 // for every order.
 
 import { CacheData } from '../../constants/CacheData';
-import type { _CheckoutScreen } from '../../screens/CheckoutScreen';
 import { CheckoutField } from './CheckoutField';
+import type { _CheckoutScreen } from './CheckoutState';
 
 type State = { state: _CheckoutScreen };
 

@@ -1,7 +1,6 @@
 // The pick-up blocks of the checkout: the branch, the date (today or tomorrow) and a time slot of that
 // branch and date. Each is a drawn box with the device's own picker laid over it.
 
-import type { _CheckoutScreen } from '../../screens/CheckoutScreen';
 import { Color } from '../../toolkit/Color';
 import {
   BoxText,
@@ -13,6 +12,7 @@ import {
   fieldBox,
   overlayControl,
 } from './CheckoutField';
+import type { _CheckoutScreen } from './CheckoutState';
 import { dateText, reverse } from './pickup';
 
 type State = { state: _CheckoutScreen };

@@ -4,8 +4,8 @@ import { CustomColors } from '../../app-config/CustomColors';
 import { CustomFonts } from '../../app-config/CustomFonts';
 import { Settings } from '../../app-config/settings';
 import { CacheData } from '../../constants/CacheData';
-import type { _CheckoutScreen } from '../../screens/CheckoutScreen';
 import { Icon } from '../../toolkit/icons';
+import type { _CheckoutScreen } from './CheckoutState';
 
 type State = { state: _CheckoutScreen };
 

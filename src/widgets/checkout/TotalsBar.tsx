@@ -8,9 +8,9 @@ import { Cart } from '../../cart/Cart';
 import type { Fee } from '../../cart/deliveryFee';
 import { amountText } from '../../cart/money';
 import { CacheData } from '../../constants/CacheData';
-import type { _CheckoutScreen } from '../../screens/CheckoutScreen';
 import { Color } from '../../toolkit/Color';
 import { menuCurrency } from '../options/optionText';
+import type { _CheckoutScreen } from './CheckoutState';
 import { couponCodeDiscount } from './coupon';
 
 type State = { state: _CheckoutScreen };

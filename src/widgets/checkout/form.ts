@@ -1,6 +1,6 @@
 // The checkout's form: a field validates from the customer's first interaction with it on, and the whole
-// form once before an order. A validator runs at every drawing of an interacted field (it may store the
-// field's text in the app state, as the customer types).
+// form once before an order. Drawing only reads the messages; a passing text is kept in the app state by the
+// keystroke that typed it and by the check before an order.
 
 /** The text of one field; it outlives the field while the mode hides it. */
 export class TextController {
@@ -12,7 +12,10 @@ export type Validator = () => string | null;
 
 export interface FormEntry {
   name: string;
+  /** Reads only, so any drawing may ask it. */
   validator: Validator;
+  /** Keeps the field's passing text in the app state. */
+  store?: () => void;
 }
 
 export class CheckoutForm {
@@ -28,12 +31,18 @@ export class CheckoutForm {
     return this.interacted.has(entry.name) ? entry.validator() : null;
   }
 
-  /** Validates every shown field; each shows its message from now on. True when all pass. */
+  /** The text of an interacted field changed: a text that passes is kept at once. */
+  keep(entry: FormEntry): void {
+    if (this.interacted.has(entry.name) && entry.validator() === null) entry.store?.();
+  }
+
+  /** Validates every shown field, keeping each text that passes; each shows its message from now on. */
   validate(shown: readonly FormEntry[]): boolean {
     let valid = true;
     for (const entry of shown) {
       this.interacted.add(entry.name);
       if (entry.validator() !== null) valid = false;
+      else entry.store?.();
     }
     return valid;
   }
