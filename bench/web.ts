@@ -14,6 +14,8 @@ import type { MenuItemData } from '../standin/data/types';
 import { startStandin } from '../standin/server';
 
 const OUT = resolve('dist-bench');
+/** BENCH_ONLY=load,road,fling runs some of the parts. */
+const only = new Set((process.env.BENCH_ONLY ?? 'load,road,fling').split(','));
 const LOADS = 3;
 const FLING_ITEMS = 1000;
 const CPU_SLOWDOWN = 4;
@@ -200,7 +202,8 @@ async function road(browser: Browser, url: string): Promise<Road> {
   const before = await page.evaluate(() => (window as unknown as BenchWindow).__bench.events.length);
   const confirm = await confirmToHome(page, page.getByRole('button', { name: 'Confirm' }));
   taps.Confirm = await page.evaluate(
-    (from) => (window as unknown as BenchWindow).__bench.events.slice(from).reduce((w, e) => Math.max(w, e.duration), 0),
+    (from) =>
+      (window as unknown as BenchWindow).__bench.events.slice(from).reduce((w, e) => Math.max(w, e.duration), 0),
     before,
   );
   const adClose = page.getByRole('button', { name: 'Close advertisement' });
@@ -229,7 +232,7 @@ async function road(browser: Browser, url: string): Promise<Road> {
   return { taps, confirm };
 }
 
-/** Share of frames over 50 ms while a touch fling scrolls the list under (x, y) for two seconds. */
+/** Frames and frames over 50 ms while a fast scripted scroll runs twice through 4,000 px of the list. */
 async function fling(page: Page, list: Locator): Promise<{ frames: number; long: number }> {
   const box = await list.boundingBox();
   if (box === null) throw new Error('the list is not on screen');
@@ -243,13 +246,14 @@ async function fling(page: Page, list: Locator): Promise<{ frames: number; long:
     requestAnimationFrame(tick);
   });
   const cdp = await page.context().newCDPSession(page);
-  for (let i = 0; i < 3; i++) {
+  // Headless Chromium synthesises no touch scrolling; a fast wheel gesture scrolls the same way.
+  for (let i = 0; i < 2; i++) {
     await cdp.send('Input.synthesizeScrollGesture', {
       x: Math.round(box.x + box.width / 2),
       y: Math.round(box.y + box.height * 0.8),
-      yDistance: -Math.round(box.height * 0.6),
+      yDistance: -4000,
       speed: 4000,
-      gestureSourceType: 'touch',
+      gestureSourceType: 'mouse',
       preventFling: false,
     });
   }
@@ -321,22 +325,41 @@ async function main(): Promise<void> {
   console.log('building the app, the bare React page and the static page ...');
   await buildPages();
   const standin = await startStandin({ port: 0 });
-  const appServer = await startAppServer(`${OUT}/app`, standin.url);
-  const bareServer = await startAppServer(`${OUT}/bare`, standin.url);
-  const staticServer = await startAppServer(`${OUT}/static`, standin.url);
+  const appServer = await startAppServer(`${OUT}/app`, standin.url, { gzip: true });
+  const bareServer = await startAppServer(`${OUT}/bare`, standin.url, { gzip: true });
+  const staticServer = await startAppServer(`${OUT}/static`, standin.url, { gzip: true });
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
   });
   try {
+    if (only.has('load')) await loads(browser, appServer.url, bareServer.url, staticServer.url);
+    if (only.has('road')) await roads(browser, appServer.url, bareServer.url);
+    if (only.has('fling')) {
+      console.log(`\n== fling of ${FLING_ITEMS} items: frames over 50 ms`);
+      const app = await appFling(browser, appServer.url, standin);
+      const plain = await staticFling(browser, staticServer.url);
+      const share = (f: { frames: number; long: number }) =>
+        `${f.long} of ${f.frames} (${((100 * f.long) / Math.max(1, f.frames)).toFixed(1)} %)`;
+      console.log(`app menu: ${share(app)}; plain HTML list: ${share(plain)} (aim: under 10 %)`);
+    }
+  } finally {
+    await browser.close();
+    await Promise.all([appServer.close(), bareServer.close(), staticServer.close()]);
+    await standin.close();
+  }
+}
+
+async function loads(browser: Browser, appUrl: string, bareUrl: string, staticUrl: string): Promise<void> {
+  {
     console.log(`\nCPU slowed ${CPU_SLOWDOWN} ×; loads: 150 ms round trip, 1.6 Mbps, cold cache; medians of ${LOADS}`);
     const lcp = { app: [] as number[], bare: [] as number[], static: [] as number[], rest: [] as number[] };
     for (let i = 0; i < LOADS; i++) {
-      const a = await load(browser, appServer.url, true);
+      const a = await load(browser, appUrl, true);
       lcp.app.push(a.lcp);
       if (a.selectTypeRest !== undefined) lcp.rest.push(a.selectTypeRest);
-      lcp.bare.push((await load(browser, bareServer.url, false)).lcp);
-      lcp.static.push((await load(browser, staticServer.url, false)).lcp);
+      lcp.bare.push((await load(browser, bareUrl, false)).lcp);
+      lcp.static.push((await load(browser, staticUrl, false)).lcp);
     }
     const [appLcp, bareLcp, staticLcp] = [median(lcp.app), median(lcp.bare), median(lcp.static)];
     console.log('\n== splash: largest contentful paint');
@@ -345,10 +368,14 @@ async function main(): Promise<void> {
       `ratio to static: ${ratio(appLcp, staticLcp)} (aim: at most 1.3); to bare React: ${ratio(appLcp, bareLcp)}`,
     );
     console.log(`business-line screen complete (pictures, fonts) after it shows: ${ms(median(lcp.rest))}`);
+  }
+}
 
-    const bare = await bareTap(browser, bareServer.url);
+async function roads(browser: Browser, appUrl: string, bareUrl: string): Promise<void> {
+  {
+    const bare = await bareTap(browser, bareUrl);
     const roads: Road[] = [];
-    for (let i = 0; i < 2; i++) roads.push(await road(browser, appServer.url));
+    for (let i = 0; i < 2; i++) roads.push(await road(browser, appUrl));
     console.log('\n== Confirm to Home (CPU slowed, no network slowdown)');
     const shown = median(roads.map((r) => r.confirm.shown));
     const settled = median(roads.map((r) => r.confirm.settled));
@@ -363,16 +390,6 @@ async function main(): Promise<void> {
       console.log(`${name.padEnd(14)} ${ms(value).padStart(7)}  ${ratio(value, bare)}`);
     }
     console.log(`worst: ${worst[0]}, ${ratio(worst[1], bare)} the bare page's button (aim: at most 1.5)`);
-
-    console.log(`\n== fling of ${FLING_ITEMS} items: frames over 50 ms`);
-    const app = await appFling(browser, appServer.url, standin);
-    const plain = await staticFling(browser, staticServer.url);
-    const share = (f: { frames: number; long: number }) => `${f.long} of ${f.frames} (${((100 * f.long) / Math.max(1, f.frames)).toFixed(1)} %)`;
-    console.log(`app menu: ${share(app)}; plain HTML list: ${share(plain)} (aim: under 10 %)`);
-  } finally {
-    await browser.close();
-    await Promise.all([appServer.close(), bareServer.close(), staticServer.close()]);
-    await standin.close();
   }
 }
 
