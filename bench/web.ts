@@ -118,6 +118,20 @@ async function load(browser: Browser, url: string, app: boolean): Promise<{ lcp:
   await page.getByRole('img', { name: 'Tavorleni' }).first().waitFor();
   await page.waitForTimeout(500);
   const lcp = await page.evaluate(() => (window as unknown as BenchWindow).__bench.lcp);
+  if (process.env.BENCH_DEBUG)
+    console.log(
+      await page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((e) => {
+            const r = e as PerformanceResourceTiming;
+            return `${r.name.split('/').pop()} ${Math.round(r.startTime)}-${Math.round(r.responseEnd)}`;
+          })
+          .slice(0, 8)
+          .join('; '),
+      ),
+      JSON.stringify(performance.getEntriesByType('paint').map((e) => Math.round(e.startTime))),
+    );
   let selectTypeRest: number | undefined;
   if (app) {
     await page.getByRole('button', { name: 'Restaurant' }).waitFor({ timeout: 15_000 });
@@ -246,6 +260,11 @@ async function fling(page: Page, list: Locator): Promise<{ frames: number; long:
     requestAnimationFrame(tick);
   });
   const cdp = await page.context().newCDPSession(page);
+  const profiling = process.env.BENCH_PROFILE !== undefined;
+  if (profiling) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.start');
+  }
   // Headless Chromium synthesises no touch scrolling; a fast wheel gesture scrolls the same way.
   for (let i = 0; i < 2; i++) {
     await cdp.send('Input.synthesizeScrollGesture', {
@@ -258,6 +277,7 @@ async function fling(page: Page, list: Locator): Promise<{ frames: number; long:
     });
   }
   await page.waitForTimeout(1500);
+  if (profiling) printProfile((await cdp.send('Profiler.stop')).profile);
   const scrolled = await list.evaluate((el) => el.scrollTop);
   if (scrolled === 0) throw new Error('the fling did not scroll the list');
   return page.evaluate(() => {
@@ -266,6 +286,24 @@ async function fling(page: Page, list: Locator): Promise<{ frames: number; long:
     for (let i = 1; i < times.length; i++) if ((times[i] ?? 0) - (times[i - 1] ?? 0) > 50) long++;
     return { frames: times.length - 1, long };
   });
+}
+
+/** The functions that took most time themselves in a CPU profile (BENCH_PROFILE=1). */
+function printProfile(profile: {
+  nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number } }[];
+  samples?: number[];
+  timeDeltas?: number[];
+}): void {
+  const self = new Map<number, number>();
+  profile.samples?.forEach((id, i) => self.set(id, (self.get(id) ?? 0) + (profile.timeDeltas?.[i] ?? 0)));
+  const byName = new Map<string, number>();
+  for (const node of profile.nodes) {
+    const f = node.callFrame;
+    const name = `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber}:${f.columnNumber}`;
+    byName.set(name, (byName.get(name) ?? 0) + (self.get(node.id) ?? 0));
+  }
+  const top = [...byName].sort((a, b) => b[1] - a[1]).slice(0, 25);
+  for (const [name, us] of top) console.log(`${(us / 1000).toFixed(1).padStart(8)} ms  ${name}`);
 }
 
 function manyItems(template: MenuItemData, count: number): MenuItemData[] {
@@ -302,6 +340,7 @@ async function appFling(browser: Browser, url: string, standin: Awaited<ReturnTy
     const list = page.getByRole('list', { name: /items$/ });
     await list.waitFor();
     await page.waitForTimeout(1000);
+    if (process.env.BENCH_CSS) await page.addStyleTag({ content: process.env.BENCH_CSS });
     const result = await fling(page, list);
     await context.close();
     return result;
