@@ -64,7 +64,9 @@ function median(values: number[]): number {
 
 async function buildPages(): Promise<void> {
   process.env.VITE_STANDIN_URL = 'same-origin';
-  await build({ logLevel: 'warn', build: { outDir: `${OUT}/app`, emptyOutDir: true } });
+  // A profile names the app's own functions.
+  const minify = process.env.BENCH_PROFILE === undefined;
+  await build({ logLevel: 'warn', build: { outDir: `${OUT}/app`, emptyOutDir: true, minify } });
   await build({
     configFile: false,
     logLevel: 'warn',
@@ -178,6 +180,14 @@ async function confirmToHome(page: Page, confirm: Locator): Promise<{ shown: num
     const w = window as unknown as { __tapAt: number };
     document.addEventListener('pointerdown', (e) => (w.__tapAt = e.timeStamp), { capture: true, once: true });
   });
+  const cdp = await page.context().newCDPSession(page);
+  const profiling = process.env.BENCH_PROFILE !== undefined;
+  if (profiling) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.start');
+  }
+  const tracing = process.env.BENCH_TRACE !== undefined;
+  if (tracing) await page.context().browser()?.startTracing(page, { categories: ['devtools.timeline', 'blink'] });
   await confirm.tap();
   const shownAt = await page.evaluate(
     () =>
@@ -190,6 +200,11 @@ async function confirmToHome(page: Page, confirm: Locator): Promise<{ shown: num
       }),
   );
   await page.waitForTimeout(2500);
+  if (profiling) printProfile((await cdp.send('Profiler.stop')).profile);
+  if (tracing) {
+    const trace = await page.context().browser()?.stopTracing();
+    if (trace) printTrace(JSON.parse(trace.toString()));
+  }
   return page.evaluate((shown) => {
     const w = window as unknown as BenchWindow & { __tapAt: number };
     const last = w.__bench.longTasks.filter((t) => t.end > w.__tapAt).reduce((end, t) => Math.max(end, t.end), shown);
@@ -286,6 +301,16 @@ async function fling(page: Page, list: Locator): Promise<{ frames: number; long:
     for (let i = 1; i < times.length; i++) if ((times[i] ?? 0) - (times[i - 1] ?? 0) > 50) long++;
     return { frames: times.length - 1, long };
   });
+}
+
+/** Time of the main thread's work by kind in a trace (BENCH_TRACE=1). */
+function printTrace(trace: { traceEvents: { name: string; ph: string; dur?: number; tid: number }[] }): void {
+  const byName = new Map<string, number>();
+  for (const e of trace.traceEvents) {
+    if (e.ph === 'X' && e.dur !== undefined) byName.set(`${e.tid} ${e.name}`, (byName.get(`${e.tid} ${e.name}`) ?? 0) + e.dur);
+  }
+  const top = [...byName].sort((a, b) => b[1] - a[1]).slice(0, 30);
+  for (const [name, us] of top) console.log(`${(us / 1000).toFixed(1).padStart(8)} ms  ${name}`);
 }
 
 /** The functions that took most time themselves in a CPU profile (BENCH_PROFILE=1). */
@@ -416,7 +441,7 @@ async function roads(browser: Browser, appUrl: string, bareUrl: string): Promise
   {
     const bare = await bareTap(browser, bareUrl);
     const roads: Road[] = [];
-    for (let i = 0; i < 2; i++) roads.push(await road(browser, appUrl));
+    for (let i = 0; i < (process.env.BENCH_PROFILE ? 1 : 2); i++) roads.push(await road(browser, appUrl));
     console.log('\n== Confirm to Home (CPU slowed, no network slowdown)');
     const shown = median(roads.map((r) => r.confirm.shown));
     const settled = median(roads.map((r) => r.confirm.settled));

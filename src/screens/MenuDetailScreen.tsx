@@ -19,7 +19,7 @@ import { NewCartModel } from '../models/NewCartModel';
 import { NewOptions, type OptionMap } from '../models/NewOptions';
 import { CartStream } from '../streams/CartStream';
 import { assetUrl } from '../toolkit/assets';
-import { useMountedInterval, useStream } from '../toolkit/hooks';
+import { useFrontInterval, useStream } from '../toolkit/hooks';
 import { ImageErrorIcon, NetworkImage } from '../toolkit/NetworkImage';
 import { useLeaveHandler, useScreenContext } from '../toolkit/routeContext';
 import { FadingCircle } from '../toolkit/Spinner';
@@ -395,8 +395,8 @@ export function MenuDetailScreen() {
 
   CacheData.menuDetailContext = context;
 
-  // The running total is worked out again ten times a second while the screen is shown.
-  useMountedInterval(() => {
+  // The running total is worked out again ten times a second while the screen is shown in front.
+  useFrontInterval(() => {
     if (menuItem !== null) setTotalPrice(runningTotal(menuItem, quantity));
   }, REFRESH_MS);
 

@@ -2,7 +2,7 @@
 // badge, the search panel and the home advertisement. Every tab page is created with the shell and stays
 // alive while another tab shows; the shell redraws on every basket-count event.
 
-import { type ReactNode, useReducer } from 'react';
+import { type ReactNode, useContext, useReducer } from 'react';
 import { CustomColors } from '../app-config/CustomColors';
 import { CustomFonts } from '../app-config/CustomFonts';
 import { Navigation } from '../app-config/Navigation';
@@ -13,7 +13,7 @@ import { GuestCheckoutService } from '../services/GuestCheckoutService';
 import { CartStream } from '../streams/CartStream';
 import { SearchStream } from '../streams/SearchStream';
 import { assetUrl } from '../toolkit/assets';
-import { useStream } from '../toolkit/hooks';
+import { ShownInFront, useStream } from '../toolkit/hooks';
 import { ImageErrorIcon, NetworkImage } from '../toolkit/NetworkImage';
 import { useLeaveHandler, useScreenContext } from '../toolkit/routeContext';
 import { FadingCircle } from '../toolkit/Spinner';
@@ -310,6 +310,7 @@ export function RootScreen() {
   });
 
   const selected = CacheData.rootTabIndex;
+  const inFront = useContext(ShownInFront);
   const pages = tabPages();
   const items = barItems(CartStream.count);
 
@@ -336,7 +337,7 @@ export function RootScreen() {
                 visibility: index === selected ? 'visible' : 'hidden',
               }}
             >
-              {page}
+              <ShownInFront.Provider value={index === selected && inFront}>{page}</ShownInFront.Provider>
             </div>
           ))}
         </div>

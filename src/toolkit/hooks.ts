@@ -2,7 +2,7 @@
 // while the screen is mounted, and redraws on stream events. Each survives React's development double
 // effects (mount, unmount, mount again) without running twice.
 
-import { useEffect, useRef, useState } from 'react';
+import { createContext, useContext, useEffect, useRef, useState } from 'react';
 
 /** Runs `work` once per component instance, after its first commit. */
 export function useInitOnce(work: () => void): void {
@@ -37,6 +37,21 @@ export function useMountedInterval(callback: () => void, ms: number | null): voi
     const timer = setInterval(() => latest.current(), ms);
     return () => clearInterval(timer);
   }, [latest, ms]);
+}
+
+/**
+ * Whether the surrounding screen is the one in front: false in a route under another route and in a tab
+ * page that is not shown. True outside any navigator.
+ */
+export const ShownInFront = createContext(true);
+
+/**
+ * Calls `callback` every `ms` while the component is mounted and its screen is in front; it pauses while
+ * another route or tab covers the screen and starts again, a whole period later, when it is back in front.
+ */
+export function useFrontInterval(callback: () => void, ms: number | null): void {
+  const inFront = useContext(ShownInFront);
+  useMountedInterval(callback, inFront ? ms : null);
 }
 
 /** What a broadcast stream offers its listeners. */
