@@ -2,7 +2,7 @@
 // badge, the search panel and the home advertisement. Every tab page is created with the shell and stays
 // alive while another tab shows; the shell redraws on every basket-count event.
 
-import { type ReactNode, useContext, useReducer } from 'react';
+import { cloneElement, type ReactElement, type ReactNode, useContext, useReducer, useState } from 'react';
 import { CustomColors } from '../app-config/CustomColors';
 import { CustomFonts } from '../app-config/CustomFonts';
 import { Navigation } from '../app-config/Navigation';
@@ -30,7 +30,7 @@ export const BASKET_TAB = 2;
 export const MORE_TAB = 3;
 
 /** The tab pages in tab order. */
-function tabPages(): ReactNode[] {
+function tabPages(): ReactElement[] {
   return [
     <HomeScreen key="home" />,
     <MenuCategoriesScreen key="menu" />,
@@ -311,7 +311,9 @@ export function RootScreen() {
 
   const selected = CacheData.rootTabIndex;
   const inFront = useContext(ShownInFront);
-  const pages = tabPages();
+  // The pages are made once: a redraw of the shell draws the shown page again, while the others redraw
+  // only on their own signals (the same element is skipped by React).
+  const [pages] = useState(tabPages);
   const items = barItems(CartStream.count);
 
   return (
@@ -337,7 +339,9 @@ export function RootScreen() {
                 visibility: index === selected ? 'visible' : 'hidden',
               }}
             >
-              <ShownInFront.Provider value={index === selected && inFront}>{page}</ShownInFront.Provider>
+              <ShownInFront.Provider value={index === selected && inFront}>
+                {index === selected ? cloneElement(page) : page}
+              </ShownInFront.Provider>
             </div>
           ))}
         </div>
