@@ -207,7 +207,10 @@ async function confirmToHome(page: Page, confirm: Locator): Promise<{ shown: num
   }
   return page.evaluate((shown) => {
     const w = window as unknown as BenchWindow & { __tapAt: number };
-    const last = w.__bench.longTasks.filter((t) => t.end > w.__tapAt).reduce((end, t) => Math.max(end, t.end), shown);
+    const after = w.__bench.longTasks.filter((t) => t.end > w.__tapAt);
+    if (localStorage.getItem('bench.debug') !== null)
+      console.log(after.map((t) => `${Math.round(t.start - w.__tapAt)}+${Math.round(t.end - t.start)}`).join(' '));
+    const last = after.reduce((end, t) => Math.max(end, t.end), shown);
     return { shown: shown - w.__tapAt, settled: last - w.__tapAt };
   }, shownAt);
 }
@@ -219,6 +222,10 @@ interface Road {
 
 async function road(browser: Browser, url: string): Promise<Road> {
   const { context, page } = await phonePage(browser, { slowNetwork: false });
+  if (process.env.BENCH_DEBUG) {
+    page.on('console', (m) => console.log('page:', m.text()));
+    await page.addInitScript(() => localStorage.setItem('bench.debug', '1'));
+  }
   await page.goto(url);
   const taps: Record<string, number> = {};
   taps['business line'] = await tapTime(page, page.getByRole('button', { name: 'Restaurant' }), () =>

@@ -2,7 +2,7 @@
 // badge, the search panel and the home advertisement. Every tab page is created with the shell and stays
 // alive while another tab shows; the shell redraws on every basket-count event.
 
-import { cloneElement, type ReactElement, type ReactNode, useContext, useReducer, useState } from 'react';
+import { cloneElement, type ReactElement, type ReactNode, useContext, useEffect, useReducer, useState } from 'react';
 import { CustomColors } from '../app-config/CustomColors';
 import { CustomFonts } from '../app-config/CustomFonts';
 import { Navigation } from '../app-config/Navigation';
@@ -13,6 +13,7 @@ import { GuestCheckoutService } from '../services/GuestCheckoutService';
 import { CartStream } from '../streams/CartStream';
 import { SearchStream } from '../streams/SearchStream';
 import { assetUrl } from '../toolkit/assets';
+import { afterNextPaint } from '../toolkit/frames';
 import { ShownInFront, useStream } from '../toolkit/hooks';
 import { ImageErrorIcon, NetworkImage } from '../toolkit/NetworkImage';
 import { useLeaveHandler, useScreenContext } from '../toolkit/routeContext';
@@ -314,6 +315,9 @@ export function RootScreen() {
   // The pages are made once: a redraw of the shell draws the shown page again, while the others redraw
   // only on their own signals (the same element is skipped by React).
   const [pages] = useState(tabPages);
+  // The shown page is drawn in the shell's first frame, the others right after it.
+  const [allBuilt, setAllBuilt] = useState(false);
+  useEffect(() => afterNextPaint(() => setAllBuilt(true)), []);
   const items = barItems(CartStream.count);
 
   return (
@@ -340,7 +344,7 @@ export function RootScreen() {
               }}
             >
               <ShownInFront.Provider value={index === selected && inFront}>
-                {index === selected ? cloneElement(page) : page}
+                {index === selected ? cloneElement(page) : allBuilt ? page : null}
               </ShownInFront.Provider>
             </div>
           ))}

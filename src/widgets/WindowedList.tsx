@@ -86,8 +86,11 @@ export function WindowedList({
       const size = horizontal ? el.clientWidth : el.clientHeight;
       if (size > 0) setViewport(size);
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
+    // The observer reports the first size after the next layout; reading it here would force one.
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
     const observer = new ResizeObserver(measure);
     observer.observe(el);
     return () => observer.disconnect();
