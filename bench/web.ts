@@ -37,7 +37,7 @@ const observers = `
   new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__bench.lcp = e.startTime; })
     .observe({ type: 'largest-contentful-paint', buffered: true });
   new PerformanceObserver((l) => {
-    for (const e of l.getEntries()) if (e.interactionId) window.__bench.events.push({ id: e.interactionId, name: e.name, duration: e.duration });
+    for (const e of l.getEntries()) if (e.interactionId) window.__bench.events.push({ id: e.interactionId, name: e.name, duration: e.duration, start: e.startTime, ps: e.processingStart, pe: e.processingEnd });
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });
   new PerformanceObserver((l) => {
     for (const e of l.getEntries()) window.__bench.longTasks.push({ start: e.startTime, end: e.startTime + e.duration });
@@ -156,6 +156,23 @@ async function tapTime(page: Page, target: Locator, settled: () => Promise<unkno
   await target.tap();
   await settled();
   await page.waitForTimeout(300);
+  if (process.env.BENCH_DEBUG)
+    console.log(
+      await page.evaluate(
+        (from) =>
+          JSON.stringify(
+            (window as unknown as { __bench: { events: Record<string, number>[] } }).__bench.events
+              .slice(from)
+              .map((e) => ({
+                ...e,
+                start: Math.round(e.start ?? 0),
+                ps: Math.round((e.ps ?? 0) - (e.start ?? 0)),
+                pe: Math.round((e.pe ?? 0) - (e.start ?? 0)),
+              })),
+          ),
+        before,
+      ),
+    );
   return page.evaluate((from) => {
     const events = (window as unknown as BenchWindow).__bench.events.slice(from);
     return events.reduce((worst, e) => Math.max(worst, e.duration), 0);
@@ -187,7 +204,11 @@ async function confirmToHome(page: Page, confirm: Locator): Promise<{ shown: num
     await cdp.send('Profiler.start');
   }
   const tracing = process.env.BENCH_TRACE !== undefined;
-  if (tracing) await page.context().browser()?.startTracing(page, { categories: ['devtools.timeline', 'blink'] });
+  if (tracing)
+    await page
+      .context()
+      .browser()
+      ?.startTracing(page, { categories: ['devtools.timeline', 'blink'] });
   await confirm.tap();
   const shownAt = await page.evaluate(
     () =>
@@ -314,7 +335,8 @@ async function fling(page: Page, list: Locator): Promise<{ frames: number; long:
 function printTrace(trace: { traceEvents: { name: string; ph: string; dur?: number; tid: number }[] }): void {
   const byName = new Map<string, number>();
   for (const e of trace.traceEvents) {
-    if (e.ph === 'X' && e.dur !== undefined) byName.set(`${e.tid} ${e.name}`, (byName.get(`${e.tid} ${e.name}`) ?? 0) + e.dur);
+    if (e.ph === 'X' && e.dur !== undefined)
+      byName.set(`${e.tid} ${e.name}`, (byName.get(`${e.tid} ${e.name}`) ?? 0) + e.dur);
   }
   const top = [...byName].sort((a, b) => b[1] - a[1]).slice(0, 30);
   for (const [name, us] of top) console.log(`${(us / 1000).toFixed(1).padStart(8)} ms  ${name}`);

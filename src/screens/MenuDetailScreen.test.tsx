@@ -10,7 +10,7 @@ import { CartStream } from '../streams/CartStream';
 import { NavigatorHost } from '../toolkit/NavigatorHost';
 import { NavigatorState } from '../toolkit/navigator';
 import { useScreenContext } from '../toolkit/routeContext';
-import { MenuDetailScreen, slug } from './MenuDetailScreen';
+import { ADDED_MESSAGE, MenuDetailScreen, slug } from './MenuDetailScreen';
 
 const sizeSet = {
   name: 'Size',
@@ -122,6 +122,11 @@ const radio = (name: string) => screen.getByRole('radio', { name });
 const checkbox = (name: string) => screen.getByRole('checkbox', { name });
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const addButton = () => button('Add To Basket');
+/** Taps Add To Basket and lets the frame after the tap pass, where closing, top bar and count follow. */
+const tapAdd = () => {
+  click(addButton());
+  tick(32);
+};
 const total = () => screen.getByRole('status', { name: 'Total' }).textContent;
 const routeNames = () => navigator.routes.map((r) => r.name);
 
@@ -198,8 +203,30 @@ describe('price line and running total', () => {
     click(button(/^Iced Tea/));
     tick();
     expect(total()).toBe('Rs 17.70');
-    click(addButton());
+    tapAdd();
     expect(Cart.items[0]!.dtotal).toBe(17.7);
+  });
+
+  it('puts the line in at the tap and shows the button taken in that frame; closing and the count follow it', async () => {
+    show(menuItem());
+    const counts: number[] = [];
+    const off = CartStream.cartBlock.getStream.subscribe((n) => counts.push(n));
+    click(addButton());
+    expect(Cart.items).toHaveLength(1);
+    expect(addButton()).toBeDisabled();
+    expect(routeNames()).toEqual(['/root', '/menuDetailScreen']);
+    // A second tap before the screen has closed adds nothing.
+    click(addButton());
+    await act(async () => {});
+    expect(routeNames()).toEqual(['/root', '/menuDetailScreen']);
+    tick(32);
+    expect(Cart.items).toHaveLength(1);
+    expect(routeNames()).toEqual(['/root']);
+    expect(messages()).toContain(ADDED_MESSAGE);
+    await act(async () => {});
+    expect(counts.length).toBeGreaterThan(0);
+    expect(counts.every((n) => n === 1)).toBe(true);
+    off();
   });
 
   it('stops recomputing once the screen is gone', () => {
@@ -300,7 +327,7 @@ describe('add to basket', () => {
   ])('refuses %s and keeps the screen', (_, options, taps, message) => {
     show(menuItem({ options }));
     for (const name of taps) click(screen.getByRole(/Meal/.test(name) ? 'radio' : 'checkbox', { name }));
-    click(addButton());
+    tapAdd();
     expect(messages()).toEqual([message]);
     expect(Cart.items).toHaveLength(0);
     expect(routeNames()).toEqual(['/root', '/menuDetailScreen']);
@@ -315,7 +342,7 @@ describe('add to basket', () => {
     click(radio('Meal Deal'));
     click(button(/^Iced Tea/));
     click(button('Increase quantity'));
-    click(addButton());
+    tapAdd();
     expect(routeNames()).toEqual(['/root']);
     expect(messages()).toEqual(['Item Added to Cart!']);
     expect(Cart.items).toHaveLength(1);
@@ -342,11 +369,11 @@ describe('add to basket', () => {
   it('merges an item without option sets into its line (2, then 3, gives 5)', () => {
     const item = show(menuItem({ price: '10', discount: '10', tax: '16' }));
     click(button('Increase quantity'));
-    click(addButton());
+    tapAdd();
     open(item);
     click(button('Increase quantity'));
     click(button('Increase quantity'));
-    click(addButton());
+    tapAdd();
     expect(Cart.items).toHaveLength(1);
     const line = Cart.items[0]!;
     expect([
@@ -361,7 +388,7 @@ describe('add to basket', () => {
   function addWith(item: MenuResponse.Items, taps: (() => void)[]) {
     open(item);
     for (const tap of taps) tap();
-    click(addButton());
+    tapAdd();
   }
 
   it('merges equal choices, and makes a new line for another value, value quantity or nested choice', () => {
@@ -394,7 +421,7 @@ describe('add to basket', () => {
     ['a discount that is not a number', { discount: 'abc' }],
   ])('shows "Something is wrong!" and adds nothing for an item with %s', (_, json) => {
     show(menuItem(json));
-    click(addButton());
+    tapAdd();
     expect(messages()).toEqual(['Something is wrong!']);
     expect(Cart.items).toHaveLength(0);
     expect(routeNames()).toEqual(['/root', '/menuDetailScreen']);
@@ -405,7 +432,7 @@ describe('add to basket', () => {
     click(radio('Large'));
     click(checkbox('Olives'));
     click(checkbox('Cheese'));
-    click(addButton());
+    tapAdd();
     expect(slug(Cart.items[0]!.options)).toBe('[Extras, Size][Cheese, Large, Olives]');
     expect(item.options![0]!.selectedCount).toBe(0);
   });
@@ -438,7 +465,7 @@ describe('leaving and the basket button', () => {
   it('shows the basket button only with lines in the basket, and takes the root screen to the Basket tab', async () => {
     const item = show(menuItem());
     expect(screen.queryByRole('button', { name: /^Basket/ })).toBeNull();
-    click(addButton());
+    tapAdd();
     open(item);
     await act(async () => {});
     expect(screen.getByTestId('basket-badge')).toHaveTextContent('1');

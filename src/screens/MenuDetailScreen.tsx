@@ -19,6 +19,7 @@ import { NewCartModel } from '../models/NewCartModel';
 import { NewOptions, type OptionMap } from '../models/NewOptions';
 import { CartStream } from '../streams/CartStream';
 import { assetUrl } from '../toolkit/assets';
+import { afterNextPaint } from '../toolkit/frames';
 import { useFrontInterval, useStream } from '../toolkit/hooks';
 import { ImageErrorIcon, NetworkImage } from '../toolkit/NetworkImage';
 import { useLeaveHandler, useScreenContext } from '../toolkit/routeContext';
@@ -427,19 +428,27 @@ export function MenuDetailScreen() {
     redraw();
   };
 
+  // The tap's first frame shows the button taken; closing the screen, the top bar and the count follow it.
+  const adding = useRef(false);
+  const [added, setAdded] = useState(false);
   const addToCart = (item: Item) => {
     addLineToBasket(item, quantity, selection);
-    popScope();
-    Utils.flushBarNotification(
-      CustomColors.snackBgColorSuccess,
-      CacheData.rootContext,
-      CustomColors.snackTxtColorSuccess,
-      ADDED_MESSAGE,
-    );
-    CartStream.updateCartCount();
+    adding.current = true;
+    setAdded(true);
+    afterNextPaint(() => {
+      popScope();
+      Utils.flushBarNotification(
+        CustomColors.snackBgColorSuccess,
+        CacheData.rootContext,
+        CustomColors.snackTxtColorSuccess,
+        ADDED_MESSAGE,
+      );
+      CartStream.updateCartCount();
+    });
   };
 
   const onAddTap = (item: Item) => {
+    if (adding.current) return;
     try {
       if (!CacheData.isCartAvailable) {
         snack(CART_CLOSED_MESSAGE);
@@ -608,7 +617,9 @@ export function MenuDetailScreen() {
           <button
             type="button"
             onClick={() => onAddTap(item)}
+            disabled={added}
             style={{
+              opacity: added ? 0.6 : 1,
               border: 'none',
               borderRadius: 20,
               padding: '8px 18px',

@@ -114,8 +114,9 @@ describe('tab pages', () => {
     expect(slots.map((s) => s.hasAttribute('inert'))).toEqual([false, true, true, true]);
     expect(slots[0]?.innerHTML).not.toBe('');
     // Hidden pages are built too, once the first frame is out.
-    await waitFor(() => expect(slots[1]?.innerHTML).not.toBe(''));
-    expect(slots[2]?.innerHTML).not.toBe('');
+    expect(slots[2]?.innerHTML).toBe('');
+    await waitFor(() => expect(slots[2]?.innerHTML).not.toBe(''));
+    expect(slots[1]?.innerHTML).not.toBe('');
     const menuDrawing = slots[1]?.firstElementChild;
     tap('Menu');
     expect(slots.map((s) => s.hasAttribute('inert'))).toEqual([true, false, true, true]);

@@ -29,6 +29,7 @@ export const HOME_TAB = 0;
 export const MENU_TAB = 1;
 export const BASKET_TAB = 2;
 export const MORE_TAB = 3;
+const TAB_COUNT = 4;
 
 /** The tab pages in tab order. */
 function tabPages(): ReactElement[] {
@@ -315,9 +316,12 @@ export function RootScreen() {
   // The pages are made once: a redraw of the shell draws the shown page again, while the others redraw
   // only on their own signals (the same element is skipped by React).
   const [pages] = useState(tabPages);
-  // The shown page is drawn in the shell's first frame, the others right after it.
-  const [allBuilt, setAllBuilt] = useState(false);
-  useEffect(() => afterNextPaint(() => setAllBuilt(true)), []);
+  // The shown page is drawn in the shell's first frame, the others after it, one per frame in tab order, so
+  // that no single task holds up a tap for long.
+  const [built, setBuilt] = useState(0);
+  useEffect(() => {
+    if (built < TAB_COUNT) afterNextPaint(() => setBuilt(built + 1));
+  }, [built]);
   const items = barItems(CartStream.count);
 
   return (
@@ -344,7 +348,7 @@ export function RootScreen() {
               }}
             >
               <ShownInFront.Provider value={index === selected && inFront}>
-                {index === selected ? cloneElement(page) : allBuilt ? page : null}
+                {index === selected ? cloneElement(page) : index < built ? page : null}
               </ShownInFront.Provider>
             </div>
           ))}
