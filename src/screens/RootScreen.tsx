@@ -14,7 +14,7 @@ import { CartStream } from '../streams/CartStream';
 import { SearchStream } from '../streams/SearchStream';
 import { assetUrl } from '../toolkit/assets';
 import { afterNextPaint } from '../toolkit/frames';
-import { ShownInFront, useStream } from '../toolkit/hooks';
+import { ShownInFront, ShownOnScreen, useStream } from '../toolkit/hooks';
 import { ImageErrorIcon, NetworkImage } from '../toolkit/NetworkImage';
 import { useLeaveHandler, useScreenContext } from '../toolkit/routeContext';
 import { FadingCircle } from '../toolkit/Spinner';
@@ -313,6 +313,7 @@ export function RootScreen() {
 
   const selected = CacheData.rootTabIndex;
   const inFront = useContext(ShownInFront);
+  const onScreen = useContext(ShownOnScreen);
   // The pages are made once: a redraw of the shell draws the shown page again, while the others redraw
   // only on their own signals (the same element is skipped by React).
   const [pages] = useState(tabPages);
@@ -347,9 +348,11 @@ export function RootScreen() {
                 visibility: index === selected ? 'visible' : 'hidden',
               }}
             >
-              <ShownInFront.Provider value={index === selected && inFront}>
-                {index === selected ? cloneElement(page) : index < built ? page : null}
-              </ShownInFront.Provider>
+              <ShownOnScreen.Provider value={index === selected && onScreen}>
+                <ShownInFront.Provider value={index === selected && inFront}>
+                  {index === selected ? cloneElement(page) : index < built ? page : null}
+                </ShownInFront.Provider>
+              </ShownOnScreen.Provider>
             </div>
           ))}
         </div>

@@ -2,7 +2,7 @@
 // top page are hidden too (a dialog leaves the page below it visible). Messages draw above all routes.
 
 import { cloneElement, isValidElement, memo, type ReactNode, useSyncExternalStore } from 'react';
-import { ShownInFront } from './hooks';
+import { ShownInFront, ShownOnScreen } from './hooks';
 import { centredLayer } from './layout';
 import { MessageHost } from './MessageHost';
 import type { NavigatorState, Route } from './navigator';
@@ -42,26 +42,28 @@ const RouteView = memo(function RouteView({ route, isTop, hidden, animate }: Rou
       }}
     >
       <RouteReactContext.Provider value={route}>
-        <ShownInFront.Provider value={isTop}>
-          {dialog ? (
-            <>
-              {/* biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: the dimmed area is a touch target only; from the keyboard the back action closes the dialog. */}
-              <div
-                className="tk-barrier"
-                data-testid="dialog-barrier"
-                onClick={() => {
-                  if (route.barrierDismissible) route.navigator.removeRoute(route);
-                }}
-                style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.54)' }}
-              />
-              <div role="dialog" aria-modal="true" style={centredLayer}>
-                <div style={{ pointerEvents: 'auto', maxWidth: 'calc(100% - 80px)' }}>{content(route)}</div>
-              </div>
-            </>
-          ) : (
-            content(route)
-          )}
-        </ShownInFront.Provider>
+        <ShownOnScreen.Provider value={!hidden}>
+          <ShownInFront.Provider value={isTop}>
+            {dialog ? (
+              <>
+                {/* biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: the dimmed area is a touch target only; from the keyboard the back action closes the dialog. */}
+                <div
+                  className="tk-barrier"
+                  data-testid="dialog-barrier"
+                  onClick={() => {
+                    if (route.barrierDismissible) route.navigator.removeRoute(route);
+                  }}
+                  style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.54)' }}
+                />
+                <div role="dialog" aria-modal="true" style={centredLayer}>
+                  <div style={{ pointerEvents: 'auto', maxWidth: 'calc(100% - 80px)' }}>{content(route)}</div>
+                </div>
+              </>
+            ) : (
+              content(route)
+            )}
+          </ShownInFront.Provider>
+        </ShownOnScreen.Provider>
       </RouteReactContext.Provider>
     </div>
   );

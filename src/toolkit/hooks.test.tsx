@@ -102,6 +102,28 @@ describe('useStream', () => {
     unmount();
     expect(controller.hasListener).toBe(false);
   });
+
+  it('does not redraw a screen hidden under another page, and shows the last value once it is back', async () => {
+    const controller = new BroadcastController<boolean>();
+    const navigator = new NavigatorState({
+      routes: { '/home': () => <Listener stream={controller.stream} />, '/other': () => <p>other</p> },
+      initialRoute: '/home',
+      development: true,
+    });
+    render(<NavigatorHost navigator={navigator} />);
+    act(() => void navigator.pushNamed('/other'));
+    const before = draws;
+    for (const value of [true, false, true]) {
+      await act(async () => {
+        controller.add(value);
+        await Promise.resolve();
+      });
+    }
+    expect(draws).toBe(before);
+    act(() => navigator.pop());
+    expect(screen.getByText('true')).toBeInTheDocument();
+    expect(draws - before).toBeLessThanOrEqual(2);
+  });
 });
 
 describe('timers of screens that are not in front', () => {

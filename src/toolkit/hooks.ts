@@ -60,15 +60,37 @@ export interface Listenable<T> {
 }
 
 /**
+ * Whether the surrounding screen can be seen: false in a route under another page and in a tab page that
+ * is not shown (a dialog leaves the page under it in sight). True outside any navigator.
+ */
+export const ShownOnScreen = createContext(true);
+
+/**
  * Subscribes the component to a stream while it is mounted and redraws it on every event, also when the
  * event repeats the previous value. Gives the last event's value, or `initial` before the first one.
+ * While its screen cannot be seen it keeps the events' value and redraws once when the screen shows again.
  */
 export function useStream<T>(stream: Listenable<T>, initial: T): T;
 export function useStream<T>(stream: Listenable<T>): T | undefined;
 export function useStream<T>(stream: Listenable<T>, initial?: T): T | undefined {
+  const shown = useContext(ShownOnScreen);
   const [event, setEvent] = useState<{ value: T | undefined }>({ value: initial });
-  useEffect(() => stream.subscribe((value) => setEvent({ value })), [stream]);
-  return event.value;
+  const missed = useRef<{ value: T } | null>(null);
+  const shownNow = useLatest(shown);
+  useEffect(
+    () =>
+      stream.subscribe((value) => {
+        if (shownNow.current) setEvent({ value });
+        else missed.current = { value };
+      }),
+    [stream, shownNow],
+  );
+  useEffect(() => {
+    if (!shown || missed.current === null) return;
+    setEvent(missed.current);
+    missed.current = null;
+  }, [shown]);
+  return (missed.current ?? event).value;
 }
 
 /** A ref that always holds the latest value, so effects can call the newest callback without restarting. */
