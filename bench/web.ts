@@ -3,31 +3,27 @@
 // to the basket and the long frames of a fling through a thousand items. The same run measures a bare
 // React page built from the same packages and a static page with the same logo, and prints ratios.
 // Everything is served on 127.0.0.1; the run stops by itself. Run with `npm run bench:web`.
+// Switches: BENCH_ONLY=load,road,fling (parts), BENCH_DEBUG=1 (event timings, long tasks, resources),
+// BENCH_PROFILE=1 (CPU profile of Confirm and the fling, unminified build), BENCH_TRACE=1 (main-thread work
+// of Confirm by kind), BENCH_NO_SVG=1 (the stand-in's drawn SVG pictures left out of the road),
+// BENCH_CSS='...' (a style sheet added before the fling, to find what a frame costs).
 
-import { execSync } from 'node:child_process';
 import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Locator, type Page } from '@playwright/test';
 import { build } from 'vite';
 import { startAppServer } from '../e2e/appServer';
+import { findChromium, phone } from '../e2e/phone';
+import { toMenu } from '../e2e/roads';
 import type { MenuItemData } from '../standin/data/types';
 import { startStandin } from '../standin/server';
 
 const OUT = resolve('dist-bench');
-/** BENCH_ONLY=load,road,fling runs some of the parts. */
 const only = new Set((process.env.BENCH_ONLY ?? 'load,road,fling').split(','));
 const LOADS = 3;
 const FLING_ITEMS = 1000;
 const CPU_SLOWDOWN = 4;
 const SLOW_NETWORK = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 };
-const PHONE = {
-  viewport: { width: 412, height: 915 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  userAgent:
-    'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0 Mobile Safari/537.36',
-};
 
 // Collected in every page from its first script on: the largest paint, the taps' event timings, long tasks.
 // (__name: the helper tsx's transform calls inside functions handed to the page.)
@@ -50,11 +46,6 @@ interface BenchWindow {
     events: { id: number; name: string; duration: number }[];
     longTasks: { start: number; end: number }[];
   };
-}
-
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
 }
 
 function median(values: number[]): number {
@@ -102,7 +93,7 @@ async function phonePage(
   browser: Browser,
   { slowNetwork }: { slowNetwork: boolean },
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext(PHONE);
+  const context = await browser.newContext(phone);
   await context.addInitScript(observers);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -247,6 +238,7 @@ async function road(browser: Browser, url: string): Promise<Road> {
     page.on('console', (m) => console.log('page:', m.text()));
     await page.addInitScript(() => localStorage.setItem('bench.debug', '1'));
   }
+  if (process.env.BENCH_NO_SVG) await page.route(/\/images\/.*\.svg/, (r) => r.abort());
   await page.goto(url);
   const taps: Record<string, number> = {};
   taps['business line'] = await tapTime(page, page.getByRole('button', { name: 'Restaurant' }), () =>
@@ -380,19 +372,7 @@ async function appFling(browser: Browser, url: string, standin: Awaited<ReturnTy
   try {
     const { context, page } = await phonePage(browser, { slowNetwork: false });
     await page.goto(url);
-    await page.getByRole('button', { name: 'Restaurant' }).tap({ timeout: 15_000 });
-    await page.getByRole('button', { name: 'Select City' }).tap();
-    await page.getByRole('option', { name: 'Lahore' }).tap();
-    await page.getByRole('button', { name: 'Select Brand' }).tap();
-    await page.getByRole('option', { name: 'Tavorleni Gulberg' }).tap();
-    await page.getByRole('button', { name: 'Confirm' }).tap();
-    const tabs = page.getByRole('navigation', { name: 'Tabs' });
-    await tabs.waitFor({ timeout: 30_000 });
-    await page.waitForTimeout(1500);
-    const adClose = page.getByRole('button', { name: 'Close advertisement' });
-    if (await adClose.isVisible()) await adClose.tap();
-    await tabs.getByRole('button', { name: 'Menu' }).tap();
-    await page.getByRole('tab', { name: 'ALL' }).tap();
+    await toMenu(page);
     const list = page.getByRole('list', { name: /items$/ });
     await list.waitFor();
     await page.waitForTimeout(1000);
