@@ -346,6 +346,7 @@ export function RootScreen() {
                 inset: 0,
                 overflow: 'auto',
                 visibility: index === selected ? 'visible' : 'hidden',
+                contentVisibility: index === selected ? 'visible' : 'hidden',
               }}
             >
               <ShownOnScreen.Provider value={index === selected && onScreen}>

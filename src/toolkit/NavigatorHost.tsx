@@ -39,6 +39,8 @@ const RouteView = memo(function RouteView({ route, isTop, hidden, animate }: Rou
         isolation: 'isolate',
         overflow: dialog ? 'hidden' : 'auto',
         visibility: hidden ? 'hidden' : 'visible',
+        // A route out of sight keeps its drawing but takes no part in the layout and paint of each frame.
+        contentVisibility: hidden ? 'hidden' : 'visible',
       }}
     >
       <RouteReactContext.Provider value={route}>
