@@ -126,12 +126,12 @@ describe('useStream', () => {
   });
 });
 
-describe('timers of screens that are not in front', () => {
-  function Ticker({ tick }: { tick: () => void }) {
-    useFrontInterval(tick, 80);
-    return <p>ticker</p>;
-  }
+function Ticker({ tick }: { tick: () => void }) {
+  useFrontInterval(tick, 80);
+  return <p>ticker</p>;
+}
 
+describe('timers of screens that are not in front', () => {
   it('pause while another route covers the screen, also a dialog, and go on when it is back on top', () => {
     const tick = vi.fn();
     const navigator = new NavigatorState({
