@@ -1,14 +1,5 @@
-import { execSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
-
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
-  } catch {
-    throw new Error('Chromium not found: install Debian chromium or set CHROMIUM_PATH');
-  }
-}
+import { findChromium, phone } from './e2e/phone';
 
 export default defineConfig({
   testDir: './e2e',
@@ -21,12 +12,7 @@ export default defineConfig({
   reporter: [['list'], ['./tools/playwright-plain-summary.ts']],
   outputDir: 'test-results',
   use: {
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    userAgent:
-      'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0 Mobile Safari/537.36',
+    ...phone,
     screenshot: 'only-on-failure',
     trace: 'retain-on-failure',
     launchOptions: {

@@ -30,6 +30,6 @@ export const ordersMapping: Bench = {
     console.log(`reply text: ${(text.length / 1e6).toFixed(2)} MB`);
     console.log(`JSON.parse alone:                      ${a.toFixed(2)} ms`);
     console.log(`JSON.parse + GetOrdersResponse.fromJson: ${b.toFixed(2)} ms`);
-    console.log(`ratio: ${ratio.toFixed(2)} (aim: at most 2)`);
+    console.log(`ratio: ${ratio.toFixed(2)} (aim: at most 1.5)`);
   },
 };

@@ -2,6 +2,7 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
+import { createGzip } from 'node:zlib';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -23,8 +24,17 @@ export interface AppServer {
   close(): Promise<void>;
 }
 
-/** Serves the built app and passes every other path on to the stand-in, so both share one origin. */
-export async function startAppServer(distDir: string, standinUrl: string): Promise<AppServer> {
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.svg', '.json']);
+
+/**
+ * Serves the built app and passes every other path on to the stand-in, so both share one origin. With `gzip`,
+ * text files go compressed to a browser that accepts it, as a production host sends them.
+ */
+export async function startAppServer(
+  distDir: string,
+  standinUrl: string,
+  { gzip = false }: { gzip?: boolean } = {},
+): Promise<AppServer> {
   const root = resolve(distDir);
   const server: Server = createServer((req, res) => {
     void handle(req, res).catch((error: unknown) => {
@@ -38,6 +48,11 @@ export async function startAppServer(distDir: string, standinUrl: string): Promi
     const file = normalize(join(root, path === '/' ? 'index.html' : path));
     if (file.startsWith(root) && existsSync(file) && statSync(file).isFile()) {
       res.setHeader('content-type', TYPES[extname(file)] ?? 'application/octet-stream');
+      if (gzip && COMPRESSIBLE.has(extname(file)) && /\bgzip\b/.test(String(req.headers['accept-encoding']))) {
+        res.setHeader('content-encoding', 'gzip');
+        createReadStream(file).pipe(createGzip()).pipe(res);
+        return;
+      }
       createReadStream(file).pipe(res);
       return;
     }

@@ -7,20 +7,27 @@ import { toMenu } from './roads';
 const signInChunk = /\/assets\/LoginSignUpScreen-[^/]*\.js$/;
 
 /**
- * Fails the first `times` loads of the sign-in screen's code; returns the count of imports so far.
- * The page first preloads the code through a link of its own and then imports it; the import, whose
- * referrer is the importing script, fetches again when the preload failed. A failed load fails both.
+ * Fails the first `times` loads of the sign-in screen's code; returns the count of loads so far. One load can
+ * reach the network as one request or two (the page's preload link and the import, which Chromium may merge),
+ * so the requests of a load are gathered for a moment and failed together: a load cannot fail, and so the app
+ * cannot try again, before that.
  */
 async function failSignInCode(page: Page, times: number): Promise<() => number> {
-  let imports = 0;
+  let loads = 0;
+  let gathering: Promise<boolean> | null = null;
   await page.route(signInChunk, async (route) => {
-    const referrer = (await route.request().allHeaders()).referer ?? '';
-    const isImport = referrer.endsWith('.js');
-    if (isImport) imports += 1;
-    if (isImport ? imports <= times : imports < times) await route.abort('connectionreset');
+    if (gathering === null) {
+      loads += 1;
+      const fail = loads <= times;
+      gathering = new Promise((done) => setTimeout(() => done(fail), fail ? 400 : 0));
+      void gathering.then(() => {
+        gathering = null;
+      });
+    }
+    if (await gathering) await route.abort('connectionreset');
     else await route.continue();
   });
-  return () => imports;
+  return () => loads;
 }
 
 test('a screen whose code failed to arrive once is fetched again and opens', async ({ page, openApp }) => {

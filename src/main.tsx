@@ -14,6 +14,8 @@ import { SplashScreen } from './screens/SplashScreen';
 import { logScreenError } from './services/ErrorLog';
 import { NotificationService } from './services/NotificationService';
 import { RemoteConfigurationService } from './services/RemoteConfigurationService';
+import { splashLogoLoaded } from './splashLogo';
+import { assetUrl } from './toolkit/assets';
 import { connectBackActions, systemBack } from './toolkit/back';
 import { ErrorBoundary } from './toolkit/ErrorBoundary';
 import { useInitOnce } from './toolkit/hooks';
@@ -55,9 +57,35 @@ const MenuCategoriesScreen = lazyScreen(
   async () => (await roadScreens.MenuCategoriesScreen()).MenuCategoriesScreen,
 );
 
-/** Fetches the road's screens in the background, so none of them waits for its code when it opens. */
-export function prefetchRoadScreens(): void {
-  for (const load of Object.values(roadScreens)) load().catch(() => {});
+/**
+ * Fetches the road's screens in the background, one after the other in the order the road opens them, so
+ * none of them waits for its code when it opens and none competes with the one needed first.
+ */
+export async function prefetchRoadScreens(): Promise<void> {
+  for (const load of Object.values(roadScreens)) await load().catch(() => {});
+}
+
+// What the business-line screen shows at once: its pictures and the two Lato weights of its texts.
+const businessLinePictures = ['images/restaurant.png', 'images/bakery.png', 'images/velmont.png', 'images/sabrel.png'];
+const businessLineFonts = ['400 16px Lato', '700 16px Lato'];
+
+/** Fetches the business-line screen's pictures and fonts while the splash shows. */
+export function prefetchBusinessLineScreen(): void {
+  for (const picture of businessLinePictures) {
+    const image = new Image();
+    image.decoding = 'async';
+    image.src = assetUrl(picture);
+  }
+  for (const font of businessLineFonts) document.fonts?.load(font).catch(() => {});
+}
+
+/** After the logo: the business-line screen's code, pictures and fonts, then the rest of the road. */
+export function prefetchAfterLogo(): void {
+  void splashLogoLoaded().then(async () => {
+    await roadScreens.SelectTypeScreen().catch(() => {});
+    prefetchBusinessLineScreen();
+    await prefetchRoadScreens();
+  });
 }
 
 const ProfileScreen = lazyScreen('ProfileScreen', async () => (await import('./screens/ProfileScreen')).ProfileScreen);
@@ -214,7 +242,7 @@ export function MyApp({ navigator }: MyAppProps) {
   const [appNavigator] = useState(() => navigator ?? new NavigatorState({ routes, initialRoute }));
 
   useInitOnce(startServices);
-  useInitOnce(prefetchRoadScreens);
+  useInitOnce(prefetchAfterLogo);
 
   useEffect(() => {
     let disconnectPhone: (() => void) | undefined;

@@ -91,6 +91,16 @@ export function text(o: JsonObject, key: string): string | undefined {
 }
 
 /**
+ * text, for a value already read by name (`o.order_id`): named reads of a record whose every reply object
+ * has the same keys are the fastest; only for keys that no plain object inherits.
+ */
+export function textValue(v: unknown, key: string): string | undefined {
+  if (typeof v === 'string') return v;
+  if (v == null) return undefined;
+  throw wrongKind('text', v, key);
+}
+
+/**
  * The text form of a decoded value: a number as JavaScript writes it (so 250.0 in the reply reads as
  * "250"), true as "true", a list or object as its JSON text; null as "null".
  */

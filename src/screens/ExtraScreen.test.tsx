@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Cart } from '../cart/Cart';
 import { setUpBackend } from '../constants/backendTestKit';
@@ -185,7 +185,8 @@ describe('logout', () => {
     renderTab(<RootScreen />);
     await kit.settle();
     await flush();
-    expect(phone.messaging.topics()).toEqual(['12314-88231']);
+    // The More page is built a few frames after the shell.
+    await waitFor(() => expect(phone.messaging.topics()).toEqual(['12314-88231']));
     fireEvent.click(bar().getByRole('button', { name: 'More' }));
     expect(barLabels()).toEqual(['Home', 'Menu', 'Basket', 'More']);
 

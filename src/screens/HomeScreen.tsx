@@ -16,7 +16,7 @@ import type { MenuResponse } from '../models/MenuResponse';
 import { FeaturedSectionService } from '../services/FeaturedSectionService';
 import { CartStream } from '../streams/CartStream';
 import type { ScreenContext } from '../toolkit/context';
-import { useLatest, useMountedInterval, useMountedTimeout, useStream } from '../toolkit/hooks';
+import { useFrontInterval, useLatest, useMountedTimeout, useStream } from '../toolkit/hooks';
 import { useSavedScreenContext } from '../toolkit/routeContext';
 import { EmptyCartDialog } from '../widgets/EmptyCartDialog';
 import { EmptyMenuNote, menuIsEmpty } from '../widgets/EmptyMenuNote';
@@ -91,8 +91,8 @@ function ImageSlider({ slides, onPageChanged, current }: SliderProps) {
     });
   };
 
-  // The automatic advance; a touch does not pause it.
-  useMountedInterval(() => moveBy(1), moving ? SLIDE_INTERVAL_MS : null);
+  // The automatic advance; a touch does not pause it, another screen or tab in front does.
+  useFrontInterval(() => moveBy(1), moving ? SLIDE_INTERVAL_MS : null);
 
   // Once a move onto a copy has ended, jump to the slide it stands for without animation.
   useEffect(() => {

@@ -11,7 +11,7 @@ import { NavigatorHost } from '../toolkit/NavigatorHost';
 import { NavigatorState } from '../toolkit/navigator';
 import { useScreenContext } from '../toolkit/routeContext';
 import { slug } from '../widgets/itemDetail/addToBasket';
-import { MenuDetailScreen } from './MenuDetailScreen';
+import { ADDED_MESSAGE, MenuDetailScreen } from './MenuDetailScreen';
 
 const sizeSet = {
   name: 'Size',
@@ -123,6 +123,11 @@ const radio = (name: string) => screen.getByRole('radio', { name });
 const checkbox = (name: string) => screen.getByRole('checkbox', { name });
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const addButton = () => button('Add To Basket');
+/** Taps Add To Basket and lets the frame after the tap pass, where closing, top bar and count follow. */
+const tapAdd = () => {
+  click(addButton());
+  tick(32);
+};
 const total = () => screen.getByRole('status', { name: 'Total' }).textContent;
 const routeNames = () => navigator.routes.map((r) => r.name);
 
@@ -199,8 +204,30 @@ describe('price line and running total', () => {
     click(button(/^Iced Tea/));
     tick();
     expect(total()).toBe('Rs 17.70');
-    click(addButton());
+    tapAdd();
     expect(Cart.items[0]!.dtotal).toBe(17.7);
+  });
+
+  it('puts the line in at the tap and shows the button taken in that frame; closing and the count follow it', async () => {
+    show(menuItem());
+    const counts: number[] = [];
+    const off = CartStream.cartBlock.getStream.subscribe((n) => counts.push(n));
+    click(addButton());
+    expect(Cart.items).toHaveLength(1);
+    expect(addButton()).toBeDisabled();
+    expect(routeNames()).toEqual(['/root', '/menuDetailScreen']);
+    // A second tap before the screen has closed adds nothing.
+    click(addButton());
+    await act(async () => {});
+    expect(routeNames()).toEqual(['/root', '/menuDetailScreen']);
+    tick(32);
+    expect(Cart.items).toHaveLength(1);
+    expect(routeNames()).toEqual(['/root']);
+    expect(messages()).toContain(ADDED_MESSAGE);
+    await act(async () => {});
+    expect(counts.length).toBeGreaterThan(0);
+    expect(counts.every((n) => n === 1)).toBe(true);
+    off();
   });
 
   it('stops recomputing once the screen is gone', () => {
@@ -236,7 +263,7 @@ describe('quantity', () => {
     click(button('Increase quantity'));
     click(button('Increase quantity'));
     expect(screen.getByRole('status', { name: 'Quantity' })).toHaveTextContent('3');
-    click(addButton());
+    tapAdd();
     expect(messages()).toEqual(['Item Added to Cart!']);
     expect(Cart.items.map((l) => [l.dqty, l.invLimit])).toEqual([[3, limit]]);
   });
@@ -317,7 +344,7 @@ describe('add to basket', () => {
   ])('refuses %s and keeps the screen', (_, options, taps, message) => {
     show(menuItem({ options }));
     for (const name of taps) click(screen.getByRole(/Meal/.test(name) ? 'radio' : 'checkbox', { name }));
-    click(addButton());
+    tapAdd();
     expect(messages()).toEqual([message]);
     expect(Cart.items).toHaveLength(0);
     expect(routeNames()).toEqual(['/root', '/menuDetailScreen']);
@@ -332,7 +359,7 @@ describe('add to basket', () => {
     click(radio('Meal Deal'));
     click(button(/^Iced Tea/));
     click(button('Increase quantity'));
-    click(addButton());
+    tapAdd();
     expect(routeNames()).toEqual(['/root']);
     expect(messages()).toEqual(['Item Added to Cart!']);
     expect(Cart.items).toHaveLength(1);
@@ -359,11 +386,11 @@ describe('add to basket', () => {
   it('merges an item without option sets into its line (2, then 3, gives 5)', () => {
     const item = show(menuItem({ price: '10', discount: '10', tax: '16' }));
     click(button('Increase quantity'));
-    click(addButton());
+    tapAdd();
     open(item);
     click(button('Increase quantity'));
     click(button('Increase quantity'));
-    click(addButton());
+    tapAdd();
     expect(Cart.items).toHaveLength(1);
     const line = Cart.items[0]!;
     expect([
@@ -378,7 +405,7 @@ describe('add to basket', () => {
   function addWith(item: MenuResponse.Items, taps: (() => void)[]) {
     open(item);
     for (const tap of taps) tap();
-    click(addButton());
+    tapAdd();
   }
 
   it('merges equal choices, and makes a new line for another value, value quantity or nested choice', () => {
@@ -410,7 +437,7 @@ describe('add to basket', () => {
     ['a discount that is not a number', { discount: 'abc' }],
   ])('shows "Something is wrong!" and adds nothing for an item with %s', (_, json) => {
     show(menuItem(json));
-    click(addButton());
+    tapAdd();
     expect(messages()).toEqual(['Something is wrong!']);
     expect(Cart.items).toHaveLength(0);
     expect(routeNames()).toEqual(['/root', '/menuDetailScreen']);
@@ -520,7 +547,7 @@ describe('add to basket', () => {
       show(menuItem({ options }));
       const sets = within(screen.getByTestId('option-sets')).getAllByRole('region');
       for (const [position, name] of taps) click(within(sets[position]!).getByText(name));
-      click(addButton());
+      tapAdd();
       expect(messages()).toEqual(['Item Added to Cart!']);
       const line = Cart.items[0]!;
       expect(JSON.parse(writeJson(line.toJson())).option_set).toEqual(optionSet);
@@ -542,7 +569,7 @@ describe('add to basket', () => {
     click(radio('Large'));
     click(checkbox('Olives'));
     click(checkbox('Cheese'));
-    click(addButton());
+    tapAdd();
     expect(slug(Cart.items[0]!.options)).toBe('[Extras, Size][Cheese, Large, Olives]');
     expect(item.options![0]!.selectedCount).toBe(0);
   });
@@ -575,7 +602,7 @@ describe('leaving and the basket button', () => {
   it('shows the basket button only with lines in the basket, and takes the root screen to the Basket tab', async () => {
     const item = show(menuItem());
     expect(screen.queryByRole('button', { name: /^Basket/ })).toBeNull();
-    click(addButton());
+    tapAdd();
     open(item);
     await act(async () => {});
     expect(screen.getByTestId('basket-badge')).toHaveTextContent('1');

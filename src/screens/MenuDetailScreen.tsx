@@ -3,7 +3,7 @@ import { screenPage } from '../widgets/pageLayout';
 // the basket. It shows the item the tapped card stored in CacheData.selectedMenuItem; the option choices
 // live on that shared menu record and are reset whenever the screen is left.
 
-import { useReducer, useState } from 'react';
+import { useReducer, useRef, useState } from 'react';
 import { CustomColors } from '../app-config/CustomColors';
 import { CustomFonts } from '../app-config/CustomFonts';
 import { debugPrint } from '../app-config/debug';
@@ -15,7 +15,8 @@ import { CacheData } from '../constants/CacheData';
 import type { MenuResponse } from '../models/MenuResponse';
 import { CartStream } from '../streams/CartStream';
 import { assetUrl } from '../toolkit/assets';
-import { useMountedInterval, useStream } from '../toolkit/hooks';
+import { afterNextPaint } from '../toolkit/frames';
+import { useFrontInterval, useStream } from '../toolkit/hooks';
 import { BackArrowIcon } from '../toolkit/icons';
 import { clampLines } from '../toolkit/layout';
 import { NetworkImage } from '../toolkit/NetworkImage';
@@ -99,8 +100,8 @@ export function MenuDetailScreen() {
   // The basket badge follows the basket count.
   useStream(CartStream.cartBlock.getStream);
 
-  // The running total is worked out again ten times a second while the screen is shown.
-  useMountedInterval(() => {
+  // The running total is worked out again ten times a second while the screen is shown in front.
+  useFrontInterval(() => {
     if (menuItem !== null) setTotalPrice(runningTotal(menuItem, quantity));
   }, REFRESH_MS);
 
@@ -131,19 +132,27 @@ export function MenuDetailScreen() {
     redraw();
   };
 
+  // The tap's first frame shows the button taken; closing the screen, the top bar and the count follow it.
+  const adding = useRef(false);
+  const [added, setAdded] = useState(false);
   const addToCart = (item: Item) => {
     addLineToBasket(item, quantity, selection);
-    popScope();
-    Utils.flushBarNotification(
-      CustomColors.snackBgColorSuccess,
-      CacheData.rootContext,
-      CustomColors.snackTxtColorSuccess,
-      ADDED_MESSAGE,
-    );
-    CartStream.updateCartCount();
+    adding.current = true;
+    setAdded(true);
+    afterNextPaint(() => {
+      popScope();
+      Utils.flushBarNotification(
+        CustomColors.snackBgColorSuccess,
+        CacheData.rootContext,
+        CustomColors.snackTxtColorSuccess,
+        ADDED_MESSAGE,
+      );
+      CartStream.updateCartCount();
+    });
   };
 
   const onAddTap = (item: Item) => {
+    if (adding.current) return;
     try {
       if (!CacheData.isCartAvailable) {
         snack(CART_CLOSED_MESSAGE);
@@ -333,6 +342,7 @@ export function MenuDetailScreen() {
           onDecrease={() => quantity > 1 && setQuantity(quantity - 1)}
           onIncrease={() => onPlus(item)}
           onAdd={() => onAddTap(item)}
+          added={added}
         />
       )}
       {showFullImage && <FullImage item={item} onClose={() => setShowFullImage(false)} />}

@@ -53,7 +53,7 @@ describe('Notification list', () => {
     expect(entries()).toEqual(['Title only\n', '\nBody only', 'Order placed\nThank you']);
   });
 
-  it('opening it marks the notifications read: the dot goes from every bell at once', async () => {
+  it('opening it marks the notifications read: the dot goes from every bell, the page below too once it shows', async () => {
     CacheData.notifications = [new NotificationMessage('Deal', 'Two for one')];
     CacheData.hasNewNotification = true;
     showBellPage();
@@ -63,6 +63,10 @@ describe('Notification list', () => {
     await act(async () => {});
     expect(CacheData.hasNewNotification).toBe(false);
     expect(NotificationStream.lastValue).toBe(false);
+    // The page below is hidden and redraws when it shows again.
+    const shown = document.querySelector('[data-route="/notificationScreen"]') as HTMLElement;
+    expect(within(shown).queryByTestId('unread-dot')).toBeNull();
+    await act(async () => void navigator.pop());
     expect(screen.queryByTestId('unread-dot')).toBeNull();
   });
 

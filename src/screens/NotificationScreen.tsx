@@ -1,7 +1,7 @@
 // The customer's notifications: the stored history and those received in this run, newest at the top.
 // Opening the list marks them read, which takes the dot off every bell at once.
 
-import { useLayoutEffect, useRef } from 'react';
+import { memo, useLayoutEffect, useRef } from 'react';
 import { CustomColors } from '../app-config/CustomColors';
 import { CustomFonts } from '../app-config/CustomFonts';
 import { Navigation } from '../app-config/Navigation';
@@ -26,7 +26,8 @@ function popScope(context: ScreenContext): void {
   Navigation.pop(context);
 }
 
-function NotificationEntry({ message }: { message: NotificationMessage }) {
+// A redraw of the screen (another route coming and going over it) draws only new messages.
+const NotificationEntry = memo(function NotificationEntry({ message }: { message: NotificationMessage }) {
   return (
     <li
       style={{
@@ -46,7 +47,7 @@ function NotificationEntry({ message }: { message: NotificationMessage }) {
       {`${message.title}\n${message.body}`}
     </li>
   );
-}
+});
 
 export function NotificationScreen() {
   const context = useScreenContext();

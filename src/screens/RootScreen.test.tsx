@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Cart } from '../cart/Cart';
@@ -106,20 +106,24 @@ describe('bottom bar', () => {
 });
 
 describe('tab pages', () => {
-  it('creates the pages together and keeps them mounted; only the shown one can be reached', async () => {
+  it('draws the shown page first and the others right after it, keeps them mounted; only the shown one can be reached', async () => {
     await addLine(1);
     renderRoot();
     const slots = [...document.querySelectorAll<HTMLElement>('[data-tab]')];
     expect(slots).toHaveLength(4);
     expect(slots.map((s) => s.hasAttribute('inert'))).toEqual([false, true, true, true]);
-    // Hidden pages are built too.
+    expect(slots[0]?.innerHTML).not.toBe('');
+    // Hidden pages are built too, once the first frame is out.
+    expect(slots[2]?.innerHTML).toBe('');
+    await waitFor(() => expect(slots[2]?.innerHTML).not.toBe(''));
     expect(slots[1]?.innerHTML).not.toBe('');
-    expect(slots[2]?.innerHTML).not.toBe('');
+    const menuDrawing = slots[1]?.firstElementChild;
     tap('Menu');
     expect(slots.map((s) => s.hasAttribute('inert'))).toEqual([true, false, true, true]);
     tap('Home');
     // The Menu page kept its drawing (it was not created anew).
     expect(slots[1]?.isConnected).toBe(true);
+    expect(slots[1]?.firstElementChild).toBe(menuDrawing);
     expect(slots.map((s) => s.hasAttribute('inert'))).toEqual([false, true, true, true]);
   });
 });

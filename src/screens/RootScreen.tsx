@@ -2,7 +2,7 @@
 // badge, the search panel and the home advertisement. Every tab page is created with the shell and stays
 // alive while another tab shows; the shell redraws on every basket-count event.
 
-import { type ReactNode, useReducer } from 'react';
+import { cloneElement, type ReactElement, type ReactNode, useContext, useEffect, useReducer, useState } from 'react';
 import { CustomColors } from '../app-config/CustomColors';
 import { CustomFonts } from '../app-config/CustomFonts';
 import { Navigation } from '../app-config/Navigation';
@@ -14,7 +14,8 @@ import { GuestCheckoutService } from '../services/GuestCheckoutService';
 import { CartStream } from '../streams/CartStream';
 import { SearchStream } from '../streams/SearchStream';
 import { assetUrl } from '../toolkit/assets';
-import { useStream } from '../toolkit/hooks';
+import { afterNextPaint } from '../toolkit/frames';
+import { ShownInFront, ShownOnScreen, useStream } from '../toolkit/hooks';
 import { Icon } from '../toolkit/icons';
 import { lazyScreen } from '../toolkit/lazyScreen';
 import { ImageErrorIcon, NetworkImage } from '../toolkit/NetworkImage';
@@ -36,9 +37,10 @@ export const HOME_TAB = 0;
 export const MENU_TAB = 1;
 export const BASKET_TAB = 2;
 export const MORE_TAB = 3;
+const TAB_COUNT = 4;
 
 /** The tab pages in tab order. */
-function tabPages(): ReactNode[] {
+function tabPages(): ReactElement[] {
   return [
     <HomeScreen key="home" />,
     <MenuCategoriesScreen key="menu" />,
@@ -311,7 +313,17 @@ export function RootScreen() {
   });
 
   const selected = CacheData.rootTabIndex;
-  const pages = tabPages();
+  const inFront = useContext(ShownInFront);
+  const onScreen = useContext(ShownOnScreen);
+  // The pages are made once: a redraw of the shell draws the shown page again, while the others redraw
+  // only on their own signals (the same element is skipped by React).
+  const [pages] = useState(tabPages);
+  // The shown page is drawn in the shell's first frame, the others after it, one per frame in tab order, so
+  // that no single task holds up a tap for long.
+  const [built, setBuilt] = useState(0);
+  useEffect(() => {
+    if (built < TAB_COUNT) afterNextPaint(() => setBuilt(built + 1));
+  }, [built]);
   const items = barItems(CartStream.count);
   const adImage = CacheData.showHomeAd ? adPicture() : undefined;
 
@@ -333,9 +345,14 @@ export function RootScreen() {
                 inset: 0,
                 overflow: 'auto',
                 visibility: index === selected ? 'visible' : 'hidden',
+                contentVisibility: index === selected ? 'visible' : 'hidden',
               }}
             >
-              {page}
+              <ShownOnScreen.Provider value={index === selected && onScreen}>
+                <ShownInFront.Provider value={index === selected && inFront}>
+                  {index === selected ? cloneElement(page) : index < built ? page : null}
+                </ShownInFront.Provider>
+              </ShownOnScreen.Provider>
             </div>
           ))}
         </div>

@@ -1,6 +1,7 @@
 // The app's first screen: the logo and a spinner on white for 3 s, then the business-line screen takes
 // its place (and the splash screen is gone from the history).
 
+import { type Ref, useLayoutEffect, useRef } from 'react';
 import { Navigation } from '../app-config/Navigation';
 import { CacheData } from '../constants/CacheData';
 import { assetUrl } from '../toolkit/assets';
@@ -46,9 +47,9 @@ function myLoader() {
   return <FadingCircle color={black} size={35} cycleMs={1200} />;
 }
 
-function myBody() {
+function myBody(ref?: Ref<HTMLDivElement>) {
   return (
-    <div style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#FFFFFF' }}>
+    <div ref={ref} style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#FFFFFF' }}>
       {circle({ left: -200, top: -200 })}
       {circle({ right: -250, bottom: -100 })}
       <div style={centredLayer}>{myLogo()}</div>
@@ -59,10 +60,26 @@ function myBody() {
   );
 }
 
+/**
+ * Removes the splash that index.html painted before any script ran, in the same frame as this screen's
+ * first one, with the spinner turned to where the painted one had got to: the customer sees no change.
+ */
+function takeOverPaintedSplash(body: HTMLElement | null): void {
+  const painted = document.getElementById('splash');
+  if (painted === null) return;
+  const turned = painted.querySelector('.splash-ring')?.getAnimations?.()[0]?.currentTime;
+  const ring = body?.querySelector('[role="progressbar"]');
+  const animation = ring?.getAnimations?.()[0];
+  if (animation !== undefined && turned !== undefined && turned !== null) animation.currentTime = turned;
+  painted.remove();
+}
+
 export function SplashScreen() {
   useSavedScreenContext((saved) => {
     CacheData.splashContext = saved;
   });
+  const body = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => takeOverPaintedSplash(body.current), []);
 
   useMountedTimeout(() => {
     if (CacheData.splashContext !== null) Navigation.pushReplacementNamed(CacheData.splashContext);
@@ -71,5 +88,5 @@ export function SplashScreen() {
   useSystemBarsHidden();
   useStartupChecksArmed();
 
-  return myBody();
+  return myBody(body);
 }

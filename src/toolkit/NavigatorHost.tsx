@@ -3,6 +3,7 @@
 
 import { cloneElement, isValidElement, memo, type ReactNode, useSyncExternalStore } from 'react';
 import { ErrorBoundary, type ErrorPageProps } from './ErrorBoundary';
+import { ShownInFront, ShownOnScreen } from './hooks';
 import { centredLayer } from './layout';
 import { MessageHost } from './MessageHost';
 import type { NavigatorState, Route } from './navigator';
@@ -55,29 +56,35 @@ const RouteView = memo(function RouteView({ route, isTop, hidden, animate, error
         isolation: 'isolate',
         overflow: dialog ? 'hidden' : 'auto',
         visibility: hidden ? 'hidden' : 'visible',
+        // A route out of sight keeps its drawing but takes no part in the layout and paint of each frame.
+        contentVisibility: hidden ? 'hidden' : 'visible',
       }}
     >
       <RouteReactContext.Provider value={route}>
-        {dialog ? (
-          <>
-            {/* biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: the dimmed area is a touch target only; from the keyboard the back action closes the dialog. */}
-            <div
-              className="tk-barrier"
-              data-testid="dialog-barrier"
-              onClick={() => {
-                if (route.barrierDismissible) route.navigator.removeRoute(route);
-              }}
-              style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.54)' }}
-            />
-            <div role="dialog" aria-modal="true" style={centredLayer}>
-              <div style={{ pointerEvents: 'auto', maxWidth: 'calc(100% - 80px)' }}>
-                {guarded(route, errorPage, onError)}
-              </div>
-            </div>
-          </>
-        ) : (
-          guarded(route, errorPage, onError)
-        )}
+        <ShownOnScreen.Provider value={!hidden}>
+          <ShownInFront.Provider value={isTop}>
+            {dialog ? (
+              <>
+                {/* biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: the dimmed area is a touch target only; from the keyboard the back action closes the dialog. */}
+                <div
+                  className="tk-barrier"
+                  data-testid="dialog-barrier"
+                  onClick={() => {
+                    if (route.barrierDismissible) route.navigator.removeRoute(route);
+                  }}
+                  style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.54)' }}
+                />
+                <div role="dialog" aria-modal="true" style={centredLayer}>
+                  <div style={{ pointerEvents: 'auto', maxWidth: 'calc(100% - 80px)' }}>
+                    {guarded(route, errorPage, onError)}
+                  </div>
+                </div>
+              </>
+            ) : (
+              guarded(route, errorPage, onError)
+            )}
+          </ShownInFront.Provider>
+        </ShownOnScreen.Provider>
       </RouteReactContext.Provider>
     </div>
   );

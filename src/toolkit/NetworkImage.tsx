@@ -41,6 +41,9 @@ function Loader({ url, alt, fit, placeholder, error }: { url: string } & Omit<Ne
         ref={img}
         src={url}
         alt={alt}
+        // Pictures out of view (below the fold, under a tab not shown) wait until they come near it.
+        loading="lazy"
+        decoding="async"
         onLoad={() => setState('loaded')}
         onError={() => setState('failed')}
         style={{

@@ -6,6 +6,15 @@ import './toolkit.css';
 
 const DOTS = 12;
 
+// The lit dot fades out over the next 60 % of a cycle (ease in and out) while the dots ahead of it stay dark.
+function dotOpacity(behind: number): number {
+  const x = behind / DOTS / 0.6;
+  return x >= 1 ? 0 : 1 - x * x * (3 - 2 * x);
+}
+
+/** Opacity of each dot of the ring, the lit one last: the ring turns one dot per step towards it. */
+export const DOT_OPACITIES = Array.from({ length: DOTS }, (_, i) => Number(dotOpacity(DOTS - 1 - i).toFixed(3)));
+
 export interface FadingCircleProps {
   color: Color;
   /** Width and height of the ring. */
@@ -15,11 +24,26 @@ export interface FadingCircleProps {
   style?: CSSProperties;
 }
 
+// One stepped turn of the whole ring rather than twelve fading dots: a spinner per loading picture in a
+// scrolling list then costs one cheap update per step instead of a repaint of every dot every frame.
 export function FadingCircle({ color, size, cycleMs = 1200, label = 'Loading', style }: FadingCircleProps) {
   const dot = size * 0.15;
   return (
-    <div role="progressbar" aria-label={label} style={{ position: 'relative', width: size, height: size, ...style }}>
-      {Array.from({ length: DOTS }, (_, i) => (
+    <div
+      role="progressbar"
+      aria-label={label}
+      style={{
+        position: 'relative',
+        width: size,
+        height: size,
+        animationName: 'tk-fading-ring',
+        animationDuration: `${cycleMs}ms`,
+        animationTimingFunction: `steps(${DOTS}, end)`,
+        animationIterationCount: 'infinite',
+        ...style,
+      }}
+    >
+      {DOT_OPACITIES.map((opacity, i) => (
         <span
           // biome-ignore lint/suspicious/noArrayIndexKey: the dots are a fixed ring.
           key={i}
@@ -33,13 +57,7 @@ export function FadingCircle({ color, size, cycleMs = 1200, label = 'Loading', s
               margin: '0 auto',
               borderRadius: '50%',
               background: color.css,
-              animationName: 'tk-fading-dot',
-              animationDuration: `${cycleMs}ms`,
-              animationIterationCount: 'infinite',
-              animationTimingFunction: 'ease-in-out',
-              animationFillMode: 'both',
-              // Negative delays: every dot is mid-cycle from the first frame, each a twelfth behind the last.
-              animationDelay: `${-cycleMs + (cycleMs / DOTS) * i}ms`,
+              opacity,
             }}
           />
         </span>

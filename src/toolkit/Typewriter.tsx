@@ -1,7 +1,7 @@
 // Text typed out one character at a time; when complete it pauses, then starts again, without end.
 
 import { type CSSProperties, useState } from 'react';
-import { useMountedInterval } from './hooks';
+import { useFrontInterval } from './hooks';
 
 export interface TypewriterProps {
   text: string;
@@ -18,7 +18,7 @@ export function Typewriter({ text, style, speedMs = 80, pauseMs = 2000 }: Typewr
   const pauseSteps = Math.max(1, Math.round(pauseMs / speedMs));
   const lastStep = characters.length + pauseSteps - 1;
   const [step, setStep] = useState(1);
-  useMountedInterval(() => setStep((s) => (s >= lastStep ? 1 : s + 1)), speedMs);
+  useFrontInterval(() => setStep((s) => (s >= lastStep ? 1 : s + 1)), speedMs);
   const shown = characters.slice(0, Math.min(step, characters.length)).join('');
   return <span style={style}>{shown}</span>;
 }

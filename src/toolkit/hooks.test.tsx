@@ -3,6 +3,8 @@ import { type ReactNode, StrictMode, useEffect, useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BroadcastController, type BroadcastStream } from '../streams/Broadcast';
 import {
+  ShownInFront,
+  useFrontInterval,
   useInitBeforePaint,
   useInitOnce,
   useMountedInterval,
@@ -10,6 +12,8 @@ import {
   useSendOnce,
   useStream,
 } from './hooks';
+import { NavigatorHost } from './NavigatorHost';
+import { NavigatorState } from './navigator';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -121,6 +125,76 @@ describe('useStream', () => {
     expect(draws - before).toBe(2);
     unmount();
     expect(controller.hasListener).toBe(false);
+  });
+
+  it('does not redraw a screen hidden under another page, and shows the last value once it is back', async () => {
+    const controller = new BroadcastController<boolean>();
+    const navigator = new NavigatorState({
+      routes: { '/home': () => <Listener stream={controller.stream} />, '/other': () => <p>other</p> },
+      initialRoute: '/home',
+      development: true,
+    });
+    render(<NavigatorHost navigator={navigator} />);
+    act(() => void navigator.pushNamed('/other'));
+    const before = draws;
+    for (const value of [true, false, true]) {
+      await act(async () => {
+        controller.add(value);
+        await Promise.resolve();
+      });
+    }
+    expect(draws).toBe(before);
+    act(() => navigator.pop());
+    expect(screen.getByText('true')).toBeInTheDocument();
+    expect(draws - before).toBeLessThanOrEqual(2);
+  });
+});
+
+function Ticker({ tick }: { tick: () => void }) {
+  useFrontInterval(tick, 80);
+  return <p>ticker</p>;
+}
+
+describe('timers of screens that are not in front', () => {
+  it('pause while another route covers the screen, also a dialog, and go on when it is back on top', () => {
+    const tick = vi.fn();
+    const navigator = new NavigatorState({
+      routes: { '/home': () => <Ticker tick={tick} />, '/other': () => <p>other</p> },
+      initialRoute: '/home',
+      development: true,
+    });
+    render(strict(<NavigatorHost navigator={navigator} />));
+    act(() => void vi.advanceTimersByTime(800));
+    expect(tick).toHaveBeenCalledTimes(10);
+
+    act(() => void navigator.pushNamed('/other'));
+    act(() => void vi.advanceTimersByTime(8000));
+    expect(tick).toHaveBeenCalledTimes(10);
+    act(() => navigator.pop());
+    act(() => void vi.advanceTimersByTime(800));
+    expect(tick).toHaveBeenCalledTimes(20);
+
+    act(() => void navigator.push(() => <p>dialog</p>, { kind: 'dialog' }));
+    act(() => void vi.advanceTimersByTime(800));
+    expect(tick).toHaveBeenCalledTimes(20);
+  });
+
+  it('pause inside a part marked as not in front, such as a tab page that is not shown', () => {
+    const tick = vi.fn();
+    const { rerender } = render(
+      <ShownInFront.Provider value={false}>
+        <Ticker tick={tick} />
+      </ShownInFront.Provider>,
+    );
+    act(() => void vi.advanceTimersByTime(800));
+    expect(tick).not.toHaveBeenCalled();
+    rerender(
+      <ShownInFront.Provider value={true}>
+        <Ticker tick={tick} />
+      </ShownInFront.Provider>,
+    );
+    act(() => void vi.advanceTimersByTime(800));
+    expect(tick).toHaveBeenCalledTimes(10);
   });
 });
 

@@ -2,7 +2,7 @@
 // while the screen is mounted, and redraws on stream events. Each survives React's development double
 // effects (mount, unmount, mount again) without running twice.
 
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 /** Runs `work` once per component instance, after its first commit. */
 export function useInitOnce(work: () => void): void {
@@ -50,21 +50,58 @@ export function useMountedInterval(callback: () => void, ms: number | null): voi
   }, [latest, ms]);
 }
 
+/**
+ * Whether the surrounding screen is the one in front: false in a route under another route and in a tab
+ * page that is not shown. True outside any navigator.
+ */
+export const ShownInFront = createContext(true);
+
+/**
+ * Calls `callback` every `ms` while the component is mounted and its screen is in front; it pauses while
+ * another route or tab covers the screen and starts again, a whole period later, when it is back in front.
+ */
+export function useFrontInterval(callback: () => void, ms: number | null): void {
+  const inFront = useContext(ShownInFront);
+  useMountedInterval(callback, inFront ? ms : null);
+}
+
 /** What a broadcast stream offers its listeners. */
 export interface Listenable<T> {
   subscribe(listener: (value: T) => void): () => void;
 }
 
 /**
+ * Whether the surrounding screen can be seen: false in a route under another page and in a tab page that
+ * is not shown (a dialog leaves the page under it in sight). True outside any navigator.
+ */
+export const ShownOnScreen = createContext(true);
+
+/**
  * Subscribes the component to a stream while it is mounted and redraws it on every event, also when the
  * event repeats the previous value. Gives the last event's value, or `initial` before the first one.
+ * While its screen cannot be seen it keeps the events' value and redraws once when the screen shows again.
  */
 export function useStream<T>(stream: Listenable<T>, initial: T): T;
 export function useStream<T>(stream: Listenable<T>): T | undefined;
 export function useStream<T>(stream: Listenable<T>, initial?: T): T | undefined {
+  const shown = useContext(ShownOnScreen);
   const [event, setEvent] = useState<{ value: T | undefined }>({ value: initial });
-  useEffect(() => stream.subscribe((value) => setEvent({ value })), [stream]);
-  return event.value;
+  const missed = useRef<{ value: T } | null>(null);
+  const shownNow = useLatest(shown);
+  useEffect(
+    () =>
+      stream.subscribe((value) => {
+        if (shownNow.current) setEvent({ value });
+        else missed.current = { value };
+      }),
+    [stream, shownNow],
+  );
+  useEffect(() => {
+    if (!shown || missed.current === null) return;
+    setEvent(missed.current);
+    missed.current = null;
+  }, [shown]);
+  return (missed.current ?? event).value;
 }
 
 /** A ref that always holds the latest value, so effects can call the newest callback without restarting. */

@@ -41,8 +41,8 @@ describe('GlobalWidgets.loader', () => {
       pointerEvents: 'auto',
     });
     const spinner = screen.getByRole('progressbar');
-    expect(spinner).toHaveStyle({ width: '80px', height: '80px' });
+    expect(spinner).toHaveStyle({ width: '80px', height: '80px', animationDuration: '1200ms' });
     const dot = spinner.querySelector<HTMLElement>('span > span')!;
-    expect(dot).toHaveStyle({ background: '#F44336', animationDuration: '1200ms' });
+    expect(dot).toHaveStyle({ background: '#F44336' });
   });
 });

@@ -1,5 +1,6 @@
+import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { visibleRange } from './WindowedList';
+import { visibleRange, WindowedList } from './WindowedList';
 
 describe('visibleRange', () => {
   it.each([
@@ -11,5 +12,45 @@ describe('visibleRange', () => {
     ['an entry size of 0 draws nothing', [10, 0, 0, 800, 3], [0, -1]],
   ] as const)('%s', (_, [count, extent, offset, viewport, overscan], range) => {
     expect(visibleRange(count, extent, offset, viewport, overscan)).toEqual(range);
+  });
+});
+
+describe('WindowedList while it scrolls', () => {
+  function scrollTo(list: HTMLElement, top: number) {
+    list.scrollTop = top;
+    fireEvent.scroll(list);
+  }
+
+  it('draws nothing again for a scroll step inside the drawn range, and only the entering rows for one past it', () => {
+    const drawn: number[] = [];
+    const renderItem = (i: number) => {
+      drawn.push(i);
+      return <p>Dish {i}</p>;
+    };
+    render(<WindowedList count={1000} itemExtent={100} renderItem={renderItem} fallbackViewport={800} overscan={3} />);
+    const list = screen.getByRole('list');
+    // 0 to 11 at the top; jsdom measures no size, so the fallback view stays.
+    expect(drawn).toEqual(Array.from({ length: 12 }, (_, i) => i));
+
+    // Past the top, one entry enters below while 0 to 11 stay, none of them drawn again.
+    drawn.length = 0;
+    scrollTo(list, 40);
+    expect(drawn).toEqual([12]);
+    expect(screen.getAllByRole('listitem')).toHaveLength(13);
+
+    // Steps inside the same range draw nothing.
+    drawn.length = 0;
+    scrollTo(list, 70);
+    scrollTo(list, 100);
+    expect(drawn).toEqual([]);
+    scrollTo(list, 150);
+    expect(drawn).toEqual([13]);
+
+    // A jump draws the new range once.
+    drawn.length = 0;
+    scrollTo(list, 50_000);
+    expect(drawn).toEqual(Array.from({ length: 15 }, (_, i) => 497 + i));
+    expect(screen.getByText('Dish 500')).toBeInTheDocument();
+    expect(screen.queryByText('Dish 12')).toBeNull();
   });
 });

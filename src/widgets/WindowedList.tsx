@@ -2,7 +2,7 @@
 // a menu of a thousand items scrolls as smoothly as one of ten. The scrolling view is the list; its one
 // child is a spacer of the whole list's length that holds the entries drawn.
 
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, memo, type ReactNode, useEffect, useRef, useState } from 'react';
 
 export interface WindowedListProps {
   count: number;
@@ -34,6 +34,32 @@ export function visibleRange(
   return [first, Math.max(first - 1, last)];
 }
 
+interface RowProps {
+  index: number;
+  itemExtent: number;
+  horizontal: boolean;
+  renderItem: (index: number) => ReactNode;
+}
+
+// A scroll step re-renders the list, but a row that stays in the drawn range keeps its props and is skipped.
+const Row = memo(function Row({ index, itemExtent, horizontal, renderItem }: RowProps) {
+  const position = index * itemExtent;
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: entries sit in a spacer between the list and them, which a <ul> cannot hold.
+    <div
+      role="listitem"
+      style={{
+        position: 'absolute',
+        ...(horizontal
+          ? { left: position, top: 0, bottom: 0, width: itemExtent }
+          : { top: position, left: 0, right: 0, height: itemExtent }),
+      }}
+    >
+      {renderItem(index)}
+    </div>
+  );
+});
+
 export function WindowedList({
   count,
   itemExtent,
@@ -46,10 +72,12 @@ export function WindowedList({
   label,
 }: WindowedListProps) {
   const view = useRef<HTMLDivElement>(null);
-  const [offset, setOffset] = useState(0);
   const [viewport, setViewport] = useState(
     () => fallbackViewport ?? (horizontal ? window.innerWidth : window.innerHeight),
   );
+  // The scroll offset lives in the view itself; state changes only when the drawn range does.
+  const [offset, setOffset] = useState(0);
+  const [first, last] = visibleRange(count, itemExtent, offset, viewport, overscan);
 
   useEffect(() => {
     const el = view.current;
@@ -58,31 +86,26 @@ export function WindowedList({
       const size = horizontal ? el.clientWidth : el.clientHeight;
       if (size > 0) setViewport(size);
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
+    // The observer reports the first size after the next layout; reading it here would force one.
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
     const observer = new ResizeObserver(measure);
     observer.observe(el);
     return () => observer.disconnect();
   }, [horizontal]);
 
-  const [first, last] = visibleRange(count, itemExtent, offset, viewport, overscan);
+  const onScroll = (el: HTMLDivElement) => {
+    const next = horizontal ? el.scrollLeft : el.scrollTop;
+    const [f, l] = visibleRange(count, itemExtent, next, viewport, overscan);
+    if (f !== first || l !== last) setOffset(next);
+  };
+
   const entries: ReactNode[] = [];
   for (let i = first; i <= last; i++) {
-    const position = i * itemExtent;
     entries.push(
-      // biome-ignore lint/a11y/useSemanticElements: entries sit in a spacer between the list and them, which a <ul> cannot hold.
-      <div
-        key={itemKey(i)}
-        role="listitem"
-        style={{
-          position: 'absolute',
-          ...(horizontal
-            ? { left: position, top: 0, bottom: 0, width: itemExtent }
-            : { top: position, left: 0, right: 0, height: itemExtent }),
-        }}
-      >
-        {renderItem(i)}
-      </div>,
+      <Row key={itemKey(i)} index={i} itemExtent={itemExtent} horizontal={horizontal} renderItem={renderItem} />,
     );
   }
 
@@ -92,7 +115,7 @@ export function WindowedList({
       ref={view}
       role="list"
       aria-label={label}
-      onScroll={(e) => setOffset(horizontal ? e.currentTarget.scrollLeft : e.currentTarget.scrollTop)}
+      onScroll={(e) => onScroll(e.currentTarget)}
       style={{
         position: 'relative',
         overflowX: horizontal ? 'auto' : 'hidden',

@@ -18,9 +18,19 @@ export interface ItemBottomBarProps {
   onDecrease: () => void;
   onIncrease: () => void;
   onAdd: () => void;
+  /** The line went in: the button shows it taken until the screen closes. */
+  added: boolean;
 }
 
-export function ItemBottomBar({ item, quantity, totalPrice, onDecrease, onIncrease, onAdd }: ItemBottomBarProps) {
+export function ItemBottomBar({
+  item,
+  quantity,
+  totalPrice,
+  onDecrease,
+  onIncrease,
+  onAdd,
+  added,
+}: ItemBottomBarProps) {
   if (item.status === '1' || !isOrderable(item)) return null;
   const screenHeight = SizeConfig.screenHeight;
   if (!CacheData.isCartAvailable) {
@@ -92,7 +102,9 @@ export function ItemBottomBar({ item, quantity, totalPrice, onDecrease, onIncrea
         <button
           type="button"
           onClick={onAdd}
+          disabled={added}
           style={{
+            opacity: added ? 0.6 : 1,
             border: 'none',
             borderRadius: 20,
             padding: '8px 18px',

@@ -1,0 +1,471 @@
+// What a customer feels, measured in Chromium on a phone-sized page with the CPU slowed four times: the
+// splash's largest paint (cold cache, slow mobile network), Confirm to Home, the slowest taps of the road
+// to the basket and the long frames of a fling through a thousand items. The same run measures a bare
+// React page built from the same packages and a static page with the same logo, and prints ratios.
+// Everything is served on 127.0.0.1; the run stops by itself. Run with `npm run bench:web`.
+// Switches: BENCH_ONLY=load,road,fling (parts), BENCH_DEBUG=1 (event timings, long tasks, resources),
+// BENCH_PROFILE=1 (CPU profile of Confirm and the fling, unminified build), BENCH_TRACE=1 (main-thread work
+// of Confirm by kind), BENCH_NO_SVG=1 (the stand-in's drawn SVG pictures left out of the road),
+// BENCH_CSS='...' (a style sheet added before the fling, to find what a frame costs).
+
+import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { type Browser, type BrowserContext, chromium, type Locator, type Page } from '@playwright/test';
+import { build } from 'vite';
+import { startAppServer } from '../e2e/appServer';
+import { findChromium, phone } from '../e2e/phone';
+import { toMenu } from '../e2e/roads';
+import type { MenuItemData } from '../standin/data/types';
+import { startStandin } from '../standin/server';
+
+const OUT = resolve('dist-bench');
+const only = new Set((process.env.BENCH_ONLY ?? 'load,road,fling').split(','));
+const LOADS = 3;
+const FLING_ITEMS = 1000;
+const CPU_SLOWDOWN = 4;
+const SLOW_NETWORK = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 };
+
+// Collected in every page from its first script on: the largest paint, the taps' event timings, long tasks.
+// (__name: the helper tsx's transform calls inside functions handed to the page.)
+const observers = `
+  window.__name = (f) => f;
+  window.__bench = { lcp: 0, events: [], longTasks: [] };
+  new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__bench.lcp = e.startTime; })
+    .observe({ type: 'largest-contentful-paint', buffered: true });
+  new PerformanceObserver((l) => {
+    for (const e of l.getEntries()) if (e.interactionId) window.__bench.events.push({ id: e.interactionId, name: e.name, duration: e.duration, start: e.startTime, ps: e.processingStart, pe: e.processingEnd });
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  new PerformanceObserver((l) => {
+    for (const e of l.getEntries()) window.__bench.longTasks.push({ start: e.startTime, end: e.startTime + e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+`;
+
+interface BenchWindow {
+  __bench: {
+    lcp: number;
+    events: { id: number; name: string; duration: number }[];
+    longTasks: { start: number; end: number }[];
+  };
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((x, y) => x - y);
+  return sorted[sorted.length >> 1] ?? Number.NaN;
+}
+
+async function buildPages(): Promise<void> {
+  process.env.VITE_STANDIN_URL = 'same-origin';
+  // A profile names the app's own functions.
+  const minify = process.env.BENCH_PROFILE === undefined;
+  await build({ logLevel: 'warn', build: { outDir: `${OUT}/app`, emptyOutDir: true, minify } });
+  await build({
+    configFile: false,
+    logLevel: 'warn',
+    root: resolve('bench/bare'),
+    publicDir: false,
+    build: { outDir: `${OUT}/bare`, emptyOutDir: true, target: 'es2022' },
+  });
+  for (const dir of ['bare', 'static']) {
+    mkdirSync(`${OUT}/${dir}/images`, { recursive: true });
+    copyFileSync('public/images/logo.png', `${OUT}/${dir}/images/logo.png`);
+  }
+  writeFileSync(
+    `${OUT}/static/index.html`,
+    '<!doctype html><html lang="en"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width">' +
+      '<title>Static page</title></head><body style="margin:0;height:100vh;display:flex;align-items:center;' +
+      'justify-content:center"><img src="/images/logo.png" alt="Tavorleni" style="width:50%;height:auto"></body></html>',
+  );
+  const rows = Array.from(
+    { length: FLING_ITEMS },
+    (_, i) =>
+      `<li style="height:140px;box-sizing:border-box;padding:12px;border-bottom:1px solid #ddd"><h3>Dish ${i}</h3>` +
+      `<p>Slow-cooked with tomatoes, ginger and coriander</p><b>Rs. ${300 + i}.00</b></li>`,
+  ).join('');
+  writeFileSync(
+    `${OUT}/static/list.html`,
+    '<!doctype html><html lang="en"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width">' +
+      `<title>Static list</title></head><body style="margin:0"><ul aria-label="Dishes" style="margin:0;padding:0;` +
+      `list-style:none;height:100vh;overflow-y:auto">${rows}</ul></body></html>`,
+  );
+}
+
+async function phonePage(
+  browser: Browser,
+  { slowNetwork }: { slowNetwork: boolean },
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext(phone);
+  await context.addInitScript(observers);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  if (slowNetwork) await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { context, page };
+}
+
+/** The largest paint of a cold load, and for the app how long after it shows the business-line screen completes. */
+async function load(browser: Browser, url: string, app: boolean): Promise<{ lcp: number; selectTypeRest?: number }> {
+  const { context, page } = await phonePage(browser, { slowNetwork: true });
+  await page.goto(url, { waitUntil: 'load' });
+  await page.getByRole('img', { name: 'Tavorleni' }).first().waitFor();
+  await page.waitForTimeout(500);
+  const lcp = await page.evaluate(() => (window as unknown as BenchWindow).__bench.lcp);
+  if (process.env.BENCH_DEBUG)
+    console.log(
+      await page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((e) => {
+            const r = e as PerformanceResourceTiming;
+            return `${r.name.split('/').pop()} ${Math.round(r.startTime)}-${Math.round(r.responseEnd)}`;
+          })
+          .slice(0, 8)
+          .join('; '),
+      ),
+      JSON.stringify(performance.getEntriesByType('paint').map((e) => Math.round(e.startTime))),
+    );
+  let selectTypeRest: number | undefined;
+  if (app) {
+    await page.getByRole('button', { name: 'Restaurant' }).waitFor({ timeout: 15_000 });
+    const shownAt = await page.evaluate(() => performance.now());
+    // Complete: every picture decoded and the fonts in use loaded.
+    const doneAt = await page.evaluate(async () => {
+      await document.fonts.ready;
+      await Promise.all([...document.images].map((img) => img.decode().catch(() => {})));
+      return performance.now();
+    });
+    selectTypeRest = doneAt - shownAt;
+  }
+  await context.close();
+  return selectTypeRest === undefined ? { lcp } : { lcp, selectTypeRest };
+}
+
+/** The interaction-to-next-paint of one tap: the longest event timing of the interaction it starts. */
+async function tapTime(page: Page, target: Locator, settled: () => Promise<unknown>): Promise<number> {
+  const before = await page.evaluate(() => (window as unknown as BenchWindow).__bench.events.length);
+  await target.tap();
+  await settled();
+  await page.waitForTimeout(300);
+  if (process.env.BENCH_DEBUG)
+    console.log(
+      await page.evaluate(
+        (from) =>
+          JSON.stringify(
+            (window as unknown as { __bench: { events: Record<string, number>[] } }).__bench.events
+              .slice(from)
+              .map((e) => ({
+                ...e,
+                start: Math.round(e.start ?? 0),
+                ps: Math.round((e.ps ?? 0) - (e.start ?? 0)),
+                pe: Math.round((e.pe ?? 0) - (e.start ?? 0)),
+              })),
+          ),
+        before,
+      ),
+    );
+  return page.evaluate((from) => {
+    const events = (window as unknown as BenchWindow).__bench.events.slice(from);
+    return events.reduce((worst, e) => Math.max(worst, e.duration), 0);
+  }, before);
+}
+
+async function bareTap(browser: Browser, url: string): Promise<number> {
+  const { context, page } = await phonePage(browser, { slowNetwork: false });
+  await page.goto(url);
+  const button = page.getByRole('button', { name: /Tapped/ });
+  const times: number[] = [];
+  for (let i = 1; i <= 7; i++) {
+    times.push(await tapTime(page, button, () => page.getByRole('button', { name: `Tapped ${i}` }).waitFor()));
+  }
+  await context.close();
+  return median(times);
+}
+
+/** Time from the Confirm tap until the root screen shows and its last long task has ended. */
+async function confirmToHome(page: Page, confirm: Locator): Promise<{ shown: number; settled: number }> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __tapAt: number };
+    document.addEventListener('pointerdown', (e) => (w.__tapAt = e.timeStamp), { capture: true, once: true });
+  });
+  const cdp = await page.context().newCDPSession(page);
+  const profiling = process.env.BENCH_PROFILE !== undefined;
+  if (profiling) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.start');
+  }
+  const tracing = process.env.BENCH_TRACE !== undefined;
+  if (tracing)
+    await page
+      .context()
+      .browser()
+      ?.startTracing(page, { categories: ['devtools.timeline', 'blink'] });
+  await confirm.tap();
+  const shownAt = await page.evaluate(
+    () =>
+      new Promise<number>((done) => {
+        const look = (t: number) => {
+          if (document.querySelector('nav[aria-label="Tabs"]')) done(t);
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+  );
+  await page.waitForTimeout(2500);
+  if (profiling) printProfile((await cdp.send('Profiler.stop')).profile);
+  if (tracing) {
+    const trace = await page.context().browser()?.stopTracing();
+    if (trace) printTrace(JSON.parse(trace.toString()));
+  }
+  return page.evaluate((shown) => {
+    const w = window as unknown as BenchWindow & { __tapAt: number };
+    const after = w.__bench.longTasks.filter((t) => t.end > w.__tapAt);
+    if (localStorage.getItem('bench.debug') !== null)
+      console.log(after.map((t) => `${Math.round(t.start - w.__tapAt)}+${Math.round(t.end - t.start)}`).join(' '));
+    const last = after.reduce((end, t) => Math.max(end, t.end), shown);
+    return { shown: shown - w.__tapAt, settled: last - w.__tapAt };
+  }, shownAt);
+}
+
+interface Road {
+  taps: Record<string, number>;
+  confirm: { shown: number; settled: number };
+}
+
+async function road(browser: Browser, url: string): Promise<Road> {
+  const { context, page } = await phonePage(browser, { slowNetwork: false });
+  if (process.env.BENCH_DEBUG) {
+    page.on('console', (m) => console.log('page:', m.text()));
+    await page.addInitScript(() => localStorage.setItem('bench.debug', '1'));
+  }
+  if (process.env.BENCH_NO_SVG) await page.route(/\/images\/.*\.svg/, (r) => r.abort());
+  await page.goto(url);
+  const taps: Record<string, number> = {};
+  taps['business line'] = await tapTime(page, page.getByRole('button', { name: 'Restaurant' }), () =>
+    page.getByRole('button', { name: 'Select City' }).waitFor(),
+  );
+  await page.getByRole('button', { name: 'Select City' }).tap();
+  await page.getByRole('option', { name: 'Lahore' }).tap();
+  await page.getByRole('button', { name: 'Select Brand' }).tap();
+  await page.getByRole('option', { name: 'Tavorleni Gulberg' }).tap();
+  const before = await page.evaluate(() => (window as unknown as BenchWindow).__bench.events.length);
+  const confirm = await confirmToHome(page, page.getByRole('button', { name: 'Confirm' }));
+  taps.Confirm = await page.evaluate(
+    (from) =>
+      (window as unknown as BenchWindow).__bench.events.slice(from).reduce((w, e) => Math.max(w, e.duration), 0),
+    before,
+  );
+  const adClose = page.getByRole('button', { name: 'Close advertisement' });
+  if (await adClose.isVisible()) await adClose.tap();
+  const tabs = page.getByRole('navigation', { name: 'Tabs' });
+  taps['Menu tab'] = await tapTime(page, tabs.getByRole('button', { name: 'Menu' }), () =>
+    page.getByRole('tab', { name: 'ALL' }).waitFor(),
+  );
+  taps['category tab'] = await tapTime(page, page.getByRole('tab', { name: 'ALL' }), () =>
+    page.getByRole('tabpanel', { name: /all/i }).waitFor(),
+  );
+  taps.item = await tapTime(page, page.getByRole('button', { name: 'Open Chicken Karahi' }).first(), () =>
+    page.getByRole('heading', { name: 'Chicken Karahi' }).waitFor(),
+  );
+  taps.option = await tapTime(page, page.getByRole('radio', { name: 'Full (serves 4)' }), () =>
+    page.getByRole('radio', { name: 'Full (serves 4)', checked: true }).waitFor(),
+  );
+  await page.getByRole('radio', { name: 'Hot' }).tap();
+  taps['Add To Basket'] = await tapTime(page, page.getByRole('button', { name: 'Add To Basket' }), () =>
+    tabs.waitFor(),
+  );
+  taps.basket = await tapTime(page, tabs.getByRole('button', { name: 'Basket' }), () =>
+    page.getByRole('list', { name: 'Basket' }).waitFor(),
+  );
+  await context.close();
+  return { taps, confirm };
+}
+
+/** Frames and frames over 50 ms while a fast scripted scroll runs twice through 4,000 px of the list. */
+async function fling(page: Page, list: Locator): Promise<{ frames: number; long: number }> {
+  const box = await list.boundingBox();
+  if (box === null) throw new Error('the list is not on screen');
+  await page.evaluate(() => {
+    const w = window as unknown as { __frames: number[] };
+    w.__frames = [];
+    const tick = (t: number) => {
+      w.__frames.push(t);
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  const cdp = await page.context().newCDPSession(page);
+  const profiling = process.env.BENCH_PROFILE !== undefined;
+  if (profiling) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.start');
+  }
+  // Headless Chromium synthesises no touch scrolling; a fast wheel gesture scrolls the same way.
+  for (let i = 0; i < 2; i++) {
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: Math.round(box.x + box.width / 2),
+      y: Math.round(box.y + box.height * 0.8),
+      yDistance: -4000,
+      speed: 4000,
+      gestureSourceType: 'mouse',
+      preventFling: false,
+    });
+  }
+  await page.waitForTimeout(1500);
+  if (profiling) printProfile((await cdp.send('Profiler.stop')).profile);
+  const scrolled = await list.evaluate((el) => el.scrollTop);
+  if (scrolled === 0) throw new Error('the fling did not scroll the list');
+  return page.evaluate(() => {
+    const times = (window as unknown as { __frames: number[] }).__frames;
+    let long = 0;
+    for (let i = 1; i < times.length; i++) if ((times[i] ?? 0) - (times[i - 1] ?? 0) > 50) long++;
+    return { frames: times.length - 1, long };
+  });
+}
+
+/** Time of the main thread's work by kind in a trace (BENCH_TRACE=1). */
+function printTrace(trace: { traceEvents: { name: string; ph: string; dur?: number; tid: number }[] }): void {
+  const byName = new Map<string, number>();
+  for (const e of trace.traceEvents) {
+    if (e.ph === 'X' && e.dur !== undefined)
+      byName.set(`${e.tid} ${e.name}`, (byName.get(`${e.tid} ${e.name}`) ?? 0) + e.dur);
+  }
+  const top = [...byName].sort((a, b) => b[1] - a[1]).slice(0, 30);
+  for (const [name, us] of top) console.log(`${(us / 1000).toFixed(1).padStart(8)} ms  ${name}`);
+}
+
+/** The functions that took most time themselves in a CPU profile (BENCH_PROFILE=1). */
+function printProfile(profile: {
+  nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number } }[];
+  samples?: number[];
+  timeDeltas?: number[];
+}): void {
+  const self = new Map<number, number>();
+  profile.samples?.forEach((id, i) => {
+    self.set(id, (self.get(id) ?? 0) + (profile.timeDeltas?.[i] ?? 0));
+  });
+  const byName = new Map<string, number>();
+  for (const node of profile.nodes) {
+    const f = node.callFrame;
+    const name = `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber}:${f.columnNumber}`;
+    byName.set(name, (byName.get(name) ?? 0) + (self.get(node.id) ?? 0));
+  }
+  const top = [...byName].sort((a, b) => b[1] - a[1]).slice(0, 25);
+  for (const [name, us] of top) console.log(`${(us / 1000).toFixed(1).padStart(8)} ms  ${name}`);
+}
+
+function manyItems(template: MenuItemData, count: number): MenuItemData[] {
+  return Array.from({ length: count }, (_, i) => ({
+    ...template,
+    id: String(900000 + i),
+    name: `Dish ${i + 1}`,
+    price: String(300 + (i % 40) * 25),
+  }));
+}
+
+async function appFling(browser: Browser, url: string, standin: Awaited<ReturnType<typeof startStandin>>) {
+  const line = standin.store.lines.find((l) => l.kolvinId === '12314');
+  const template = line?.items[0];
+  if (line === undefined || template === undefined) throw new Error('no restaurant items to copy');
+  const saved = line.items;
+  line.items = [...saved, ...manyItems(template, FLING_ITEMS)];
+  try {
+    const { context, page } = await phonePage(browser, { slowNetwork: false });
+    await page.goto(url);
+    await toMenu(page);
+    const list = page.getByRole('list', { name: /items$/ });
+    await list.waitFor();
+    await page.waitForTimeout(1000);
+    if (process.env.BENCH_CSS) await page.addStyleTag({ content: process.env.BENCH_CSS });
+    const result = await fling(page, list);
+    await context.close();
+    return result;
+  } finally {
+    line.items = saved;
+  }
+}
+
+async function staticFling(browser: Browser, url: string) {
+  const { context, page } = await phonePage(browser, { slowNetwork: false });
+  await page.goto(`${url}/list.html`);
+  const result = await fling(page, page.getByRole('list', { name: 'Dishes' }));
+  await context.close();
+  return result;
+}
+
+const ms = (v: number) => `${Math.round(v)} ms`;
+const ratio = (a: number, b: number) => `${(a / b).toFixed(2)} ×`;
+
+async function main(): Promise<void> {
+  console.log('building the app, the bare React page and the static page ...');
+  await buildPages();
+  const standin = await startStandin({ port: 0 });
+  const appServer = await startAppServer(`${OUT}/app`, standin.url, { gzip: true });
+  const bareServer = await startAppServer(`${OUT}/bare`, standin.url, { gzip: true });
+  const staticServer = await startAppServer(`${OUT}/static`, standin.url, { gzip: true });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    if (only.has('load')) await loads(browser, appServer.url, bareServer.url, staticServer.url);
+    if (only.has('road')) await roads(browser, appServer.url, bareServer.url);
+    if (only.has('fling')) {
+      console.log(`\n== fling of ${FLING_ITEMS} items: frames over 50 ms`);
+      const app = await appFling(browser, appServer.url, standin);
+      const plain = await staticFling(browser, staticServer.url);
+      const share = (f: { frames: number; long: number }) =>
+        `${f.long} of ${f.frames} (${((100 * f.long) / Math.max(1, f.frames)).toFixed(1)} %)`;
+      console.log(`app menu: ${share(app)}; plain HTML list: ${share(plain)} (aim: under 10 %)`);
+    }
+  } finally {
+    await browser.close();
+    await Promise.all([appServer.close(), bareServer.close(), staticServer.close()]);
+    await standin.close();
+  }
+}
+
+async function loads(browser: Browser, appUrl: string, bareUrl: string, staticUrl: string): Promise<void> {
+  {
+    console.log(`\nCPU slowed ${CPU_SLOWDOWN} ×; loads: 150 ms round trip, 1.6 Mbps, cold cache; medians of ${LOADS}`);
+    const lcp = { app: [] as number[], bare: [] as number[], static: [] as number[], rest: [] as number[] };
+    for (let i = 0; i < LOADS; i++) {
+      const a = await load(browser, appUrl, true);
+      lcp.app.push(a.lcp);
+      if (a.selectTypeRest !== undefined) lcp.rest.push(a.selectTypeRest);
+      lcp.bare.push((await load(browser, bareUrl, false)).lcp);
+      lcp.static.push((await load(browser, staticUrl, false)).lcp);
+    }
+    const [appLcp, bareLcp, staticLcp] = [median(lcp.app), median(lcp.bare), median(lcp.static)];
+    console.log('\n== splash: largest contentful paint');
+    console.log(`app ${ms(appLcp)}, bare React page ${ms(bareLcp)}, static page ${ms(staticLcp)}`);
+    console.log(
+      `ratio to static: ${ratio(appLcp, staticLcp)} (aim: at most 1.3); to bare React: ${ratio(appLcp, bareLcp)}`,
+    );
+    console.log(`business-line screen complete (pictures, fonts) after it shows: ${ms(median(lcp.rest))}`);
+  }
+}
+
+async function roads(browser: Browser, appUrl: string, bareUrl: string): Promise<void> {
+  {
+    const bare = await bareTap(browser, bareUrl);
+    const roads: Road[] = [];
+    for (let i = 0; i < (process.env.BENCH_PROFILE ? 1 : 2); i++) roads.push(await road(browser, appUrl));
+    console.log('\n== Confirm to Home (CPU slowed, no network slowdown)');
+    const shown = median(roads.map((r) => r.confirm.shown));
+    const settled = median(roads.map((r) => r.confirm.settled));
+    console.log(`root screen shown ${ms(shown)}; last long task over ${ms(settled)} (aim: under 1000 ms)`);
+    console.log(`ratio to the bare page's tap: ${ratio(settled, bare)}`);
+
+    console.log(`\n== taps of the main road: interaction to next paint (bare page's button: ${ms(bare)})`);
+    let worst = ['', 0] as [string, number];
+    for (const name of Object.keys(roads[0]?.taps ?? {})) {
+      const value = Math.max(...roads.map((r) => r.taps[name] ?? 0));
+      if (value > worst[1]) worst = [name, value];
+      console.log(`${name.padEnd(14)} ${ms(value).padStart(7)}  ${ratio(value, bare)}`);
+    }
+    console.log(`worst: ${worst[0]}, ${ratio(worst[1], bare)} the bare page's button (aim: at most 1.5)`);
+  }
+}
+
+await main();
