@@ -6,8 +6,8 @@ import { setPlatform } from './platform';
 import { MemoryDocumentStore } from './platform/documentStore';
 import { LocalMessaging } from './platform/messaging';
 import { LocalRemoteConfig } from './platform/remoteConfig';
-import { startTestStandin, type TestStandin } from './platform/standinForTests';
 import { errorLogCollection, errorLogDocumentId } from './services/ErrorLog';
+import { startTestStandin, type TestStandin } from './test/standinForTests';
 import { lazyScreen } from './toolkit/lazyScreen';
 import { NavigatorState } from './toolkit/navigator';
 

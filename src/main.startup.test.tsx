@@ -1,16 +1,16 @@
 import { render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setDebugSink } from './app-config/debug';
-import { CacheData } from './constants/CacheData';
 import { getCurrentLocation, getSharedPreferences, MyApp } from './main';
 import { type LocationPort, setPlatform } from './platform';
+import { setDebugSink } from './platform/debug';
 import { MemoryDocumentStore } from './platform/documentStore';
 import { LocalMessaging } from './platform/messaging';
 import { memoryPreferenceBackend, type PreferenceBackend, Preferences } from './platform/preferences';
 import { LocalRemoteConfig } from './platform/remoteConfig';
-import { startTestStandin, type TestStandin } from './platform/standinForTests';
 import { RemoteConfigurationService } from './services/RemoteConfigurationService';
+import { CacheData } from './state/CacheData';
+import { startTestStandin, type TestStandin } from './test/standinForTests';
 import { storedCustomer } from './test/storedCustomer';
 
 let standin: TestStandin;

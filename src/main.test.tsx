@@ -7,7 +7,7 @@ import { setPlatform } from './platform';
 import { MemoryDocumentStore } from './platform/documentStore';
 import { LocalMessaging } from './platform/messaging';
 import { LocalRemoteConfig } from './platform/remoteConfig';
-import { startTestStandin, type TestStandin } from './platform/standinForTests';
+import { startTestStandin, type TestStandin } from './test/standinForTests';
 import { NavigatorState } from './toolkit/navigator';
 
 const systemUi = { lockPortrait: vi.fn(async () => {}), hideSystemBars: vi.fn(async () => {}) };

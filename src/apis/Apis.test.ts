@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setUpBackend } from '../constants/backendTestKit';
-import { CacheData } from '../constants/CacheData';
-import { ConnectionManager, REQUEST_NOT_SENT_MESSAGE } from '../constants/ConnectionManager';
+import { ConnectionManager, REQUEST_NOT_SENT_MESSAGE } from '../http/ConnectionManager';
 import { GetOrdersResponse } from '../models/GetOrdersResponse';
 import { User } from '../models/User';
 import { UserProfile } from '../models/UserProfile';
 import { FeaturedSectionService } from '../services/FeaturedSectionService';
+import { CacheData } from '../state/CacheData';
+import { setUpBackend } from '../test/backendTestKit';
 import { Apis, textOf } from './Apis';
 
 const kit = setUpBackend();

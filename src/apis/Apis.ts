@@ -1,20 +1,20 @@
 // One function per endpoint of the ordering platform. Each builds its address or form from the app state,
 // prints its line and hands the request with its reply handler to ConnectionManager.
 
-import { debugPrint } from '../app-config/debug';
 import { localTimeText } from '../app-config/localTimeText';
-import { Settings } from '../app-config/settings';
 import { Utils } from '../app-config/Utils';
-import { setBusyFlag } from '../constants/busyFlag';
-import { CacheData } from '../constants/CacheData';
-import { ConnectionManager, type FormInput, type GetHandler, type PostHandler } from '../constants/ConnectionManager';
-import { encodeQuery } from '../constants/httpCodec';
-import { JsonParser } from '../constants/JsonParser';
+import { setBusyFlag } from '../http/busyFlag';
+import { ConnectionManager, type FormInput, type GetHandler, type PostHandler } from '../http/ConnectionManager';
+import { encodeQuery } from '../http/httpCodec';
 import type { User } from '../models/User';
+import { debugPrint } from '../platform/debug';
+import { Settings } from '../platform/settings';
+import { JsonParser } from '../replies/JsonParser';
 import { FeaturedSectionService } from '../services/FeaturedSectionService';
 import { registerLaterRequests } from '../services/laterRequests';
 import { NotificationService } from '../services/NotificationService';
 import { RemoteConfigurationService } from '../services/RemoteConfigurationService';
+import { CacheData } from '../state/CacheData';
 import { createOrder } from './orderRequest';
 
 /** A value written as text: an absent one goes as "null", never as "undefined". */

@@ -1,14 +1,14 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Cart } from '../cart/Cart';
 import { decimalText } from '../cart/money';
-import { setUpBackend } from '../constants/backendTestKit';
-import { CacheData } from '../constants/CacheData';
-import { ConnectionManager, NO_CONNECTION_MESSAGE } from '../constants/ConnectionManager';
+import { NewCartModel, writeJson } from '../cart/NewCartModel';
+import { ConnectionManager, NO_CONNECTION_MESSAGE } from '../http/ConnectionManager';
 import { Coupon } from '../models/Coupon';
 import { GlobalSettingsResponse } from '../models/GlobalSettingsResponse';
 import { MenuResponse } from '../models/MenuResponse';
-import { NewCartModel, writeJson } from '../models/NewCartModel';
 import { GuestCheckoutService } from '../services/GuestCheckoutService';
+import { CacheData } from '../state/CacheData';
+import { setUpBackend } from '../test/backendTestKit';
 import { Apis } from './Apis';
 import { GUEST_NOT_CONFIRMED_MESSAGE, ORDER_NOT_SENT_MESSAGE } from './orderRequest';
 

@@ -1,17 +1,17 @@
 // The order request "order_create": the e-mail check, the guest sign-up, then the 34 fields of the order.
 
 import { CustomColors } from '../app-config/CustomColors';
-import { debugPrint } from '../app-config/debug';
 import { Utils } from '../app-config/Utils';
 import { Cart } from '../cart/Cart';
 import { decimalText, fixedText } from '../cart/money';
-import { setBusyFlag } from '../constants/busyFlag';
-import { CacheData } from '../constants/CacheData';
-import { ConnectionManager, type FormInput, requireFormValues } from '../constants/ConnectionManager';
-import { JsonParser } from '../constants/JsonParser';
+import { writeJson } from '../cart/NewCartModel';
+import { setBusyFlag } from '../http/busyFlag';
+import { ConnectionManager, type FormInput, requireFormValues } from '../http/ConnectionManager';
 import type { Coupon } from '../models/Coupon';
-import { writeJson } from '../models/NewCartModel';
+import { debugPrint } from '../platform/debug';
+import { JsonParser } from '../replies/JsonParser';
 import { GuestCheckoutService } from '../services/GuestCheckoutService';
+import { CacheData } from '../state/CacheData';
 
 export const ORDER_NOT_SENT_MESSAGE = 'Your order was not sent. Please try again.';
 export const GUEST_NOT_CONFIRMED_MESSAGE =

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { CacheData } from '../constants/CacheData';
 import { AppThemeResponse } from '../models/AppThemeResponse';
+import { setDebugSink } from '../platform/debug';
 import { GuestCheckoutService } from '../services/GuestCheckoutService';
+import { CacheData } from '../state/CacheData';
 import { AppConfig } from './AppConfig';
-import { setDebugSink } from './debug';
 
 const sections = {
   order: {

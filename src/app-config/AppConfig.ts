@@ -1,10 +1,10 @@
 // The few settings the business's theme reply changes. The theme reply handler applies a stored reply
 // whose status is "1" with `new AppConfig().setWebConfigurations()` and then `setAppConfigurations()`.
 
-import { CacheData } from '../constants/CacheData';
 import { AppThemeResponse, type CustomSection } from '../models/AppThemeResponse';
+import { debugPrint } from '../platform/debug';
 import { GuestCheckoutService } from '../services/GuestCheckoutService';
-import { debugPrint } from './debug';
+import { CacheData } from '../state/CacheData';
 
 function storedResult(): AppThemeResponse.Result {
   const theme = CacheData.appThemeResponse;

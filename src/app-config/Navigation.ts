@@ -2,8 +2,8 @@
 // business-line screen, and pop. A context whose screen is gone moves nothing.
 
 import type { ReactElement } from 'react';
+import { debugPrint } from '../platform/debug';
 import type { ScreenContext } from '../toolkit/context';
-import { debugPrint } from './debug';
 
 function live(context: ScreenContext | null | undefined, action: string): context is ScreenContext {
   if (context?.mounted) return true;

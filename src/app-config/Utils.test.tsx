@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { CacheData } from '../constants/CacheData';
 import { MenuResponse } from '../models/MenuResponse';
 import { UserProfile } from '../models/UserProfile';
+import { CacheData } from '../state/CacheData';
 import type { ScreenContext } from '../toolkit/context';
 import { NavigatorHost } from '../toolkit/NavigatorHost';
 import { NavigatorState } from '../toolkit/navigator';

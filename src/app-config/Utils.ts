@@ -4,17 +4,17 @@
 // sits below the HTTP client and everything above may use it.
 
 import { readInteger } from '../cart/money';
-import { CacheData } from '../constants/CacheData';
 import type { MenuResponse } from '../models/MenuResponse';
 import { UserProfile } from '../models/UserProfile';
 import { platform } from '../platform';
+import { debugPrint } from '../platform/debug';
 import type { DocumentRef } from '../platform/documentStore';
 import { Log_Error, type LogMessage, Update_Firebase_Log } from '../services/ErrorLog';
 import { fetchNotificationHistory } from '../services/notificationHistory';
+import { CacheData } from '../state/CacheData';
 import { type Color, colorFromHexText } from '../toolkit/Color';
 import type { ScreenContext } from '../toolkit/context';
 import { CustomFonts } from './CustomFonts';
-import { debugPrint } from './debug';
 
 function live(context: ScreenContext | null | undefined, what: string): context is ScreenContext {
   if (context?.mounted) return true;

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { type Basket, loadBasket, menuItem, storeSettings as storeBasketSettings } from './basketTestKit';
+import { type Basket, loadBasket, menuItem, storeSettings as storeBasketSettings } from '../test/basketTestKit';
 
 let M: Basket;
 let debugLines: string[];

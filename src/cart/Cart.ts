@@ -2,13 +2,13 @@
 // points below and nowhere else; the order of multiplication and division is part of the result, since
 // (x × t) / 100 and (x / 100) × t can differ in the last digit before rounding.
 
-import { debugPrint } from '../app-config/debug';
-import { CacheData } from '../constants/CacheData';
 import type { GlobalSettingsResponse } from '../models/GlobalSettingsResponse';
 import type { MenuResponse } from '../models/MenuResponse';
-import type { NewCartModel } from '../models/NewCartModel';
+import { debugPrint } from '../platform/debug';
+import { CacheData } from '../state/CacheData';
 import { CartStream } from '../streams/CartStream';
 import { AmountError, fixedText, readDecimal, readInteger, roundMoney } from './money';
+import type { NewCartModel } from './NewCartModel';
 
 type Line = NewCartModel.Items;
 type MenuItem = MenuResponse.Items;

@@ -2,8 +2,8 @@
 // A rule that cannot be worked out changes nothing: the fee of the rules before it stays. When no rule gives
 // a fee at all, there is none (null), and the checkout sends no delivery order rather than a free one.
 
-import { debugPrint } from '../app-config/debug';
-import { CacheData } from '../constants/CacheData';
+import { debugPrint } from '../platform/debug';
+import { CacheData } from '../state/CacheData';
 import { Cart } from './Cart';
 import { AmountError, readDecimal } from './money';
 

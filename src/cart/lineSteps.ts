@@ -2,8 +2,8 @@
 // into an equal line. Everything is worked out before a line changes, so a failure changes nothing.
 
 import type { MenuResponse } from '../models/MenuResponse';
-import type { NewCartModel } from '../models/NewCartModel';
 import { Cart } from './Cart';
+import type { NewCartModel } from './NewCartModel';
 
 type Line = NewCartModel.Items;
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { parseFailure, patched, REMOVE, replies } from '../test/replyFixtures';
 import { AppThemeResponse } from './AppThemeResponse';
-import { parseFailure, patched, REMOVE, replies } from './replyFixtures';
 
 const reply = replies.getRestaurantDetail;
 const read = (r: unknown) => AppThemeResponse.fromJson(r).result!;

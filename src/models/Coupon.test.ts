@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { parseFailure, patched, REMOVE, replies } from '../test/replyFixtures';
 import { Coupon } from './Coupon';
-import { parseFailure, patched, REMOVE, replies } from './replyFixtures';
 
 const reply = replies.checkCustomCode;
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { parseFailure, patched, REMOVE, replies } from '../test/replyFixtures';
 import { GetOrdersResponse, OrderDetail } from './GetOrdersResponse';
-import { parseFailure, patched, REMOVE, replies } from './replyFixtures';
 
 const reply = replies.orderGet;
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { parseFailure, patched, REMOVE, replies } from '../test/replyFixtures';
 import { InnerItems, MenuResponse, OptionIcon, Options } from './MenuResponse';
-import { parseFailure, patched, REMOVE, replies } from './replyFixtures';
 
 const menu = replies.products;
 const read = (reply: unknown) => MenuResponse.fromJson(reply);

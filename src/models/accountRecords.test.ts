@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { debugPrint, setDebugSink } from '../app-config/debug';
+import { debugPrint, setDebugSink } from '../platform/debug';
+import { parseFailure, patched, REMOVE, replies } from '../test/replyFixtures';
 import { ChangePasswordResponse } from './ChangePasswordResponse';
 import { ForgotPasswordResponse } from './ForgotPasswordResponse';
 import { OrderResponse } from './OrderResponse';
-import { parseFailure, patched, REMOVE, replies } from './replyFixtures';
 import { SignupResponse } from './SignupResponse';
 import { UpdateProfileResponse } from './UpdateProfileResponse';
 import { User } from './User';

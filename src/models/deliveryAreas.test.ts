@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { parseFailure, patched, REMOVE, replies } from '../test/replyFixtures';
 import { CitiesResponse } from './CitiesResponse';
 import { DeliveryAreasResponse } from './DeliveryAreasResponse';
-import { parseFailure, patched, REMOVE, replies } from './replyFixtures';
 
 const reply = replies.getOrderDeliveryAreas;
 

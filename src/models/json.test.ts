@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { parseFailure } from '../test/replyFixtures';
 import {
   anyValue,
   converted,
@@ -15,7 +16,6 @@ import {
   truth,
   whole,
 } from './json';
-import { parseFailure } from './replyFixtures';
 
 const ABSENT = Symbol('absent');
 type Case = [label: string, value: unknown, expected: unknown];

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { parseFailure, patched, REMOVE, replies } from '../test/replyFixtures';
 import { BusinessHours } from './BusinessHours';
 import { PickupHours } from './PickupHours';
-import { parseFailure, patched, REMOVE, replies } from './replyFixtures';
 
 const pickup = replies.pickupHoursTimeSlots;
 

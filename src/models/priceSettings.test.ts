@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { parseFailure, patched, REMOVE, replies } from '../test/replyFixtures';
 import { BranchesResponse } from './BranchesResponse';
 import { GlobalSettingsResponse } from './GlobalSettingsResponse';
-import { parseFailure, patched, REMOVE, replies } from './replyFixtures';
 
 const settings = replies.kolvinGlobalSettings;
 const branches = replies.getKolvinBranche;

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { parseFailure, patched, REMOVE, replies } from '../test/replyFixtures';
 import { CartReservationStatus } from './CartReservationStatus';
 import { FeaturedCategories } from './FeaturedCategories';
 import { ForceUpdate } from './ForceUpdate';
 import { HomeAdResponse } from './HomeAdResponse';
-import { parseFailure, patched, REMOVE, replies } from './replyFixtures';
 import { SliderResponse } from './SliderResponse';
 
 describe.each<[string, unknown, (json: unknown) => unknown]>([

@@ -6,8 +6,7 @@
 
 import { Capacitor } from '@capacitor/core';
 import { FirebaseMessaging } from '@capacitor-firebase/messaging';
-import { debugPrint } from '../app-config/debug';
-import { Settings } from '../app-config/settings';
+import { debugPrint } from './debug';
 import { BrowserDeviceInfo, CapacitorDeviceInfo, type DeviceInfoPort } from './deviceInfo';
 import { type DocumentStore, MemoryDocumentStore } from './documentStore';
 import { firebaseAppLoader } from './firebaseApp';
@@ -19,6 +18,7 @@ import { LocalMessaging, type MessagingPort, type PermissionAnswer } from './mes
 import { NativeMessaging } from './nativeMessaging';
 import { capacitorPreferenceBackend, localPreferenceBackend, Preferences, type PreferencesPort } from './preferences';
 import { DefaultsRemoteConfig, LocalRemoteConfig, type RemoteConfigPort } from './remoteConfig';
+import { Settings } from './settings';
 import { HtmlSound, type SoundPort } from './sound';
 import { BrowserSystemUi, CapacitorSystemUi, type SystemUiPort } from './systemUi';
 

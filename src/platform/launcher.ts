@@ -1,7 +1,7 @@
 // Launcher port: hand a phone number, a map position or a web page to the phone's own apps.
 // Only http(s), tel and geo addresses are ever opened.
 
-import { debugPrint } from '../app-config/debug';
+import { debugPrint } from './debug';
 
 export interface LauncherPort {
   /** Opens the dialer with the number; false when nothing was opened. */

@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { setDebugSink } from '../app-config/debug';
+import { startTestStandin, type TestStandin } from '../test/standinForTests';
+import { setDebugSink } from './debug';
 import { LocalMessaging, type PushMessage } from './messaging';
 import { type MessagingPlugin, NativeMessaging, type NativeNotification } from './nativeMessaging';
-import { startTestStandin, type TestStandin } from './standinForTests';
 
 let standin: TestStandin;
 beforeAll(async () => {

@@ -20,7 +20,7 @@
 // nothing, the next poll carries the new list. Tests and developers queue messages at the stand-in with
 // POST {standinUrl}/push/send (standin/push.ts).
 
-import { debugPrint } from '../app-config/debug';
+import { debugPrint } from './debug';
 
 export type PermissionAnswer = 'granted' | 'denied' | 'prompt';
 

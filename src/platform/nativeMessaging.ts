@@ -3,7 +3,7 @@
 // Firebase configuration (google-services.json); the browser never loads it.
 
 import type { FirebaseMessagingPlugin, Notification } from '@capacitor-firebase/messaging';
-import { debugPrint } from '../app-config/debug';
+import { debugPrint } from './debug';
 import {
   type MessagingPort,
   type PermissionAnswer,

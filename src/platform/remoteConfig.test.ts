@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { startTestStandin, type TestStandin } from '../test/standinForTests';
 import { LocalRemoteConfig } from './remoteConfig';
-import { startTestStandin, type TestStandin } from './standinForTests';
 
 let standin: TestStandin;
 beforeAll(async () => {

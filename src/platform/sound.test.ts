@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { setDebugSink } from '../app-config/debug';
+import { setDebugSink } from './debug';
 import { HtmlSound } from './sound';
 
 describe('HtmlSound', () => {

@@ -1,6 +1,6 @@
 // Sound port: the notification sound, played once.
 
-import { debugPrint } from '../app-config/debug';
+import { debugPrint } from './debug';
 
 export interface SoundPort {
   playNotification(): Promise<void>;

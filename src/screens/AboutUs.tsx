@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { CustomColors } from '../app-config/CustomColors';
 import { CustomFonts } from '../app-config/CustomFonts';
 import { Navigation } from '../app-config/Navigation';
-import { CacheData } from '../constants/CacheData';
+import { CacheData } from '../state/CacheData';
 import { assetUrl } from '../toolkit/assets';
 import { Icon } from '../toolkit/icons';
 import { useScreenContext } from '../toolkit/routeContext';

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setDebugSink } from '../app-config/debug';
 import { Cart } from '../cart/Cart';
-import { CacheData } from '../constants/CacheData';
+import { NewCartModel } from '../cart/NewCartModel';
 import { GlobalSettingsResponse } from '../models/GlobalSettingsResponse';
 import { MenuResponse } from '../models/MenuResponse';
-import { NewCartModel } from '../models/NewCartModel';
+import { setDebugSink } from '../platform/debug';
 import { GuestCheckoutService } from '../services/GuestCheckoutService';
+import { CacheData } from '../state/CacheData';
 import { CartStream } from '../streams/CartStream';
 import { NavigatorHost } from '../toolkit/NavigatorHost';
 import { NavigatorState } from '../toolkit/navigator';

@@ -1,10 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setUpBackend } from '../constants/backendTestKit';
-import { CacheData } from '../constants/CacheData';
-import type { NavigatorState } from '../toolkit/navigator';
-import { NO_PROFILE } from '../widgets/forms/storedProfile';
+import { CacheData } from '../state/CacheData';
 import {
   flush,
   profileWith,
@@ -12,7 +9,10 @@ import {
   routeNames,
   type SignedInPhone,
   signInSeedCustomer,
-} from './accountTestKit';
+} from '../test/accountTestKit';
+import { setUpBackend } from '../test/backendTestKit';
+import type { NavigatorState } from '../toolkit/navigator';
+import { NO_PROFILE } from '../widgets/forms/storedProfile';
 import { ChangePasswordScreen, FILL_ALL_FIELDS } from './ChangePasswordScreen';
 
 const kit = setUpBackend();

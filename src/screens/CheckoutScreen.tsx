@@ -2,7 +2,7 @@
 // state, `_CheckoutScreen`, and the page it draws live in widgets/checkout.
 
 import { useEffect, useReducer, useState } from 'react';
-import { CacheData } from '../constants/CacheData';
+import { CacheData } from '../state/CacheData';
 import { ApiLoaderStream } from '../streams/ApiLoaderStream';
 import { CartStream } from '../streams/CartStream';
 import { useInitBeforePaint, useMountedInterval, useStream } from '../toolkit/hooks';

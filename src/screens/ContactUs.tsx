@@ -4,7 +4,7 @@
 import type { ReactNode } from 'react';
 import { CustomColors } from '../app-config/CustomColors';
 import { CustomFonts } from '../app-config/CustomFonts';
-import { Settings } from '../app-config/settings';
+import { Settings } from '../platform/settings';
 import { Icon, type IconName } from '../toolkit/icons';
 import { screenPage } from '../widgets/pageLayout';
 import { InfoTitleBar } from './AboutUs';

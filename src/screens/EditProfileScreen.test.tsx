@@ -1,11 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setUpBackend } from '../constants/backendTestKit';
-import { CacheData } from '../constants/CacheData';
 import { UserProfile } from '../models/UserProfile';
-import type { NavigatorState } from '../toolkit/navigator';
-import { NO_PROFILE } from '../widgets/forms/storedProfile';
+import { CacheData } from '../state/CacheData';
 import {
   flush,
   platformProfile,
@@ -13,7 +10,10 @@ import {
   renderAccount,
   type SignedInPhone,
   signInSeedCustomer,
-} from './accountTestKit';
+} from '../test/accountTestKit';
+import { setUpBackend } from '../test/backendTestKit';
+import type { NavigatorState } from '../toolkit/navigator';
+import { NO_PROFILE } from '../widgets/forms/storedProfile';
 import { acceptTyped, EditProfileScreen, INVALID_PHONE, NO_ADDRESS, NO_PHONE } from './EditProfileScreen';
 
 const kit = setUpBackend();

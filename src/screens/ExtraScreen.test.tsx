@@ -1,13 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Cart } from '../cart/Cart';
-import { setUpBackend } from '../constants/backendTestKit';
-import { CacheData } from '../constants/CacheData';
-import { NewCartModel } from '../models/NewCartModel';
+import { NewCartModel } from '../cart/NewCartModel';
 import { UserProfile } from '../models/UserProfile';
 import { setPlatform } from '../platform';
 import { LocalRemoteConfig } from '../platform/remoteConfig';
 import { PrivacyPolicyService } from '../services/PrivacyPolicyService';
+import { CacheData } from '../state/CacheData';
 import { ApiLoaderStream } from '../streams/ApiLoaderStream';
 import { CartStream } from '../streams/CartStream';
 import {
@@ -17,8 +16,9 @@ import {
   type SignedInPhone,
   seedCustomer,
   signInSeedCustomer,
-} from './accountTestKit';
-import { loadMenu, renderTab, resetBrowsing } from './browsingTestKit';
+} from '../test/accountTestKit';
+import { setUpBackend } from '../test/backendTestKit';
+import { loadMenu, renderTab, resetBrowsing } from '../test/browsingTestKit';
 import { ExtraScreen } from './ExtraScreen';
 import { RootScreen } from './RootScreen';
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setUpBackend } from '../constants/backendTestKit';
-import { CacheData } from '../constants/CacheData';
+import { CacheData } from '../state/CacheData';
+import { flush, renderAccount, routeNames } from '../test/accountTestKit';
+import { setUpBackend } from '../test/backendTestKit';
 import type { NavigatorState } from '../toolkit/navigator';
-import { flush, renderAccount, routeNames } from './accountTestKit';
 import { ForgotPasswordScreen, INVALID_EMAIL, isResetEmail } from './ForgotPasswordScreen';
 
 const kit = setUpBackend();

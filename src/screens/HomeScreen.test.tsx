@@ -1,13 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Cart } from '../cart/Cart';
-import { setUpBackend } from '../constants/backendTestKit';
-import { CacheData } from '../constants/CacheData';
-import { addToCart } from '../constants/menuPreparation';
 import { FilterTagsModal } from '../models/FilterTagsModal';
 import { MenuResponse } from '../models/MenuResponse';
+import { addToCart } from '../replies/menuPreparation';
 import { FeaturedSectionService } from '../services/FeaturedSectionService';
-import { EMPTY_MENU_TEXT } from '../widgets/EmptyMenuNote';
+import { CacheData } from '../state/CacheData';
+import { setUpBackend } from '../test/backendTestKit';
 import {
   itemlessMenus,
   largeMenu,
@@ -16,7 +15,8 @@ import {
   resetBrowsing,
   shownMessages,
   storeMenu,
-} from './browsingTestKit';
+} from '../test/browsingTestKit';
+import { EMPTY_MENU_TEXT } from '../widgets/EmptyMenuNote';
 import { HomeScreen, SLIDE_INTERVAL_MS } from './HomeScreen';
 
 const backend = setUpBackend();

@@ -5,12 +5,12 @@
 import type { CSSProperties } from 'react';
 import { CustomColors } from '../app-config/CustomColors';
 import { CustomFonts } from '../app-config/CustomFonts';
-import { debugPrint } from '../app-config/debug';
 import { Navigation } from '../app-config/Navigation';
-import { CacheData } from '../constants/CacheData';
 import type { BranchesResponse } from '../models/BranchesResponse';
 import { platform } from '../platform';
+import { debugPrint } from '../platform/debug';
 import { isJsonMap, RemoteConfigurationService } from '../services/RemoteConfigurationService';
+import { CacheData } from '../state/CacheData';
 import { CartStream } from '../streams/CartStream';
 import { assetUrl } from '../toolkit/assets';
 import { BackArrowIcon, Icon } from '../toolkit/icons';

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setUpBackend } from '../constants/backendTestKit';
-import { CacheData } from '../constants/CacheData';
 import { setPlatform } from '../platform';
 import { LocalMessaging } from '../platform/messaging';
 import { memoryPreferenceBackend, type PreferenceBackend, Preferences } from '../platform/preferences';
 import { GuestCheckoutService } from '../services/GuestCheckoutService';
+import { CacheData } from '../state/CacheData';
+import { flush, renderAccount, routeNames } from '../test/accountTestKit';
+import { setUpBackend } from '../test/backendTestKit';
 import type { NavigatorState } from '../toolkit/navigator';
-import { flush, renderAccount, routeNames } from './accountTestKit';
 import { INVALID_EMAIL, LoginSignUpScreen, NO_EMAIL, NO_PASSWORD } from './LoginSignUpScreen';
 
 const kit = setUpBackend();

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Cart } from '../cart/Cart';
-import { setUpBackend } from '../constants/backendTestKit';
-import { CacheData } from '../constants/CacheData';
-import { addToCart } from '../constants/menuPreparation';
 import { MenuResponse } from '../models/MenuResponse';
+import { addToCart } from '../replies/menuPreparation';
+import { CacheData } from '../state/CacheData';
 import { CartStream } from '../streams/CartStream';
+import { setUpBackend } from '../test/backendTestKit';
+import { itemlessMenus, largeMenu, loadMenu, renderTab, resetBrowsing, storeMenu } from '../test/browsingTestKit';
 import { EMPTY_MENU_TEXT } from '../widgets/EmptyMenuNote';
-import { itemlessMenus, largeMenu, loadMenu, renderTab, resetBrowsing, storeMenu } from './browsingTestKit';
 import { HomeScreen } from './HomeScreen';
 import { MenuCategoriesScreen } from './MenuCategoriesScreen';
 

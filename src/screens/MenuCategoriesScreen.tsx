@@ -12,14 +12,14 @@ import {
 import { CustomColors } from '../app-config/CustomColors';
 import { CustomFonts } from '../app-config/CustomFonts';
 import { Cart } from '../cart/Cart';
-import { CacheData } from '../constants/CacheData';
+import { CacheData } from '../state/CacheData';
 import { CartStream } from '../streams/CartStream';
 import { assetUrl } from '../toolkit/assets';
 import { useStream } from '../toolkit/hooks';
+import { TabController } from '../toolkit/TabController';
 import { EmptyMenuNote, menuIsEmpty } from '../widgets/EmptyMenuNote';
 import { SearchablePage, useInScreenSearch } from '../widgets/InScreenSearch';
 import { ProductCardTavorleni, productRowHeight } from '../widgets/ProductCard';
-import { TabController } from '../widgets/TabController';
 import { backToHome, openSearchPanel, TabHeader } from '../widgets/TabHeader';
 import { WindowedList } from '../widgets/WindowedList';
 

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { CacheData } from '../constants/CacheData';
 import { NotificationMessage } from '../models/NotificationMessage';
+import { CacheData } from '../state/CacheData';
 import { NotificationStream } from '../streams/NotificationStream';
+import { resetBrowsing } from '../test/browsingTestKit';
 import { NavigatorHost } from '../toolkit/NavigatorHost';
 import { NavigatorState } from '../toolkit/navigator';
 import { NotificationBell } from '../widgets/NotificationBell';
-import { resetBrowsing } from './browsingTestKit';
 import { map, NotificationScreen } from './NotificationScreen';
 
 let navigator: NavigatorState;

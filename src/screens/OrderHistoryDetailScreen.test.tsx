@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Apis } from '../apis/Apis';
 import { CustomColors } from '../app-config/CustomColors';
-import { setUpBackend } from '../constants/backendTestKit';
-import { CacheData } from '../constants/CacheData';
 import { GetOrdersResponse, OrderDetail } from '../models/GetOrdersResponse';
+import { CacheData } from '../state/CacheData';
+import { setUpBackend } from '../test/backendTestKit';
+import { loadMenu, resetBrowsing } from '../test/browsingTestKit';
 import { NavigatorHost } from '../toolkit/NavigatorHost';
 import { NavigatorState } from '../toolkit/navigator';
-import { loadMenu, resetBrowsing } from './browsingTestKit';
 import {
   dynamicHeight,
   innerOptionName,

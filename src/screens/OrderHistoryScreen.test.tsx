@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Cart } from '../cart/Cart';
-import { setUpBackend } from '../constants/backendTestKit';
-import { CacheData } from '../constants/CacheData';
 import { GetOrdersResponse } from '../models/GetOrdersResponse';
 import { GlobalSettingsResponse } from '../models/GlobalSettingsResponse';
+import { CacheData } from '../state/CacheData';
+import { setUpBackend } from '../test/backendTestKit';
+import { loadMenu, resetBrowsing, shownMessages } from '../test/browsingTestKit';
 import { NavigatorHost } from '../toolkit/NavigatorHost';
 import { NavigatorState } from '../toolkit/navigator';
-import { loadMenu, resetBrowsing, shownMessages } from './browsingTestKit';
 import { NotificationScreen } from './NotificationScreen';
 import { storedAmount } from './OrderHistoryDetailScreen';
 import { OrderHistoryScreen } from './OrderHistoryScreen';

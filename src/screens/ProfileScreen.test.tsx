@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setUpBackend } from '../constants/backendTestKit';
-import { CacheData } from '../constants/CacheData';
 import { UserProfile } from '../models/UserProfile';
+import { CacheData } from '../state/CacheData';
 import { ApiLoaderStream } from '../streams/ApiLoaderStream';
-import { flush, profileWith, renderAccount, type SignedInPhone, signInSeedCustomer } from './accountTestKit';
+import { flush, profileWith, renderAccount, type SignedInPhone, signInSeedCustomer } from '../test/accountTestKit';
+import { setUpBackend } from '../test/backendTestKit';
 import { ProfileScreen } from './ProfileScreen';
 
 const kit = setUpBackend();

@@ -4,7 +4,7 @@
 import { useEffect, useRef } from 'react';
 import { CustomColors } from '../app-config/CustomColors';
 import { Utils } from '../app-config/Utils';
-import { CacheData } from '../constants/CacheData';
+import { CacheData } from '../state/CacheData';
 import { ApiLoaderStream } from '../streams/ApiLoaderStream';
 import { useStream } from '../toolkit/hooks';
 import { useSavedScreenContext } from '../toolkit/routeContext';

@@ -2,16 +2,16 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { StrictMode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Cart } from '../cart/Cart';
-import { setUpBackend } from '../constants/backendTestKit';
-import { CacheData } from '../constants/CacheData';
+import { NewCartModel } from '../cart/NewCartModel';
 import { FilterTagsModal } from '../models/FilterTagsModal';
 import { HomeAdResponse } from '../models/HomeAdResponse';
-import { NewCartModel } from '../models/NewCartModel';
 import { GuestCheckoutService } from '../services/GuestCheckoutService';
+import { CacheData } from '../state/CacheData';
 import { CartStream } from '../streams/CartStream';
+import { setUpBackend } from '../test/backendTestKit';
+import { loadMenu, resetBrowsing, shownMessages } from '../test/browsingTestKit';
 import { NavigatorHost } from '../toolkit/NavigatorHost';
 import { NavigatorState } from '../toolkit/navigator';
-import { loadMenu, resetBrowsing, shownMessages } from './browsingTestKit';
 import { RootScreen } from './RootScreen';
 
 const kit = setUpBackend();

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CacheData } from '../constants/CacheData';
 import { setPlatform } from '../platform';
+import { CacheData } from '../state/CacheData';
 import { NavigatorHost } from '../toolkit/NavigatorHost';
 import { NavigatorState, type RouteTable, UnknownRouteError } from '../toolkit/navigator';
 import { SplashScreen } from './SplashScreen';

@@ -3,7 +3,7 @@
 
 import { type Ref, useLayoutEffect, useRef } from 'react';
 import { Navigation } from '../app-config/Navigation';
-import { CacheData } from '../constants/CacheData';
+import { CacheData } from '../state/CacheData';
 import { assetUrl } from '../toolkit/assets';
 import { Color } from '../toolkit/Color';
 import { useMountedTimeout } from '../toolkit/hooks';

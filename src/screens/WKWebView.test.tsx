@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Settings } from '../app-config/settings';
-import { setUpBackend } from '../constants/backendTestKit';
-import { CacheData } from '../constants/CacheData';
 import { platform, setPlatform } from '../platform';
 import type { DocumentData, MemoryDocumentStore } from '../platform/documentStore';
 import { Launcher } from '../platform/launcher';
+import { Settings } from '../platform/settings';
+import { CacheData } from '../state/CacheData';
+import { setUpBackend } from '../test/backendTestKit';
+import { resetBrowsing } from '../test/browsingTestKit';
 import { NavigatorHost } from '../toolkit/NavigatorHost';
 import { NavigatorState } from '../toolkit/navigator';
 import { addressForLog, inAppAddress } from '../toolkit/webAddress';
-import { resetBrowsing } from './browsingTestKit';
 import { closingOf, frameSandbox, PAYMENT_NOTICE, WEBVIEW_LOGS, WebViewSession, WKWebView } from './WKWebView';
 
 const backend = setUpBackend();

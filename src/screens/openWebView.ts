@@ -2,7 +2,7 @@
 
 import { createElement } from 'react';
 import { Navigation } from '../app-config/Navigation';
-import { CacheData } from '../constants/CacheData';
+import { CacheData } from '../state/CacheData';
 import { lazyScreen } from '../toolkit/lazyScreen';
 
 // The web view loads with its first page, not with the app.

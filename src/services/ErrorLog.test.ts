@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setDebugSink } from '../app-config/debug';
-import { CacheData } from '../constants/CacheData';
-import { paramsText } from '../constants/httpCodec';
+import { paramsText } from '../http/httpCodec';
 import { setPlatform } from '../platform';
+import { setDebugSink } from '../platform/debug';
 import { type DocumentStore, MemoryDocumentStore } from '../platform/documentStore';
+import { CacheData } from '../state/CacheData';
 import { errorLogCollection, Log_Error, type LogMessage, responseLimit, safeLogMessage } from './ErrorLog';
 
 let store: MemoryDocumentStore;

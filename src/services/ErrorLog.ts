@@ -5,11 +5,11 @@
 // an unreadable document can never be overwritten. Entries never carry a password or another secret, and a
 // huge reply body is cut to a few kilobytes so that it cannot make the document unwritable.
 
-import { debugPrint } from '../app-config/debug';
 import { localTimeText } from '../app-config/localTimeText';
-import { CacheData } from '../constants/CacheData';
 import { platform } from '../platform';
+import { debugPrint } from '../platform/debug';
 import { automaticId, type DocumentRef, isSafeDocumentId } from '../platform/documentStore';
+import { CacheData } from '../state/CacheData';
 
 export type LogMessage = Record<string, unknown>;
 

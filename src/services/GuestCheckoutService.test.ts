@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setUpBackend } from '../constants/backendTestKit';
-import { CacheData } from '../constants/CacheData';
 import { platform, setPlatform } from '../platform';
 import { memoryPreferenceBackend, Preferences } from '../platform/preferences';
+import { CacheData } from '../state/CacheData';
+import { setUpBackend } from '../test/backendTestKit';
 import { GuestCheckoutService, guestPassword } from './GuestCheckoutService';
 
 const kit = setUpBackend();

@@ -1,10 +1,10 @@
 // Ordering without an account: the guest switches, and the two steps every order runs before it is built,
 // the e-mail check and, for an e-mail the platform does not know, the guest sign-up.
 
-import { debugPrint } from '../app-config/debug';
 import { Navigation } from '../app-config/Navigation';
-import { CacheData } from '../constants/CacheData';
 import { User } from '../models/User';
+import { debugPrint } from '../platform/debug';
+import { CacheData } from '../state/CacheData';
 import { CartStream } from '../streams/CartStream';
 import { laterRequests } from './laterRequests';
 

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Apis } from '../apis/Apis';
 import { Utils } from '../app-config/Utils';
-import { setUpBackend } from '../constants/backendTestKit';
-import { CacheData } from '../constants/CacheData';
 import { NotificationMessage } from '../models/NotificationMessage';
 import { platform, setPlatform } from '../platform';
 import { type DocumentData, type DocumentRef, MemoryDocumentStore } from '../platform/documentStore';
 import { LocalMessaging, type PushMessage } from '../platform/messaging';
-import type { TestStandin } from '../platform/standinForTests';
+import { CacheData } from '../state/CacheData';
 import { NotificationStream } from '../streams/NotificationStream';
+import { setUpBackend } from '../test/backendTestKit';
+import type { TestStandin } from '../test/standinForTests';
 import { NotificationService } from './NotificationService';
 
 const kit = setUpBackend();

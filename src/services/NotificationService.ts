@@ -3,13 +3,13 @@
 // it) plays the sound, joins the notification history, gets a report document and raises the unread flag.
 // Document-store failures only reach the debug log: the sound and the flag never wait for them.
 
-import { debugPrint } from '../app-config/debug';
 import { localTimeText } from '../app-config/localTimeText';
 import { Utils } from '../app-config/Utils';
-import { CacheData } from '../constants/CacheData';
 import { platform } from '../platform';
+import { debugPrint } from '../platform/debug';
 import { type DocumentRef, documentRef } from '../platform/documentStore';
 import type { PushMessage } from '../platform/messaging';
+import { CacheData } from '../state/CacheData';
 import { NotificationStream } from '../streams/NotificationStream';
 import {
   type HistoryEntry,

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { privacyPolicyDefault, remoteConfigDefaults } from '../app-config/remoteConfigDefaults';
-import { Settings } from '../app-config/settings';
-import { setUpBackend } from '../constants/backendTestKit';
-import { CacheData } from '../constants/CacheData';
 import { platform, setPlatform } from '../platform';
 import { LocalRemoteConfig } from '../platform/remoteConfig';
-import type { TestStandin } from '../platform/standinForTests';
+import { Settings } from '../platform/settings';
+import { CacheData } from '../state/CacheData';
+import { setUpBackend } from '../test/backendTestKit';
+import type { TestStandin } from '../test/standinForTests';
 import { PrivacyPolicyService } from './PrivacyPolicyService';
 
 const kit = setUpBackend();

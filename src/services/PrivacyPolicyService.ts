@@ -2,12 +2,12 @@
 // run from the value remote config already holds (fetched at start or in an earlier run); the fetch started
 // here serves the next launch.
 
-import { debugPrint } from '../app-config/debug';
 import { privacyPolicyDefault, remoteConfigDefaults } from '../app-config/remoteConfigDefaults';
-import { Settings } from '../app-config/settings';
-import { CacheData } from '../constants/CacheData';
 import { platform } from '../platform';
+import { debugPrint } from '../platform/debug';
 import type { RemoteConfigPort } from '../platform/remoteConfig';
+import { Settings } from '../platform/settings';
+import { CacheData } from '../state/CacheData';
 import { httpAddress } from '../toolkit/webAddress';
 import { isJsonMap, liveMember } from './RemoteConfigurationService';
 

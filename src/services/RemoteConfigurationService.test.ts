@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Apis } from '../apis/Apis';
-import { setUpBackend } from '../constants/backendTestKit';
-import { CacheData } from '../constants/CacheData';
 import { UserProfile } from '../models/UserProfile';
 import { setPlatform } from '../platform';
 import { memoryPreferenceBackend, type PreferenceBackend, Preferences } from '../platform/preferences';
 import { LocalRemoteConfig } from '../platform/remoteConfig';
-import type { TestStandin } from '../platform/standinForTests';
+import { CacheData } from '../state/CacheData';
+import { setUpBackend } from '../test/backendTestKit';
+import type { TestStandin } from '../test/standinForTests';
 import { signedOutCustomer, storedCustomer } from '../test/storedCustomer';
 import { RemoteConfigurationService } from './RemoteConfigurationService';
 

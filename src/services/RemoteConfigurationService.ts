@@ -6,12 +6,12 @@
 // Every step of the start-up sequence stands on its own: a value that is missing or of the wrong shape is
 // reported to the debug log and leaves its field as it was, and the steps after it still run.
 
-import { debugPrint } from '../app-config/debug';
 import { remoteConfigDefaults } from '../app-config/remoteConfigDefaults';
-import { CacheData } from '../constants/CacheData';
 import { UserProfile } from '../models/UserProfile';
 import { platform } from '../platform';
+import { debugPrint } from '../platform/debug';
 import type { RemoteConfigPort } from '../platform/remoteConfig';
+import { CacheData } from '../state/CacheData';
 
 export type JsonMap = Record<string, unknown>;
 

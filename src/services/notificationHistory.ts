@@ -3,11 +3,11 @@
 // entries, oldest first. Entries are appended atomically, so messages that arrive together, or on two devices
 // of the same customer, all land, and a failed read can never make a write drop the stored entries.
 
-import { debugPrint } from '../app-config/debug';
-import { CacheData } from '../constants/CacheData';
 import { NotificationMessage } from '../models/NotificationMessage';
 import { platform } from '../platform';
+import { debugPrint } from '../platform/debug';
 import { type DocumentRef, documentRef } from '../platform/documentStore';
+import { CacheData } from '../state/CacheData';
 import { NotificationStream } from '../streams/NotificationStream';
 import { type DatedEntry, datedEntry, errorLogDocumentId } from './ErrorLog';
 

@@ -1,6 +1,6 @@
 // The unread-notification flag: the bells redraw on it. Callers set CacheData.hasNewNotification first.
 
-import { CacheData } from '../constants/CacheData';
+import { CacheData } from '../state/CacheData';
 import { StreamHolder } from './Broadcast';
 
 export class NotificationStream extends StreamHolder<boolean> {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Cart } from '../cart/Cart';
-import { CacheData } from '../constants/CacheData';
-import { NewCartModel } from '../models/NewCartModel';
+import { NewCartModel } from '../cart/NewCartModel';
+import { CacheData } from '../state/CacheData';
 import { ApiLoaderStream } from './ApiLoaderStream';
 import { CartStream } from './CartStream';
 import { NotificationStream } from './NotificationStream';
@@ -66,7 +66,7 @@ describe('ApiLoaderStream', () => {
 describe('NotificationStream', () => {
   it('starts from the unread flag the app holds when the holder is first used', async () => {
     vi.resetModules();
-    const fresh = await import('../constants/CacheData');
+    const fresh = await import('../state/CacheData');
     fresh.CacheData.hasNewNotification = true;
     const { NotificationStream: FreshStream } = await import('./NotificationStream');
     const holder = FreshStream.notificationBlock; // made here, while the flag is set

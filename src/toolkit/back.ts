@@ -2,7 +2,7 @@
 // which calls `systemBack`) and the browser's back button (a history entry the app keeps armed). Both go
 // to the top route's leave handler through `NavigatorState.handleBack`.
 
-import { debugPrint } from '../app-config/debug';
+import { debugPrint } from '../platform/debug';
 import type { NavigatorState } from './navigator';
 
 let appNavigator: NavigatorState | null = null;

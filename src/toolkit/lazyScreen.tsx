@@ -4,7 +4,7 @@
 // ScreenLoadError, whose Retry loads the code afresh.
 
 import { type ComponentType, createElement, lazy, Suspense } from 'react';
-import { debugPrint } from '../app-config/debug';
+import { debugPrint } from '../platform/debug';
 
 /** A screen's code could not be fetched, twice in a row. */
 export class ScreenLoadError extends Error {

@@ -2,7 +2,7 @@
 // screen below the top keeps its state while it is covered. Dialogs are routes too: `pop` closes them.
 
 import type { ReactNode } from 'react';
-import { debugPrint } from '../app-config/debug';
+import { debugPrint } from '../platform/debug';
 import type { ScreenContext } from './context';
 import { Messenger } from './messenger';
 

@@ -4,8 +4,8 @@
 
 import { CustomColors } from '../app-config/CustomColors';
 import { CustomFonts } from '../app-config/CustomFonts';
-import { debugPrint } from '../app-config/debug';
 import { Navigation } from '../app-config/Navigation';
+import { debugPrint } from '../platform/debug';
 import type { ScreenContext } from '../toolkit/context';
 import { showDialog } from '../toolkit/dialogs';
 import { useScreenContext } from '../toolkit/routeContext';

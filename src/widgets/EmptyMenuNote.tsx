@@ -2,7 +2,7 @@
 
 import { CustomColors } from '../app-config/CustomColors';
 import { CustomFonts } from '../app-config/CustomFonts';
-import { CacheData } from '../constants/CacheData';
+import { CacheData } from '../state/CacheData';
 
 export const EMPTY_MENU_TEXT = 'No items are available at this branch yet.';
 

@@ -2,7 +2,7 @@
 // screen's stack. Only the box takes taps; the rest of the screen stays usable.
 
 import type { ReactElement } from 'react';
-import { CacheData } from '../constants/CacheData';
+import { CacheData } from '../state/CacheData';
 import { ApiLoaderStream } from '../streams/ApiLoaderStream';
 import { Color } from '../toolkit/Color';
 import { useStream } from '../toolkit/hooks';

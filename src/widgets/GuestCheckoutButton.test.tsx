@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setDebugSink } from '../app-config/debug';
-import { CacheData } from '../constants/CacheData';
+import { setDebugSink } from '../platform/debug';
 import { GuestCheckoutService } from '../services/GuestCheckoutService';
+import { CacheData } from '../state/CacheData';
 import { CartStream } from '../streams/CartStream';
 import { NavigatorState } from '../toolkit/navigator';
 import { guestCheckoutButton } from './GuestCheckoutButton';

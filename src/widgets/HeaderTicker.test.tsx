@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CacheData } from '../constants/CacheData';
 import { AppThemeResponse } from '../models/AppThemeResponse';
+import { CacheData } from '../state/CacheData';
 import { NavigatorHost } from '../toolkit/NavigatorHost';
 import { NavigatorState } from '../toolkit/navigator';
 import { HeaderTicker } from './HeaderTicker';

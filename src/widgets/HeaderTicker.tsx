@@ -3,9 +3,9 @@
 
 import { CustomColors } from '../app-config/CustomColors';
 import { CustomFonts } from '../app-config/CustomFonts';
-import { debugPrint } from '../app-config/debug';
-import { CacheData } from '../constants/CacheData';
 import { AppThemeResponse } from '../models/AppThemeResponse';
+import { debugPrint } from '../platform/debug';
+import { CacheData } from '../state/CacheData';
 import { type Color, colorFromHexText } from '../toolkit/Color';
 import { Typewriter } from '../toolkit/Typewriter';
 

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setUpBackend } from '../constants/backendTestKit';
-import { CacheData } from '../constants/CacheData';
 import { FilterTagsModal } from '../models/FilterTagsModal';
 import { MenuHeaderModel } from '../models/MenuHeaderModel';
 import type { MenuResponse } from '../models/MenuResponse';
-import { loadMenu, renderTab, resetBrowsing } from '../screens/browsingTestKit';
+import { CacheData } from '../state/CacheData';
 import { CartStream } from '../streams/CartStream';
+import { setUpBackend } from '../test/backendTestKit';
+import { loadMenu, renderTab, resetBrowsing } from '../test/browsingTestKit';
+import { TabController } from '../toolkit/TabController';
 import { CustomCategoryCardTavorleni, ItemCard } from './HomeCards';
-import { TabController } from './TabController';
 
 const backend = setUpBackend();
 

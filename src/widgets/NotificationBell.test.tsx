@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setDebugSink } from '../app-config/debug';
-import { CacheData } from '../constants/CacheData';
 import { NotificationMessage } from '../models/NotificationMessage';
-import { renderAccount, routeNames } from '../screens/accountTestKit';
+import { setDebugSink } from '../platform/debug';
+import { CacheData } from '../state/CacheData';
 import { NotificationStream } from '../streams/NotificationStream';
+import { renderAccount, routeNames } from '../test/accountTestKit';
 import type { NavigatorState } from '../toolkit/navigator';
 import { NO_NOTIFICATION_YET, NotificationBell } from './NotificationBell';
 

@@ -2,10 +2,10 @@
 // or says there is nothing to show yet.
 
 import { CustomColors } from '../app-config/CustomColors';
-import { debugPrint } from '../app-config/debug';
 import { Navigation } from '../app-config/Navigation';
 import { Utils } from '../app-config/Utils';
-import { CacheData } from '../constants/CacheData';
+import { debugPrint } from '../platform/debug';
+import { CacheData } from '../state/CacheData';
 import { NotificationStream } from '../streams/NotificationStream';
 import type { ScreenContext } from '../toolkit/context';
 import { useStream } from '../toolkit/hooks';

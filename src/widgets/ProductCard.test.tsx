@@ -2,11 +2,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppConfig } from '../app-config/AppConfig';
 import { Cart } from '../cart/Cart';
-import { setUpBackend } from '../constants/backendTestKit';
-import { CacheData } from '../constants/CacheData';
 import { MenuResponse } from '../models/MenuResponse';
-import { loadMenu, renderTab, resetBrowsing, shownMessages } from '../screens/browsingTestKit';
+import { CacheData } from '../state/CacheData';
 import { CartStream } from '../streams/CartStream';
+import { setUpBackend } from '../test/backendTestKit';
+import { loadMenu, renderTab, resetBrowsing, shownMessages } from '../test/browsingTestKit';
 import { itemPrice, ProductCardTavorleni, ProductCardTavorleni2 } from './ProductCard';
 
 const backend = setUpBackend();

@@ -6,14 +6,14 @@ import { type CSSProperties, type MouseEvent, type ReactNode, useRef } from 'rea
 import { AppConfig } from '../app-config/AppConfig';
 import { CustomColors } from '../app-config/CustomColors';
 import { type BodyFontOptions, CustomFonts } from '../app-config/CustomFonts';
-import { debugPrint } from '../app-config/debug';
 import { Navigation } from '../app-config/Navigation';
 import { SizeConfig } from '../app-config/SizeConfig';
 import { Cart } from '../cart/Cart';
 import { amountText, readDecimal } from '../cart/money';
-import { CacheData } from '../constants/CacheData';
-import { addToCart } from '../constants/menuPreparation';
 import type { MenuResponse } from '../models/MenuResponse';
+import { debugPrint } from '../platform/debug';
+import { addToCart } from '../replies/menuPreparation';
+import { CacheData } from '../state/CacheData';
 import { CartStream } from '../streams/CartStream';
 import { assetUrl } from '../toolkit/assets';
 import type { ScreenContext } from '../toolkit/context';

@@ -4,10 +4,10 @@
 import type { ReactNode } from 'react';
 import { CustomColors } from '../app-config/CustomColors';
 import { CustomFonts } from '../app-config/CustomFonts';
-import { debugPrint } from '../app-config/debug';
 import { Navigation } from '../app-config/Navigation';
 import { SizeConfig } from '../app-config/SizeConfig';
-import { CacheData } from '../constants/CacheData';
+import { debugPrint } from '../platform/debug';
+import { CacheData } from '../state/CacheData';
 import { CartStream } from '../streams/CartStream';
 import { NotificationStream } from '../streams/NotificationStream';
 import type { ScreenContext } from '../toolkit/context';

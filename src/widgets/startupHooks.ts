@@ -1,8 +1,8 @@
 // What the splash, business-line and city and branch screens share while the app starts.
 
 import { useEffect } from 'react';
-import { CacheData } from '../constants/CacheData';
 import { platform } from '../platform';
+import { CacheData } from '../state/CacheData';
 
 /** The system bars go when the screen appears; no screen shows them again, so once per screen is enough. */
 export function useSystemBarsHidden(): void {

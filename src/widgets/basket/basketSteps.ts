@@ -2,16 +2,16 @@
 // and the amounts and totals as the basket shows them.
 
 import { CustomColors } from '../../app-config/CustomColors';
-import { debugPrint } from '../../app-config/debug';
 import { Navigation } from '../../app-config/Navigation';
 import { Utils } from '../../app-config/Utils';
 import { Cart } from '../../cart/Cart';
 import { lastEqual, stepLine } from '../../cart/lineSteps';
-import { CacheData } from '../../constants/CacheData';
+import type { NewCartModel } from '../../cart/NewCartModel';
 import type { GlobalSettingsResponse } from '../../models/GlobalSettingsResponse';
 import { MenuResponse } from '../../models/MenuResponse';
-import type { NewCartModel } from '../../models/NewCartModel';
+import { debugPrint } from '../../platform/debug';
 import { GuestCheckoutService } from '../../services/GuestCheckoutService';
+import { CacheData } from '../../state/CacheData';
 import { CartStream } from '../../streams/CartStream';
 import type { ScreenContext } from '../../toolkit/context';
 import { shownAmount } from '../options/optionText';

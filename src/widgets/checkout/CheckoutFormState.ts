@@ -1,9 +1,9 @@
 // The checkout's form state: the delivery or pick-up mode, the customer's fields with their rules, and the
 // choices the pick-up blocks fill in. The pick-up steps and the order build on it.
 
-import { CacheData } from '../../constants/CacheData';
-import { errorMessage } from '../../constants/jsonParser/frame';
+import { errorMessage } from '../../replies/frame';
 import { GuestCheckoutService } from '../../services/GuestCheckoutService';
+import { CacheData } from '../../state/CacheData';
 import type { ScreenContext } from '../../toolkit/context';
 import { CheckoutForm, type FormEntry, TextController } from './form';
 

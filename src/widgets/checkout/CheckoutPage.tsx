@@ -6,7 +6,7 @@ import type { ReactElement } from 'react';
 import { CustomColors } from '../../app-config/CustomColors';
 import { CustomFonts } from '../../app-config/CustomFonts';
 import { SizeConfig } from '../../app-config/SizeConfig';
-import { CacheData } from '../../constants/CacheData';
+import { CacheData } from '../../state/CacheData';
 import { BackArrowIcon } from '../../toolkit/icons';
 import type { _CheckoutScreen } from './CheckoutState';
 import { CouponDialog } from './CouponDialog';

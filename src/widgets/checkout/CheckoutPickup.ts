@@ -2,10 +2,10 @@
 // choices kept in the preference store.
 
 import { Apis } from '../../apis/Apis';
-import { debugPrint } from '../../app-config/debug';
-import { setBusyFlag } from '../../constants/busyFlag';
-import { CacheData } from '../../constants/CacheData';
+import { setBusyFlag } from '../../http/busyFlag';
 import { platform } from '../../platform';
+import { debugPrint } from '../../platform/debug';
+import { CacheData } from '../../state/CacheData';
 import { CheckoutFormState, errorSnackBar } from './CheckoutFormState';
 import { getTimeIn24, pickupBranches, pickupLocationLabel, requestBranchId } from './pickup';
 

@@ -4,14 +4,14 @@
 // allowed order waits for its tick, and only while the screen is mounted.
 
 import { Apis } from '../../apis/Apis';
-import { debugPrint } from '../../app-config/debug';
 import { Navigation } from '../../app-config/Navigation';
 import { Utils } from '../../app-config/Utils';
 import { Cart } from '../../cart/Cart';
 import { deliveryCharges, type Fee } from '../../cart/deliveryFee';
 import { decimalText } from '../../cart/money';
-import { setBusyFlag } from '../../constants/busyFlag';
-import { CacheData } from '../../constants/CacheData';
+import { setBusyFlag } from '../../http/busyFlag';
+import { debugPrint } from '../../platform/debug';
+import { CacheData } from '../../state/CacheData';
 import { ApiLoaderStream } from '../../streams/ApiLoaderStream';
 import { CartStream } from '../../streams/CartStream';
 import type { ScreenContext } from '../../toolkit/context';

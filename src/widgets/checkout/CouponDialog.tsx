@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { CustomColors } from '../../app-config/CustomColors';
 import { CustomFonts } from '../../app-config/CustomFonts';
-import { CacheData } from '../../constants/CacheData';
+import { CacheData } from '../../state/CacheData';
 import { FieldLabel, fieldBox } from './CheckoutField';
 import type { _CheckoutScreen } from './CheckoutState';
 

@@ -1,7 +1,7 @@
 // The customer blocks of the checkout: city, address and note for a delivery; name, e-mail and phone
 // for every order.
 
-import { CacheData } from '../../constants/CacheData';
+import { CacheData } from '../../state/CacheData';
 import { CheckoutField } from './CheckoutField';
 import type { _CheckoutScreen } from './CheckoutState';
 

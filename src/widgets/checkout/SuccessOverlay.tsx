@@ -2,8 +2,8 @@
 
 import { CustomColors } from '../../app-config/CustomColors';
 import { CustomFonts } from '../../app-config/CustomFonts';
-import { Settings } from '../../app-config/settings';
-import { CacheData } from '../../constants/CacheData';
+import { Settings } from '../../platform/settings';
+import { CacheData } from '../../state/CacheData';
 import { Icon } from '../../toolkit/icons';
 import type { _CheckoutScreen } from './CheckoutState';
 

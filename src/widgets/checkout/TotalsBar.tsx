@@ -7,7 +7,7 @@ import { CustomFonts } from '../../app-config/CustomFonts';
 import { Cart } from '../../cart/Cart';
 import type { Fee } from '../../cart/deliveryFee';
 import { amountText } from '../../cart/money';
-import { CacheData } from '../../constants/CacheData';
+import { CacheData } from '../../state/CacheData';
 import { Color } from '../../toolkit/Color';
 import { menuCurrency } from '../options/optionText';
 import type { _CheckoutScreen } from './CheckoutState';

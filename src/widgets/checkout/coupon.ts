@@ -3,8 +3,8 @@
 
 import { Cart } from '../../cart/Cart';
 import { amountText } from '../../cart/money';
-import { CacheData } from '../../constants/CacheData';
 import type { Coupon } from '../../models/Coupon';
+import { CacheData } from '../../state/CacheData';
 import { menuCurrency } from '../options/optionText';
 
 function firstDeal(): Coupon.Result | undefined {

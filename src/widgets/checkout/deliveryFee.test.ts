@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Cart } from '../../cart/Cart';
 import { applyCouponCharges, deliveryCharges } from '../../cart/deliveryFee';
-import { CacheData } from '../../constants/CacheData';
+import { NewCartModel } from '../../cart/NewCartModel';
 import { Coupon } from '../../models/Coupon';
 import { DeliveryAreasResponse } from '../../models/DeliveryAreasResponse';
 import { GlobalSettingsResponse } from '../../models/GlobalSettingsResponse';
 import { MenuResponse } from '../../models/MenuResponse';
-import { NewCartModel } from '../../models/NewCartModel';
+import { CacheData } from '../../state/CacheData';
 import { couponCodeDiscount, setCouponDiscount } from './coupon';
 
 const bands = JSON.stringify([

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { CacheData } from '../../constants/CacheData';
 import { BranchesResponse } from '../../models/BranchesResponse';
+import { CacheData } from '../../state/CacheData';
 import { branchOfLabel, dateText, getTimeIn24, pickupLocationLabel, requestBranchId, reverse } from './pickup';
 
 describe('the slot time an order carries', () => {

@@ -1,9 +1,9 @@
 // Pick-up choices of the checkout: the location labels of the pick-up branches, the date texts and the
 // slot time the order carries.
 
-import { debugPrint } from '../../app-config/debug';
-import { CacheData } from '../../constants/CacheData';
 import type { BranchesResponse } from '../../models/BranchesResponse';
+import { debugPrint } from '../../platform/debug';
+import { CacheData } from '../../state/CacheData';
 
 type Branch = BranchesResponse.Result;
 

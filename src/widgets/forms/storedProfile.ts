@@ -1,8 +1,8 @@
 // The stored profile as the account forms use it: whether it is loaded, and its values without the text
 // "null" that stands for a value the platform's reply lacked.
 
-import { CacheData } from '../../constants/CacheData';
 import type { UserProfile } from '../../models/UserProfile';
+import { CacheData } from '../../state/CacheData';
 
 export const NO_PROFILE = 'Your profile is not loaded yet. Please try again.';
 

@@ -4,8 +4,8 @@
 import { CustomColors } from '../../app-config/CustomColors';
 import { CustomFonts } from '../../app-config/CustomFonts';
 import { SizeConfig } from '../../app-config/SizeConfig';
-import { CacheData } from '../../constants/CacheData';
 import type { MenuResponse } from '../../models/MenuResponse';
+import { CacheData } from '../../state/CacheData';
 import { menuCurrency, shownAmount } from '../options/optionText';
 import { StepButton } from '../StepButton';
 import { afterDiscount, isOrderable } from './itemRules';

@@ -1,13 +1,13 @@
 // Putting the item screen's item into the basket: the merge key of its choices, the check of the required
 // option sets, and the step into the first matching line or a new one.
 
-import { debugPrint } from '../../app-config/debug';
 import { Utils } from '../../app-config/Utils';
 import { Cart } from '../../cart/Cart';
 import { updateCartItem } from '../../cart/lineSteps';
+import { NewCartModel } from '../../cart/NewCartModel';
+import { NewOptions, type OptionMap } from '../../cart/NewOptions';
 import type { InnerItems, MenuResponse } from '../../models/MenuResponse';
-import { NewCartModel } from '../../models/NewCartModel';
-import { NewOptions, type OptionMap } from '../../models/NewOptions';
+import { debugPrint } from '../../platform/debug';
 import {
   applyNestedLimits,
   applyTopLevelLimits,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setDebugSink } from '../../app-config/debug';
 import { InnerItems, MenuResponse, OptionIcon, Options } from '../../models/MenuResponse';
+import { setDebugSink } from '../../platform/debug';
 import {
   applyNestedLimits,
   applyTopLevelLimits,

@@ -2,9 +2,9 @@
 // the objects of the app-wide menu lists), plus two maps of the item screen that file the chosen values of
 // top-level sets under the set's position and of nested sets under their name.
 
-import { debugPrint } from '../../app-config/debug';
 import { readInteger } from '../../cart/money';
 import { type InnerItems, type MenuResponse, OptionIcon, type Options } from '../../models/MenuResponse';
+import { debugPrint } from '../../platform/debug';
 
 export const TOO_MANY_MESSAGE = 'You cannot select more than given quantity';
 

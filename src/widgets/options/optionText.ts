@@ -2,7 +2,7 @@
 
 import { Cart } from '../../cart/Cart';
 import { amountText, readDecimal } from '../../cart/money';
-import { CacheData } from '../../constants/CacheData';
+import { CacheData } from '../../state/CacheData';
 
 /** The first menu item's currency, in which the item, basket and checkout screens write their amounts. */
 export function menuCurrency(): string {

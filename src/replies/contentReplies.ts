@@ -2,20 +2,20 @@
 // restaurant settings, pick-up and business hours, featured categories, delivery areas, cities, home
 // slider, version check and home advertisement.
 
-import { debugPrint } from '../../app-config/debug';
-import { decimalText, readDecimal, readInteger } from '../../cart/money';
-import { BusinessHours } from '../../models/BusinessHours';
-import { CartReservationStatus } from '../../models/CartReservationStatus';
-import { CitiesResponse } from '../../models/CitiesResponse';
-import { DeliveryAreasResponse } from '../../models/DeliveryAreasResponse';
-import { FeaturedCategories } from '../../models/FeaturedCategories';
-import { ForceUpdate } from '../../models/ForceUpdate';
-import { HomeAdResponse } from '../../models/HomeAdResponse';
-import { ReplyParseError } from '../../models/json';
-import { PickupHours } from '../../models/PickupHours';
-import { SliderResponse } from '../../models/SliderResponse';
-import { platform } from '../../platform';
-import { CacheData } from '../CacheData';
+import { decimalText, readDecimal, readInteger } from '../cart/money';
+import { BusinessHours } from '../models/BusinessHours';
+import { CartReservationStatus } from '../models/CartReservationStatus';
+import { CitiesResponse } from '../models/CitiesResponse';
+import { DeliveryAreasResponse } from '../models/DeliveryAreasResponse';
+import { FeaturedCategories } from '../models/FeaturedCategories';
+import { ForceUpdate } from '../models/ForceUpdate';
+import { HomeAdResponse } from '../models/HomeAdResponse';
+import { ReplyParseError } from '../models/json';
+import { PickupHours } from '../models/PickupHours';
+import { SliderResponse } from '../models/SliderResponse';
+import { platform } from '../platform';
+import { debugPrint } from '../platform/debug';
+import { CacheData } from '../state/CacheData';
 import { clearBusyFlag, errorMessage, fromJson, getReply, postReply } from './frame';
 import { present } from './startupReplies';
 

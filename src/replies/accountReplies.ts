@@ -1,19 +1,19 @@
 // Replies of the customer's account: sign-in, sign-up, guest sign-up, the e-mail check of an order,
 // profile, profile update, password change and password reset; and storing the signed-in customer.
 
-import { debugPrint } from '../../app-config/debug';
-import { Navigation } from '../../app-config/Navigation';
-import { ChangePasswordResponse } from '../../models/ChangePasswordResponse';
-import { ForgotPasswordResponse } from '../../models/ForgotPasswordResponse';
-import { isObject, type JsonObject, kindOf, own, ReplyParseError } from '../../models/json';
-import { SignupResponse } from '../../models/SignupResponse';
-import { UpdateProfileResponse } from '../../models/UpdateProfileResponse';
-import { UserProfile } from '../../models/UserProfile';
-import { GuestCheckoutService } from '../../services/GuestCheckoutService';
-import { laterRequests } from '../../services/laterRequests';
-import { ApiLoaderStream } from '../../streams/ApiLoaderStream';
-import type { ScreenContext } from '../../toolkit/context';
-import { CacheData } from '../CacheData';
+import { Navigation } from '../app-config/Navigation';
+import { ChangePasswordResponse } from '../models/ChangePasswordResponse';
+import { ForgotPasswordResponse } from '../models/ForgotPasswordResponse';
+import { isObject, type JsonObject, kindOf, own, ReplyParseError } from '../models/json';
+import { SignupResponse } from '../models/SignupResponse';
+import { UpdateProfileResponse } from '../models/UpdateProfileResponse';
+import { UserProfile } from '../models/UserProfile';
+import { debugPrint } from '../platform/debug';
+import { GuestCheckoutService } from '../services/GuestCheckoutService';
+import { laterRequests } from '../services/laterRequests';
+import { CacheData } from '../state/CacheData';
+import { ApiLoaderStream } from '../streams/ApiLoaderStream';
+import type { ScreenContext } from '../toolkit/context';
 import { asObject, clearBusyFlag, errorMessage, fromJson, postReply, successMessage } from './frame';
 
 /** Said when the platform's reply carries no message of its own. */

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { type Basket, loadBasket, menuItem, storeSettings } from '../cart/basketTestKit';
+import { type Basket, loadBasket, menuItem, storeSettings } from '../test/basketTestKit';
 // The plain writer needs no fresh modules; these two come from one module graph.
 import { JsonDouble, writeJson } from './NewCartModel';
 

@@ -6,14 +6,14 @@ import { act, render } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
 import { Apis } from '../apis/Apis';
 import { SizeConfig } from '../app-config/SizeConfig';
-import { CacheData } from '../constants/CacheData';
 import { UserProfile } from '../models/UserProfile';
 import { setPlatform } from '../platform';
 import { LocalMessaging } from '../platform/messaging';
 import { memoryPreferenceBackend, type PreferenceBackend, Preferences } from '../platform/preferences';
-import { restaurantSeedCustomer } from '../test/storedCustomer';
+import { CacheData } from '../state/CacheData';
 import { NavigatorHost } from '../toolkit/NavigatorHost';
 import { NavigatorState, type RouteTable } from '../toolkit/navigator';
+import { restaurantSeedCustomer } from './storedCustomer';
 
 export const seedCustomer = restaurantSeedCustomer;
 

@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Apis } from '../../apis/Apis';
-import { CustomColors } from '../../app-config/CustomColors';
-import { SignupResponse } from '../../models/SignupResponse';
-import { User } from '../../models/User';
-import { UserProfile } from '../../models/UserProfile';
-import { platform, setPlatform } from '../../platform';
-import { memoryPreferenceBackend, Preferences } from '../../platform/preferences';
-import { GuestCheckoutService } from '../../services/GuestCheckoutService';
-import type { ScreenContext } from '../../toolkit/context';
-import { setUpBackend } from '../backendTestKit';
-import { CacheData } from '../CacheData';
-import type { PostHandler } from '../ConnectionManager';
-import { JsonParser } from '../JsonParser';
+import { Apis } from '../apis/Apis';
+import { CustomColors } from '../app-config/CustomColors';
+import type { PostHandler } from '../http/ConnectionManager';
+import { SignupResponse } from '../models/SignupResponse';
+import { User } from '../models/User';
+import { UserProfile } from '../models/UserProfile';
+import { platform, setPlatform } from '../platform';
+import { memoryPreferenceBackend, Preferences } from '../platform/preferences';
+import { GuestCheckoutService } from '../services/GuestCheckoutService';
+import { CacheData } from '../state/CacheData';
+import { setUpBackend } from '../test/backendTestKit';
+import type { ScreenContext } from '../toolkit/context';
+import { JsonParser } from './JsonParser';
 
 const kit = setUpBackend();
 

@@ -3,16 +3,16 @@
 // them and so does not call them itself.
 
 import { CustomColors } from '../app-config/CustomColors';
-import { debugPrint } from '../app-config/debug';
 import { Utils } from '../app-config/Utils';
 import { Cart } from '../cart/Cart';
 import { decimalText } from '../cart/money';
+import { NewCartModel, writeJson } from '../cart/NewCartModel';
+import type { OptionMap } from '../cart/NewOptions';
 import { FilterTagsModal } from '../models/FilterTagsModal';
 import { MenuHeaderModel } from '../models/MenuHeaderModel';
 import type { MenuResponse } from '../models/MenuResponse';
-import { NewCartModel, writeJson } from '../models/NewCartModel';
-import type { OptionMap } from '../models/NewOptions';
-import { CacheData } from './CacheData';
+import { debugPrint } from '../platform/debug';
+import { CacheData } from '../state/CacheData';
 
 type MenuItem = MenuResponse.Items;
 

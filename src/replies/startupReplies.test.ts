@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Apis } from '../../apis/Apis';
-import { AppConfig } from '../../app-config/AppConfig';
-import { BranchesResponse } from '../../models/BranchesResponse';
-import type { GlobalSettingsResponse } from '../../models/GlobalSettingsResponse';
-import { patched, REMOVE, replies } from '../../models/replyFixtures';
-import { setPlatform } from '../../platform';
-import { memoryPreferenceBackend, Preferences } from '../../platform/preferences';
-import { NavigatorState } from '../../toolkit/navigator';
-import { setUpBackend } from '../backendTestKit';
-import { CacheData } from '../CacheData';
-import { JsonParser } from '../JsonParser';
+import { Apis } from '../apis/Apis';
+import { AppConfig } from '../app-config/AppConfig';
+import { BranchesResponse } from '../models/BranchesResponse';
+import type { GlobalSettingsResponse } from '../models/GlobalSettingsResponse';
+import { setPlatform } from '../platform';
+import { memoryPreferenceBackend, Preferences } from '../platform/preferences';
+import { CacheData } from '../state/CacheData';
+import { setUpBackend } from '../test/backendTestKit';
+import { patched, REMOVE, replies } from '../test/replyFixtures';
+import { NavigatorState } from '../toolkit/navigator';
+import { JsonParser } from './JsonParser';
 import { BRANCHES_NOT_AVAILABLE } from './startupReplies';
 
 const kit = setUpBackend();

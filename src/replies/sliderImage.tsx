@@ -3,9 +3,9 @@
 // shown.
 
 import type { ReactElement } from 'react';
-import { CustomColors } from '../../app-config/CustomColors';
-import { NetworkImage } from '../../toolkit/NetworkImage';
-import { FadingCircle } from '../../toolkit/Spinner';
+import { CustomColors } from '../app-config/CustomColors';
+import { NetworkImage } from '../toolkit/NetworkImage';
+import { FadingCircle } from '../toolkit/Spinner';
 
 function SlidePlaceholder() {
   return (

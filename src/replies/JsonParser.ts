@@ -1,12 +1,12 @@
 // The reply handlers: one function object per platform reply, read by Apis when it sends the request.
 
+import type { GetHandler, PostHandler } from '../http/ConnectionManager';
 import type { SignupResponse } from '../models/SignupResponse';
-import type { GetHandler, PostHandler } from './ConnectionManager';
-import * as account from './jsonParser/accountReplies';
-import * as content from './jsonParser/contentReplies';
-import * as order from './jsonParser/orderReplies';
-import { imageSliderWidget } from './jsonParser/sliderImage';
-import * as startup from './jsonParser/startupReplies';
+import * as account from './accountReplies';
+import * as content from './contentReplies';
+import * as order from './orderReplies';
+import { imageSliderWidget } from './sliderImage';
+import * as startup from './startupReplies';
 
 export class JsonParser {
   // business, branches, settings, theme and menu

@@ -1,7 +1,7 @@
 // The product query's reply, which the search panel and the filter screen read themselves.
 
+import type { RawReply } from '../http/ConnectionManager';
 import { MenuResponse } from '../models/MenuResponse';
-import type { RawReply } from './ConnectionManager';
 
 /** Reads a product-query reply: JSON, an object, a menu reply. Throws for anything else. */
 export function readMenuReply(reply: RawReply): MenuResponse {

@@ -6,15 +6,15 @@ import { vi } from 'vitest';
 export async function loadBasket() {
   vi.resetModules();
   return {
-    Cart: (await import('./Cart')).Cart,
-    CacheData: (await import('../constants/CacheData')).CacheData,
+    Cart: (await import('../cart/Cart')).Cart,
+    CacheData: (await import('../state/CacheData')).CacheData,
     GlobalSettingsResponse: (await import('../models/GlobalSettingsResponse')).GlobalSettingsResponse,
     MenuResponse: (await import('../models/MenuResponse')).MenuResponse,
-    NewCartModel: (await import('../models/NewCartModel')).NewCartModel,
-    writeJson: (await import('../models/NewCartModel')).writeJson,
-    NewOptions: (await import('../models/NewOptions')).NewOptions,
+    NewCartModel: (await import('../cart/NewCartModel')).NewCartModel,
+    writeJson: (await import('../cart/NewCartModel')).writeJson,
+    NewOptions: (await import('../cart/NewOptions')).NewOptions,
     CartStream: (await import('../streams/CartStream')).CartStream,
-    setDebugSink: (await import('../app-config/debug')).setDebugSink,
+    setDebugSink: (await import('../platform/debug')).setDebugSink,
   };
 }
 

@@ -18,7 +18,7 @@ import type { UserProfile } from '../models/UserProfile';
 import { platform } from '../platform';
 import type { PreferenceStore } from '../platform/preferences';
 import type { ScreenContext } from '../toolkit/context';
-import type { TabController } from '../widgets/TabController';
+import type { TabController } from '../toolkit/TabController';
 
 export class CacheData {
   // Business and branch

@@ -3,9 +3,9 @@
 // The order item carries money as JSON numbers with at least one decimal place (12.0), which
 // JSON.stringify cannot write; money is therefore wrapped in JsonDouble and written by writeJson.
 
-import { Cart } from '../cart/Cart';
-import { AmountError, decimalText, readDecimal } from '../cart/money';
-import type { MenuResponse } from './MenuResponse';
+import type { MenuResponse } from '../models/MenuResponse';
+import { Cart } from './Cart';
+import { AmountError, decimalText, readDecimal } from './money';
 import { type OptionMap, optionMapToJson, type Prop, ValueEquality } from './NewOptions';
 
 /** A floating-point value in JSON: written by writeJson in its shortest form, a whole value as 12.0. */

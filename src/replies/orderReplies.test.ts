@@ -1,16 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Apis } from '../../apis/Apis';
-import { CustomColors } from '../../app-config/CustomColors';
-import { Cart } from '../../cart/Cart';
-import { GetOrdersResponse } from '../../models/GetOrdersResponse';
-import { GlobalSettingsResponse } from '../../models/GlobalSettingsResponse';
-import { MenuResponse } from '../../models/MenuResponse';
-import { NewCartModel } from '../../models/NewCartModel';
-import { replies } from '../../models/replyFixtures';
-import { CartStream } from '../../streams/CartStream';
-import { setUpBackend } from '../backendTestKit';
-import { CacheData } from '../CacheData';
-import { JsonParser } from '../JsonParser';
+import { Apis } from '../apis/Apis';
+import { CustomColors } from '../app-config/CustomColors';
+import { Cart } from '../cart/Cart';
+import { NewCartModel } from '../cart/NewCartModel';
+import { GetOrdersResponse } from '../models/GetOrdersResponse';
+import { GlobalSettingsResponse } from '../models/GlobalSettingsResponse';
+import { MenuResponse } from '../models/MenuResponse';
+import { CacheData } from '../state/CacheData';
+import { CartStream } from '../streams/CartStream';
+import { setUpBackend } from '../test/backendTestKit';
+import { replies } from '../test/replyFixtures';
+import { JsonParser } from './JsonParser';
 import { COUPON_NOT_CHECKED, ORDER_NOT_CONFIRMED } from './orderReplies';
 
 const kit = setUpBackend();

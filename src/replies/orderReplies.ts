@@ -1,14 +1,14 @@
 // Replies of ordering: the coupon check, the order and the order history.
 
-import { CustomColors } from '../../app-config/CustomColors';
-import { Utils } from '../../app-config/Utils';
-import { Cart } from '../../cart/Cart';
-import { Coupon } from '../../models/Coupon';
-import { GetOrdersResponse } from '../../models/GetOrdersResponse';
-import { ReplyParseError } from '../../models/json';
-import { OrderResponse } from '../../models/OrderResponse';
-import { CartStream } from '../../streams/CartStream';
-import { CacheData } from '../CacheData';
+import { CustomColors } from '../app-config/CustomColors';
+import { Utils } from '../app-config/Utils';
+import { Cart } from '../cart/Cart';
+import { Coupon } from '../models/Coupon';
+import { GetOrdersResponse } from '../models/GetOrdersResponse';
+import { ReplyParseError } from '../models/json';
+import { OrderResponse } from '../models/OrderResponse';
+import { CacheData } from '../state/CacheData';
+import { CartStream } from '../streams/CartStream';
 import { clearBusyFlag, errorMessage, fromJson, postReply } from './frame';
 
 export const COUPON_NOT_APPLIED = 'Coupon Not Applied';

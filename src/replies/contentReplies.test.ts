@@ -1,14 +1,14 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Apis } from '../../apis/Apis';
-import { patched, REMOVE, replies } from '../../models/replyFixtures';
-import { setPlatform } from '../../platform';
-import type { DeviceInfoPort } from '../../platform/deviceInfo';
-import { NavigatorState } from '../../toolkit/navigator';
-import { setUpBackend } from '../backendTestKit';
-import { CacheData } from '../CacheData';
-import { JsonParser } from '../JsonParser';
+import { Apis } from '../apis/Apis';
+import { setPlatform } from '../platform';
+import type { DeviceInfoPort } from '../platform/deviceInfo';
+import { CacheData } from '../state/CacheData';
+import { setUpBackend } from '../test/backendTestKit';
+import { patched, REMOVE, replies } from '../test/replyFixtures';
+import { NavigatorState } from '../toolkit/navigator';
 import { orderingCheckFailed, orderingClosed } from './contentReplies';
+import { JsonParser } from './JsonParser';
 
 const kit = setUpBackend();
 const form = new Map([['brand_id', '248']]);

@@ -21,7 +21,7 @@ import orderGet from '../../standin/fixtures/order_get.json';
 import pickupHoursTimeSlots from '../../standin/fixtures/pickup_hours_time_slots.json';
 import products from '../../standin/fixtures/products.json';
 import updateUserProfile from '../../standin/fixtures/updateUserProfile.json';
-import { ReplyParseError } from './json';
+import { ReplyParseError } from '../models/json';
 
 export const replies = {
   changePassword,

@@ -1,15 +1,15 @@
 // The frame every reply handler runs in: the invalid reply, the guarded parse, the status test and the
 // "Response Parsing Error" entry of the error log.
 
-import { CustomColors } from '../../app-config/CustomColors';
-import { debugPrint } from '../../app-config/debug';
-import { localTimeText } from '../../app-config/localTimeText';
-import { Utils } from '../../app-config/Utils';
-import { isObject, type JsonObject, kindOf, ReplyParseError } from '../../models/json';
-import type { ScreenContext } from '../../toolkit/context';
-import { setBusyFlag } from '../busyFlag';
-import type { FormFields, GetHandler, PostHandler, ReplyValue } from '../ConnectionManager';
-import { paramsText } from '../httpCodec';
+import { CustomColors } from '../app-config/CustomColors';
+import { localTimeText } from '../app-config/localTimeText';
+import { Utils } from '../app-config/Utils';
+import { setBusyFlag } from '../http/busyFlag';
+import type { FormFields, GetHandler, PostHandler, ReplyValue } from '../http/ConnectionManager';
+import { paramsText } from '../http/httpCodec';
+import { isObject, type JsonObject, kindOf, ReplyParseError } from '../models/json';
+import { debugPrint } from '../platform/debug';
+import type { ScreenContext } from '../toolkit/context';
 
 /** "1" exactly (the rule), containing "1" (the slider), or no test. */
 export type StatusTest = 'is1' | 'has1' | 'none';

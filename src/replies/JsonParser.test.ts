@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { GetHandler, PostHandler } from '../http/ConnectionManager';
 import { GuestCheckoutService } from '../services/GuestCheckoutService';
+import { CacheData } from '../state/CacheData';
 import { ApiLoaderStream } from '../streams/ApiLoaderStream';
-import { setUpBackend } from './backendTestKit';
-import { CacheData } from './CacheData';
-import type { GetHandler, PostHandler } from './ConnectionManager';
+import { setUpBackend } from '../test/backendTestKit';
 import { JsonParser } from './JsonParser';
 
 const kit = setUpBackend();

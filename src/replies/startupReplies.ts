@@ -1,21 +1,21 @@
 // Replies of the road to the menu: business details, branches, theme, price settings with the chosen
 // branch's cart settings, and the menu.
 
-import { AppConfig } from '../../app-config/AppConfig';
-import { debugPrint } from '../../app-config/debug';
-import { Navigation } from '../../app-config/Navigation';
-import { AppThemeResponse } from '../../models/AppThemeResponse';
-import { BranchesResponse } from '../../models/BranchesResponse';
-import { GlobalSettingsResponse } from '../../models/GlobalSettingsResponse';
-import { type JsonObject, ReplyParseError, record, text } from '../../models/json';
-import { MenuResponse } from '../../models/MenuResponse';
-import { platform } from '../../platform';
-import { laterRequests } from '../../services/laterRequests';
-import { CartStream } from '../../streams/CartStream';
-import type { ScreenContext } from '../../toolkit/context';
-import { CacheData } from '../CacheData';
-import { prepareMenuList } from '../menuPreparation';
+import { AppConfig } from '../app-config/AppConfig';
+import { Navigation } from '../app-config/Navigation';
+import { AppThemeResponse } from '../models/AppThemeResponse';
+import { BranchesResponse } from '../models/BranchesResponse';
+import { GlobalSettingsResponse } from '../models/GlobalSettingsResponse';
+import { type JsonObject, ReplyParseError, record, text } from '../models/json';
+import { MenuResponse } from '../models/MenuResponse';
+import { platform } from '../platform';
+import { debugPrint } from '../platform/debug';
+import { laterRequests } from '../services/laterRequests';
+import { CacheData } from '../state/CacheData';
+import { CartStream } from '../streams/CartStream';
+import type { ScreenContext } from '../toolkit/context';
 import { asObject, clearBusyFlag, errorMessage, fromJson, getReply } from './frame';
+import { prepareMenuList } from './menuPreparation';
 
 const leaveBusyFlag = (): void => {};
 

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Cart } from '../cart/Cart';
+import { NewCartModel } from '../cart/NewCartModel';
 import { FilterTagsModal } from '../models/FilterTagsModal';
 import { GlobalSettingsResponse } from '../models/GlobalSettingsResponse';
 import { MenuResponse } from '../models/MenuResponse';
-import { NewCartModel } from '../models/NewCartModel';
-import { patched, replies } from '../models/replyFixtures';
+import { CacheData } from '../state/CacheData';
 import { CartStream } from '../streams/CartStream';
-import { setUpBackend } from './backendTestKit';
-import { CacheData } from './CacheData';
+import { setUpBackend } from '../test/backendTestKit';
+import { patched, replies } from '../test/replyFixtures';
 import { addToCart, filterSettings, prepareMenuList } from './menuPreparation';
 
 const kit = setUpBackend();

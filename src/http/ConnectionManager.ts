@@ -1,12 +1,12 @@
 // The app's only road to the ordering platform: one request, its body decoded, the reply handed on.
 
 import { CustomColors } from '../app-config/CustomColors';
-import { debugPrint } from '../app-config/debug';
 import { localTimeText } from '../app-config/localTimeText';
 import { Utils } from '../app-config/Utils';
+import { debugPrint } from '../platform/debug';
+import { CacheData } from '../state/CacheData';
 import type { ScreenContext } from '../toolkit/context';
 import { setBusyFlag } from './busyFlag';
-import { CacheData } from './CacheData';
 import { BodyDecodeError, decodeBody, encodeForm, paramsText } from './httpCodec';
 
 /** The decoded JSON of a reply, or the number 0 for a body that is not JSON. */

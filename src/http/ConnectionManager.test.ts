@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { setUpBackend } from './backendTestKit';
-import { CacheData } from './CacheData';
+import { CacheData } from '../state/CacheData';
+import { setUpBackend } from '../test/backendTestKit';
 import {
   ConnectionManager,
   type FormFields,

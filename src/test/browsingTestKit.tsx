@@ -5,13 +5,13 @@ import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { SizeConfig } from '../app-config/SizeConfig';
 import { Cart } from '../cart/Cart';
-import type { StandinHandle } from '../constants/backendTestKit';
-import { CacheData } from '../constants/CacheData';
-import { prepareMenuList } from '../constants/menuPreparation';
 import { GlobalSettingsResponse } from '../models/GlobalSettingsResponse';
 import { MenuResponse } from '../models/MenuResponse';
+import { prepareMenuList } from '../replies/menuPreparation';
+import { CacheData } from '../state/CacheData';
 import { NavigatorHost } from '../toolkit/NavigatorHost';
 import { NavigatorState } from '../toolkit/navigator';
+import type { StandinHandle } from './backendTestKit';
 
 export const PHONE = { width: 412, height: 915 };
 

@@ -1,7 +1,7 @@
 // The one busy flag of the app; every change is followed by the loader signal so the overlays redraw.
 
+import { CacheData } from '../state/CacheData';
 import { ApiLoaderStream } from '../streams/ApiLoaderStream';
-import { CacheData } from './CacheData';
 
 export function setBusyFlag(on: boolean): void {
   CacheData.isLoading = on;

@@ -3,13 +3,13 @@
 
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { Apis } from '../apis/Apis';
-import { setDebugSink } from '../app-config/debug';
+import { ConnectionManager } from '../http/ConnectionManager';
 import { setPlatform } from '../platform';
+import { setDebugSink } from '../platform/debug';
 import { MemoryDocumentStore } from '../platform/documentStore';
 import { errorLogCollection } from '../services/ErrorLog';
+import { CacheData } from '../state/CacheData';
 import { NavigatorState } from '../toolkit/navigator';
-import { CacheData } from './CacheData';
-import { ConnectionManager } from './ConnectionManager';
 
 /** What the tests read of the stand-in (standin/server.ts). */
 export interface LoggedRequest {
