@@ -5,6 +5,7 @@ import { StrictMode, useEffect, useState, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 import { CustomFonts } from './app-config/CustomFonts';
 import { orientationOf, SizeConfig } from './app-config/SizeConfig';
+import { setAppParts } from './appParts';
 import { platform } from './platform';
 import { debugPrint } from './platform/debug';
 import { firebaseAppLoader } from './platform/firebaseApp';
@@ -284,6 +285,7 @@ export function MyApp({ navigator }: MyAppProps) {
 export async function main(): Promise<void> {
   const root = document.getElementById('root');
   if (root === null) throw new Error('index.html has no #root element');
+  setAppParts();
   // The app still starts when Firebase cannot: the cloud ports then report their own failures.
   await initializeFirebase().catch((error: unknown) => debugPrint('Firebase not started:', error));
   followWindowLayout();

@@ -1,8 +1,9 @@
 // Helpers every screen and reply handler uses: the two kinds of message, closing the keyboard, the profile
-// and inventory checks, colour texts, and the cloud error log. Helpers that draw or open a screen live beside
-// it (the header ticker in widgets/HeaderTicker, the web view's opener in screens/openWebView), so this file
-// sits below the HTTP client and everything above may use it.
+// and inventory checks, colour texts, and the cloud error log. The two helpers that draw or open a screen,
+// `ticker` and `openWebView`, do their work beside it (widgets/HeaderTicker, screens/openWebView) and are set
+// here once at start (src/appParts.ts), so this file sits below the HTTP client and everything above may use it.
 
+import type { ReactElement } from 'react';
 import { readInteger } from '../cart/money';
 import type { MenuResponse } from '../models/MenuResponse';
 import { UserProfile } from '../models/UserProfile';
@@ -16,6 +17,10 @@ import { type Color, colorFromHexText } from '../toolkit/Color';
 import type { ScreenContext } from '../toolkit/context';
 import { CustomFonts } from './CustomFonts';
 
+function notSetAtStart(name: string): never {
+  throw new Error(`Utils.${name} is used before the app's start set it`);
+}
+
 function live(context: ScreenContext | null | undefined, what: string): context is ScreenContext {
   if (context?.mounted) return true;
   debugPrint(`${what}: the screen of the context is gone; not shown`);
@@ -23,6 +28,11 @@ function live(context: ScreenContext | null | undefined, what: string): context 
 }
 
 export class Utils {
+  /** The home screen's header ticker element. */
+  static ticker: () => ReactElement | null = () => notSetAtStart('ticker');
+  /** Opens a page in the in-app web view over the root screen. */
+  static openWebView: (address: string | null | undefined) => void = () => notSetAtStart('openWebView');
+
   /** A message bar at the bottom for 1 s; one given while another shows waits behind it. */
   static showSnackBar(
     context: ScreenContext | null | undefined,

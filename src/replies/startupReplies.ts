@@ -15,7 +15,6 @@ import { CacheData } from '../state/CacheData';
 import { CartStream } from '../streams/CartStream';
 import type { ScreenContext } from '../toolkit/context';
 import { asObject, clearBusyFlag, errorMessage, fromJson, getReply } from './frame';
-import { prepareMenuList } from './menuPreparation';
 
 const leaveBusyFlag = (): void => {};
 
@@ -193,7 +192,7 @@ export const menuResponse = getReply<MenuResponse>({
     }
     CacheData.menuResponse = reply;
     CacheData.allMenuItems = present(reply.result, 'result').items ?? null;
-    prepareMenuList();
+    CacheData.prepareMenuList();
     // Signed in, the profile reply (or the order history it asks for) clears the busy flag; when no profile
     // request could be sent (no platform user id), nothing else will.
     if (!(CacheData.isLoggedIn && laterRequests().getProfile())) clearBusyFlag();

@@ -7,6 +7,7 @@ import { CustomColors } from '../app-config/CustomColors';
 import { CustomFonts } from '../app-config/CustomFonts';
 import { Navigation } from '../app-config/Navigation';
 import { SizeConfig } from '../app-config/SizeConfig';
+import { Utils } from '../app-config/Utils';
 import { setBusyFlag } from '../http/busyFlag';
 import { UserProfile } from '../models/UserProfile';
 import { debugPrint } from '../platform/debug';
@@ -21,7 +22,6 @@ import { lazyScreen } from '../toolkit/lazyScreen';
 import { useScreenContext } from '../toolkit/routeContext';
 import { GlobalWidgets } from '../widgets/GlobalWidgets';
 import { backToHome, TabHeader } from '../widgets/TabHeader';
-import { openWebView } from './openWebView';
 
 const EditProfileScreen = lazyScreen(
   'EditProfileScreen',
@@ -117,7 +117,7 @@ export function PrivacyPolicyButton() {
       label="Privacy Policy"
       onTap={() => {
         const address = service.getPrivacyUrl();
-        if (address) openWebView(address);
+        if (address) Utils.openWebView(address);
       }}
     />
   );

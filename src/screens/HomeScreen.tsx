@@ -10,7 +10,6 @@ import { Cart } from '../cart/Cart';
 import { readInteger } from '../cart/money';
 import type { MenuResponse } from '../models/MenuResponse';
 import { debugPrint } from '../platform/debug';
-import { filterSettings } from '../replies/menuPreparation';
 import { imageSliderWidget } from '../replies/sliderImage';
 import { FeaturedSectionService } from '../services/FeaturedSectionService';
 import { CacheData } from '../state/CacheData';
@@ -21,7 +20,6 @@ import { useSavedScreenContext } from '../toolkit/routeContext';
 import { EmptyCartDialog } from '../widgets/EmptyCartDialog';
 import { EmptyMenuNote, menuIsEmpty } from '../widgets/EmptyMenuNote';
 import { GlobalWidgets } from '../widgets/GlobalWidgets';
-import { HeaderTicker } from '../widgets/HeaderTicker';
 import { CustomCategoryCardTavorleni, categoryTileWidth, ItemCard, STRIP_GAP } from '../widgets/HomeCards';
 import { SearchablePage, useInScreenSearch } from '../widgets/InScreenSearch';
 import { leaveRootScreen, openSearchPanel, TabHeader } from '../widgets/TabHeader';
@@ -211,7 +209,7 @@ function viewAll(): void {
   if (CacheData.tabScrollController !== null) CacheData.tabScrollController.index = 0;
   CacheData.filterText = '';
   CacheData.menuItems = [];
-  filterSettings();
+  CacheData.filterSettings();
   CartStream.updateCartCount();
 }
 
@@ -330,7 +328,7 @@ export function HomeScreen() {
     <SearchablePage search={search} over={GlobalWidgets.loader()}>
       <main style={{ position: 'absolute', inset: 0, overflowY: 'scroll', overscrollBehavior: 'contain' }}>
         <TabHeader onBack={() => void backArrow(context)} onSearch={openSearchPanel} />
-        <HeaderTicker />
+        {Utils.ticker()}
         {slides !== null && slides.length > 0 && (
           <ImageSlider slides={slides} current={slideIndex % slides.length} onPageChanged={setSlideIndex} />
         )}

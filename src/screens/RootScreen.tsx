@@ -8,7 +8,6 @@ import { CustomFonts } from '../app-config/CustomFonts';
 import { Navigation } from '../app-config/Navigation';
 import { Utils } from '../app-config/Utils';
 import { Cart } from '../cart/Cart';
-import { filterSettings } from '../replies/menuPreparation';
 import { GuestCheckoutService } from '../services/GuestCheckoutService';
 import { CacheData } from '../state/CacheData';
 import { CartStream } from '../streams/CartStream';
@@ -269,7 +268,7 @@ export function RootScreen() {
         }
         CacheData.filterText = '';
         CacheData.menuItems = [];
-        filterSettings();
+        CacheData.filterSettings();
         CacheData.rootTabIndex = MENU_TAB;
         break;
       }

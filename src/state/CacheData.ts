@@ -20,6 +20,10 @@ import type { PreferenceStore } from '../platform/preferences';
 import type { ScreenContext } from '../toolkit/context';
 import type { TabController } from '../toolkit/TabController';
 
+function notSetAtStart(name: string): never {
+  throw new Error(`CacheData.${name} is used before the app's start set it`);
+}
+
 export class CacheData {
   // Business and branch
   static kolvinId = '12314';
@@ -145,8 +149,12 @@ export class CacheData {
   static sliderImagesMultan: string[] | null = null;
   static sliderImagesDurnask: string[] | null = null;
 
-  // The menu preparation, the quick add and the category filter tag (prepareMenuList, addToCart,
-  // filterSettings) work on these lists from the reply handlers' layer, in menuPreparation.
+  // The menu preparation, the quick add and the category filter tag work on these lists. Their work needs the
+  // basket and the messages, which sit above the app state, so it lives in replies/menuPreparation and is set
+  // here once at start (src/appParts.ts).
+  static prepareMenuList: () => void = () => notSetAtStart('prepareMenuList');
+  static addToCart: (item: MenuResponse.Items) => void = () => notSetAtStart('addToCart');
+  static filterSettings: () => void = () => notSetAtStart('filterSettings');
 
   // Filter
   static filterTags: (FilterTagsModal | null)[] = [];

@@ -12,7 +12,6 @@ import { Cart } from '../cart/Cart';
 import { amountText, readDecimal } from '../cart/money';
 import type { MenuResponse } from '../models/MenuResponse';
 import { debugPrint } from '../platform/debug';
-import { addToCart } from '../replies/menuPreparation';
 import { CacheData } from '../state/CacheData';
 import { CartStream } from '../streams/CartStream';
 import { assetUrl } from '../toolkit/assets';
@@ -36,7 +35,7 @@ export function hasOptionSets(item: MenuItem): boolean {
 /** The quick add and then the refresh signal; a quick add that stops changes nothing and signals nothing. */
 function quickAdd(item: MenuItem): void {
   try {
-    addToCart(item);
+    CacheData.addToCart(item);
   } catch (error) {
     debugPrint('Quick add stopped:', error);
     return;
