@@ -591,6 +591,17 @@ describe('leaving and the basket button', () => {
     expect(checkbox('Garlic Mayo')).not.toBeChecked();
   });
 
+  it('starts each visit with empty lists of chosen values, so an earlier list never reaches the basket', () => {
+    const item = menuItem({ options: [sizeSet] });
+    const size = item.options![0]!;
+    size.selectedItems = [size.items![1]!];
+    show(item);
+    click(radio('Regular'));
+    tapAdd();
+    const { option_set } = JSON.parse(writeJson(Cart.items[0]!.toJson())) as { option_set: Record<string, unknown> };
+    expect(option_set).toEqual({ Size: [expect.objectContaining({ name: 'Regular' })] });
+  });
+
   it('answers the back action with the same leave routine', () => {
     const item = show(menuItem({ options: [dipsSet] }));
     click(checkbox('Garlic Mayo'));

@@ -16,7 +16,7 @@ import { CacheData } from '../state/CacheData';
 import { CartStream } from '../streams/CartStream';
 import { assetUrl } from '../toolkit/assets';
 import { afterNextPaint } from '../toolkit/frames';
-import { useFrontInterval, useStream } from '../toolkit/hooks';
+import { useFrontInterval, useInitBeforePaint, useStream } from '../toolkit/hooks';
 import { BackArrowIcon } from '../toolkit/icons';
 import { clampLines } from '../toolkit/layout';
 import { NetworkImage } from '../toolkit/NetworkImage';
@@ -87,16 +87,16 @@ export function MenuDetailScreen() {
   useSavedScreenContext((saved) => {
     CacheData.menuDetailContext = saved;
   });
-  const [menuItem] = useState<Item | null>(() => {
-    const item = CacheData.selectedMenuItem;
-    for (const set of item?.options ?? []) set.selectedItems = [];
-    return item;
-  });
+  const [menuItem] = useState<Item | null>(() => CacheData.selectedMenuItem);
   const [selection] = useState(() => new OptionSelection());
   const [quantity, setQuantity] = useState(1);
   const [totalPrice, setTotalPrice] = useState<number | null>(0);
   const [showFullImage, setShowFullImage] = useState(false);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // Each visit starts its lists of chosen values empty (they are not drawn, so no redraw follows).
+  useInitBeforePaint(() => {
+    for (const set of menuItem?.options ?? []) set.selectedItems = [];
+  });
   // The basket badge follows the basket count.
   useStream(CartStream.cartBlock.getStream);
 
