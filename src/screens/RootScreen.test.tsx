@@ -249,6 +249,18 @@ describe('back action', () => {
     expect(screen.queryByRole('textbox', { name: 'Search your items here' })).toBeNull();
   });
 
+  it("closes the search panel when the screen goes another way, such as the error page's way out", async () => {
+    CacheData.isSearchOpen = true;
+    const navigator = renderRoot();
+    expect(await screen.findByTestId('search-layer')).toBeInTheDocument();
+    act(() => void navigator.resetTo('/mainSplashScreen'));
+    await flush();
+    expect(CacheData.isSearchOpen).toBe(false);
+    act(() => void navigator.pushNamed('/rootScreen'));
+    await flush();
+    expect(screen.queryByTestId('search-layer')).toBeNull();
+  });
+
   it('still asks the basket question while the search panel is open', async () => {
     CacheData.isSearchOpen = true;
     const navigator = renderRoot();

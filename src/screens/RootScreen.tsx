@@ -14,11 +14,11 @@ import { CartStream } from '../streams/CartStream';
 import { SearchStream } from '../streams/SearchStream';
 import { assetUrl } from '../toolkit/assets';
 import { afterNextPaint } from '../toolkit/frames';
-import { ShownInFront, ShownOnScreen, useStream } from '../toolkit/hooks';
+import { ShownInFront, ShownOnScreen, useInitOnce, useStream } from '../toolkit/hooks';
 import { Icon } from '../toolkit/icons';
 import { lazyScreen } from '../toolkit/lazyScreen';
 import { ImageErrorIcon, NetworkImage } from '../toolkit/NetworkImage';
-import { useLeaveHandler, useSavedScreenContext } from '../toolkit/routeContext';
+import { RouteReactContext, useLeaveHandler, useSavedScreenContext } from '../toolkit/routeContext';
 import { FadingCircle } from '../toolkit/Spinner';
 import { EmptyCartDialog } from '../widgets/EmptyCartDialog';
 import { Search } from '../widgets/SearchPanel';
@@ -254,6 +254,13 @@ export function RootScreen() {
   });
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useStream(CartStream.cartBlock.getStream);
+  // However the screen goes (back, or the error page's way out), its search panel goes with it.
+  const route = useContext(RouteReactContext);
+  useInitOnce(() => {
+    void route?.popped.then(() => {
+      CacheData.isSearchOpen = false;
+    });
+  });
 
   const onItemTapped = (index: number) => {
     CacheData.isInScreenSearch = false;

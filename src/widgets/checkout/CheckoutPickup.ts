@@ -7,7 +7,7 @@ import { platform } from '../../platform';
 import { debugPrint } from '../../platform/debug';
 import { CacheData } from '../../state/CacheData';
 import { CheckoutFormState, errorSnackBar } from './CheckoutFormState';
-import { getTimeIn24, pickupBranches, pickupLocationLabel, requestBranchId } from './pickup';
+import { branchOfLabel, getTimeIn24, requestBranchId } from './pickup';
 
 /** The pick-up location, date and slot steps of the checkout form. */
 export class CheckoutPickup extends CheckoutFormState {
@@ -58,10 +58,8 @@ export class CheckoutPickup extends CheckoutFormState {
    * collects, not where a delivery goes, so it leaves the delivery fee alone.
    */
   setServiceCharges(): void {
-    for (const branch of pickupBranches()) {
-      if (pickupLocationLabel(branch) !== this.selectedLocation) continue;
-      this.orderBranchId = branch.branchId ?? '';
-    }
+    const branch = branchOfLabel(this.selectedLocation);
+    if (branch !== undefined) this.orderBranchId = branch.branchId ?? '';
   }
 
   populateTimeList(): void {
