@@ -67,7 +67,7 @@ export class Apis {
 
   // --- start-up and menu ---------------------------------------------------------------------------
 
-  /** Completes once the handler has run; fails, without calling it, when no reply comes. */
+  /** Completes once the handler has run, or once the request failed without a reply; never rejects. */
   static getBranches(): Promise<void> {
     setBusyFlag(true);
     const address = withQuery(Apis.BASE_URL, 'get_kolvin_branche', [
@@ -76,8 +76,7 @@ export class Apis {
     ]);
     debugPrint('API CALL - getBranches');
     const request = get(address, JsonParser.branchesResponse);
-    unawaited(request);
-    return request;
+    return ended(request);
   }
 
   static getKolvinDetails(): void {
@@ -123,13 +122,12 @@ export class Apis {
     unawaited(post(`${Apis.BASE_URL_SITE}force_update`, fields, JsonParser.forceUpdateResponse));
   }
 
-  /** Completes once the handler has run; fails, without calling it, when no reply comes (the checkout waits on it). */
+  /** Completes once the handler has run, or once the request failed without a reply (the checkout waits on it). */
   static cartReservationStatus(): Promise<void> {
     const address = withQuery(Apis.BASE_URL_SITE, 'get_restaurant_settings', [['res_id', CacheData.kolvinId]]);
     debugPrint('API CALL - cartReservationStatus');
     const request = get(address, JsonParser.cartReservationStatus);
-    unawaited(request);
-    return request;
+    return ended(request);
   }
 
   static getHomeSlider(): void {
@@ -351,8 +349,7 @@ export class Apis {
     ]);
     debugPrint('API CALL - redeemCoupon');
     const request = post(`${Apis.BASE_URL}check_custom_code`, fields, JsonParser.couponCodeResponse);
-    unawaited(request);
-    return request;
+    return ended(request);
   }
 
   /** Places the basket as an order; completes once the order request has been handed over (or was not sent). */

@@ -225,7 +225,7 @@ export function SelectTypeScreen() {
     const done = () => {
       branchesPending.current = false;
     };
-    Apis.getBranches().then(done, done);
+    Apis.getBranches().then(done);
     Apis.getKolvinDetails();
   };
 

@@ -84,10 +84,7 @@ export class _CheckoutScreen extends CheckoutPickup {
     const code = this.couponCodeController.text;
     if (code === '') return;
     setBusyFlag(true);
-    Apis.redeemCoupon(code).then(
-      () => this.couponAnswered(),
-      () => this.couponAnswered(),
-    );
+    Apis.redeemCoupon(code).then(() => this.couponAnswered());
     this.closeCouponDialog();
   }
 
@@ -163,10 +160,7 @@ export class _CheckoutScreen extends CheckoutPickup {
     setBusyFlag(true);
     CacheData.checkCartBeforeOrder = true;
     this.awaitingAnswer = true;
-    Apis.cartReservationStatus().then(
-      () => this.answered(),
-      () => this.answered(),
-    );
+    Apis.cartReservationStatus().then(() => this.answered());
   }
 
   /**
