@@ -72,16 +72,19 @@ function pixels(colour: string, kind: 'square' | 'wide'): Buffer {
   const rgb = [1, 3, 5].map((i) => Number.parseInt(colour.slice(i, i + 2), 16));
   const light = rgb.map((c) => Math.round(c + (255 - c) * 0.18));
   const [cx, cy, r] = [w / 2, h / 2 - (kind === 'wide' ? 30 : 20), h / 4];
+  // Whole rows and spans are filled at once: the stand-in answers replies on the same thread.
   const row = 1 + w * 3;
+  const plain = Buffer.alloc(row).fill(Buffer.from(rgb), 1);
+  const disc = Buffer.from(light);
   const raw = Buffer.alloc(row * h);
   for (let y = 0; y < h; y++) {
+    plain.copy(raw, y * row);
     const dy = y + 0.5 - cy;
-    const half = dy * dy < r * r ? Math.sqrt(r * r - dy * dy) : -1;
-    for (let x = 0; x < w; x++) {
-      const inside = Math.abs(x + 0.5 - cx) <= half;
-      const c = inside ? light : rgb;
-      raw.set(c, y * row + 1 + x * 3);
-    }
+    if (dy * dy >= r * r) continue;
+    const half = Math.sqrt(r * r - dy * dy);
+    const from = Math.max(0, Math.ceil(cx - half - 0.5));
+    const to = Math.min(w, Math.floor(cx + half - 0.5) + 1);
+    if (to > from) raw.fill(disc, y * row + 1 + from * 3, y * row + 1 + to * 3);
   }
   const header = Buffer.alloc(13);
   header.writeUInt32BE(w, 0);
