@@ -1,6 +1,7 @@
 // Pictures drawn on request, so replies can point at images without any outside host; picture addresses made
 // absolute for the asking host.
 
+import { crc32, deflateSync } from 'node:zlib';
 import type { Catalog } from './fixtures';
 import type { Json } from './replies';
 import type { Store } from './store';
@@ -25,10 +26,18 @@ function initials(label: string): string {
     .join('');
 }
 
+function colourOf(label: string): string {
+  return palette[hashOf(label) % palette.length] ?? '#D9171F';
+}
+
+function sizeOf(kind: 'square' | 'wide'): [number, number] {
+  return kind === 'wide' ? [800, 400] : [400, 400];
+}
+
 /** A square or wide picture with a colour chosen from the label, its initials and, when wide, the label itself. */
 export function pictureSvg(label: string, kind: 'square' | 'wide'): string {
-  const colour = palette[hashOf(label) % palette.length] ?? '#D9171F';
-  const [w, h] = kind === 'wide' ? [800, 400] : [400, 400];
+  const colour = colourOf(label);
+  const [w, h] = sizeOf(kind);
   const text = escapeXml(label);
   return [
     `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">`,
@@ -40,6 +49,64 @@ export function pictureSvg(label: string, kind: 'square' | 'wide'): string {
     `fill="#ffffff" text-anchor="middle">${text}</text>`,
     '</svg>',
   ].join('');
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'latin1');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(data, crc32(head.subarray(4))), 0);
+  return Buffer.concat([head, data, crc]);
+}
+
+const pngSignature = Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]);
+const pixelChunks = new Map<string, Buffer>();
+
+/** Header and pixels of the raster picture: the colour with the same light disc as the drawn one. */
+function pixels(colour: string, kind: 'square' | 'wide'): Buffer {
+  const key = `${colour} ${kind}`;
+  const known = pixelChunks.get(key);
+  if (known) return known;
+  const [w, h] = sizeOf(kind);
+  const rgb = [1, 3, 5].map((i) => Number.parseInt(colour.slice(i, i + 2), 16));
+  const light = rgb.map((c) => Math.round(c + (255 - c) * 0.18));
+  const [cx, cy, r] = [w / 2, h / 2 - (kind === 'wide' ? 30 : 20), h / 4];
+  // Whole rows and spans are filled at once: the stand-in answers replies on the same thread.
+  const row = 1 + w * 3;
+  const plain = Buffer.alloc(row).fill(Buffer.from(rgb), 1);
+  const disc = Buffer.from(light);
+  const raw = Buffer.alloc(row * h);
+  for (let y = 0; y < h; y++) {
+    plain.copy(raw, y * row);
+    const dy = y + 0.5 - cy;
+    if (dy * dy >= r * r) continue;
+    const half = Math.sqrt(r * r - dy * dy);
+    const from = Math.max(0, Math.ceil(cx - half - 0.5));
+    const to = Math.min(w, Math.floor(cx + half - 0.5) + 1);
+    if (to > from) raw.fill(disc, y * row + 1 + from * 3, y * row + 1 + to * 3);
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(w, 0);
+  header.writeUInt32BE(h, 4);
+  header.set([8, 2, 0, 0, 0], 8); // 8-bit RGB, no interlace
+  const made = Buffer.concat([chunk('IHDR', header), chunk('IDAT', deflateSync(raw))]);
+  pixelChunks.set(key, made);
+  return made;
+}
+
+/**
+ * The same picture as a PNG, as the platform serves raster pictures, which browsers decode off the main thread.
+ * The label travels as the picture's UTF-8 title.
+ */
+export function picturePng(label: string, kind: 'square' | 'wide'): Buffer {
+  const title = Buffer.concat([Buffer.from('Title\0\0\0\0\0', 'latin1'), Buffer.from(label, 'utf8')]);
+  return Buffer.concat([
+    pngSignature,
+    pixels(colourOf(label), kind),
+    chunk('iTXt', title),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
 }
 
 /** "grill-summer" → "Grill Summer". */
@@ -57,9 +124,10 @@ const externalImage = /^https?:\/\/[^/]+\/(?:[^?#]*\/)?([^/?#]+)\.(?:png|jpe?g|g
 export function absolutizer(origin: string) {
   const walk = (value: Json): Json => {
     if (typeof value === 'string') {
-      if (value.startsWith('/images/')) return origin + value;
+      // Recorded replies name drawn SVG pictures; they are served as raster pictures, as the platform serves them.
+      if (value.startsWith('/images/')) return origin + value.replace(/\.svg$/i, '.png');
       const m = externalImage.exec(value);
-      return m ? `${origin}/images/recorded/${m[1]}.svg` : value;
+      return m ? `${origin}/images/recorded/${m[1]}.png` : value;
     }
     if (Array.isArray(value)) return value.map(walk);
     if (value !== null && typeof value === 'object') {

@@ -17,7 +17,7 @@ export function failed(message: string, rest: JsonObject = {}): JsonObject {
 }
 
 export function logoPath(line: LineData): string {
-  return `/images/logos/${line.key}.svg`;
+  return `/images/logos/${line.key}.png`;
 }
 
 export function branchRecord(b: BranchData): JsonObject {
@@ -109,7 +109,7 @@ function optionSetRecord(set: OptionSetData): JsonObject {
       name: v.name,
       price: v.price,
       flag: '0',
-      image: `/images/options/${v.sku ?? 'option'}.svg`,
+      image: `/images/options/${v.sku ?? 'option'}.png`,
       sku: v.sku ?? '',
       discount: '',
       items: (v.sets ?? []).map(optionSetRecord),
@@ -119,7 +119,7 @@ function optionSetRecord(set: OptionSetData): JsonObject {
 
 /** A category's picture; category ids repeat across lines, so each line's pictures have a folder of their own. */
 export function categoryImage(line: LineData, category: CategoryData, thumb = false): string {
-  return `/images/categories/${line.key}/${category.id}${thumb ? '-thumb' : ''}.svg`;
+  return `/images/categories/${line.key}/${category.id}${thumb ? '-thumb' : ''}.png`;
 }
 
 function categoryOf(line: LineData, item: MenuItemData): CategoryData {
@@ -140,8 +140,8 @@ function itemBasics(line: LineData, item: MenuItemData): JsonObject {
     price: item.price,
     discount: item.discount,
     category: category.name,
-    image: `/images/items/${item.id}.svg`,
-    large_image: `/images/items/${item.id}-large.svg`,
+    image: `/images/items/${item.id}.png`,
+    large_image: `/images/items/${item.id}-large.png`,
   };
 }
 
@@ -171,7 +171,7 @@ export function menuItemRecord(line: LineData, item: MenuItemData): JsonObject {
       const other = line.items.find((i) => i.id === id);
       return other ? [itemBasics(line, other)] : [];
     }),
-    images: [{ image_thumbnail: `/images/items/${item.id}-thumb.svg`, image: `/images/items/${item.id}-large.svg` }],
+    images: [{ image_thumbnail: `/images/items/${item.id}-thumb.png`, image: `/images/items/${item.id}-large.png` }],
     featured_section: item.featuredSection,
     inv_limit: item.invLimit,
     order_limit: item.orderLimit,
@@ -249,7 +249,7 @@ export function citiesReply(line: LineData): JsonObject {
 
 export function sliderReply(line: LineData): JsonObject {
   return ok('Slider found', {
-    result: line.slides.map((keyword) => ({ img: `/images/slides/${keyword}.svg`, brand: line.brandId, tab: 'home' })),
+    result: line.slides.map((keyword) => ({ img: `/images/slides/${keyword}.png`, brand: line.brandId, tab: 'home' })),
   });
 }
 
@@ -258,7 +258,7 @@ export function homeAdReply(line: LineData): JsonObject {
     image: [
       {
         id: `${line.brandId}01`,
-        image: `/images/ads/${line.key}.svg`,
+        image: `/images/ads/${line.key}.png`,
         status: '1',
         brand_id: line.brandId,
         type: 'app',
@@ -376,7 +376,7 @@ function appSettings(line: LineData): JsonObject {
   return {
     custom_section: {
       custom_section_app_on_off: '0',
-      image: { image_url: `/images/ads/${line.key}.svg`, redirect_url: '' },
+      image: { image_url: `/images/ads/${line.key}.png`, redirect_url: '' },
     },
     featured_sections: { order, settings },
     special_category: { special_category_on_off: '0', special_category_id: '', special_category_text: '' },

@@ -233,6 +233,23 @@ describe('protocol errors', () => {
   });
 });
 
+/** The label a drawn picture shows: the text of an SVG, the title of a PNG. */
+async function pictureLabel(picture: Response): Promise<string | undefined> {
+  if (picture.headers.get('content-type') === 'image/svg+xml') {
+    const texts = [...(await picture.text()).matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1] ?? '');
+    return texts.at(-1)?.replace(/&#(\d+);/g, (_, code: string) => String.fromCharCode(Number(code)));
+  }
+  const bytes = Buffer.from(await picture.arrayBuffer());
+  expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
+  for (let at = 8; at + 8 <= bytes.length; at += 12 + bytes.readUInt32BE(at)) {
+    const data = bytes.subarray(at + 8, at + 8 + bytes.readUInt32BE(at));
+    if (bytes.toString('latin1', at + 4, at + 8) === 'iTXt' && data.toString('latin1', 0, 6) === 'Title\0') {
+      return data.subarray(10).toString('utf8');
+    }
+  }
+  return undefined;
+}
+
 describe('pictures and pages', () => {
   it('draws the pictures that replies point at', async () => {
     const menu = (await (
@@ -243,9 +260,10 @@ describe('pictures and pages', () => {
     const item = menu.result.items[0];
     expect(item?.image.startsWith(`${standin.url}/images/`)).toBe(true);
     const picture = await fetch(item?.image ?? '');
-    expect(picture.headers.get('content-type')).toBe('image/svg+xml');
-    expect(await picture.text()).toContain(item?.name);
-    expect((await fetch(`${standin.url}/images/items/%E0%A4.svg`)).status).toBe(200);
+    expect(picture.headers.get('content-type')).toBe('image/png');
+    expect(await pictureLabel(picture)).toBe(item?.name);
+    const recorded = await fetch(`${standin.url}/images/items/%E0%A4.svg`);
+    expect([recorded.status, recorded.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
   });
 
   it.each([
@@ -258,7 +276,7 @@ describe('pictures and pages', () => {
     const tiles = menu.categories.filter((c) => c.category_id === '401');
     expect(tiles.map((c) => c.category_name)).toEqual([name]);
     for (const category of menu.categories) {
-      expect(await (await fetch(category.image)).text()).toContain(category.category_name.replace(/&/g, '&#38;'));
+      expect(await pictureLabel(await fetch(category.image))).toBe(category.category_name);
     }
   });
 

@@ -6,7 +6,7 @@ import { type Context, Hono } from 'hono';
 import { type EndpointRequest, endpoints } from './endpoints';
 import { Catalog } from './fixtures';
 import { type Pair, Params, parseUrlEncoded } from './forms';
-import { absolutizer, imageLabel, pictureSvg } from './images';
+import { absolutizer, imageLabel, picturePng, pictureSvg } from './images';
 import { PushQueue, readPushRequest } from './push';
 import { remoteConfigValues } from './remoteConfig';
 import { failed } from './replies';
@@ -314,11 +314,18 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     } catch {
       stem = file;
     }
+    const raster = /\.png$/i.test(stem);
     stem = stem.replace(/\.[a-z]+$/i, '');
-    const wide = /^\/images\/(slides|ads)\//.test(path);
+    const kind = /^\/images\/(slides|ads)\//.test(path) ? 'wide' : 'square';
     const label = imageLabel(store, catalog, path, stem);
-    return new Response(pictureSvg(label, wide ? 'wide' : 'square'), {
-      headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' },
+    const cache = 'public, max-age=3600';
+    // Replies name raster pictures, as the platform serves; an SVG address is still drawn as one.
+    if (raster)
+      return new Response(new Uint8Array(picturePng(label, kind)), {
+        headers: { 'Content-Type': 'image/png', 'Cache-Control': cache },
+      });
+    return new Response(pictureSvg(label, kind), {
+      headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': cache },
     });
   });
 

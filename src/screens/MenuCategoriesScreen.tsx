@@ -47,7 +47,11 @@ function useCategoryTabs(): TabController {
 /** Keeps the selected tab in view in the tab bar, scrolling the bar alone. */
 function useSelectedTabInView(selected: number) {
   const bar = useRef<HTMLDivElement>(null);
+  const shown = useRef(0);
   useEffect(() => {
+    // A new bar already shows its first tab; measuring it would force a layout while the tab page may be out of sight.
+    if (selected === shown.current) return;
+    shown.current = selected;
     const el = bar.current;
     const tab = el?.children[selected];
     if (el == null || !(tab instanceof HTMLElement)) return;

@@ -121,7 +121,7 @@ describe.each(cards)('%s card', (_, Card) => {
     const plain = within(screen.getByRole('article', { name: 'Plain' }));
     expect(plain.getByRole('img', { name: 'Plain' })).toHaveAttribute('src', '/images/app_icon.jpg');
     const naan = within(screen.getByRole('article', { name: 'Garlic Naan' }));
-    expect(naan.getByAltText('Garlic Naan').getAttribute('src')).toMatch(/\/images\/menu\/garlic-naan\.svg$/);
+    expect(naan.getByAltText('Garlic Naan').getAttribute('src')).toMatch(/\/images\/menu\/garlic-naan\.png$/);
   });
 
   it('"Add to Basket" puts an item without option sets into the basket; twice makes one line of 2', async () => {
