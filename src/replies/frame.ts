@@ -9,6 +9,7 @@ import type { FormFields, GetHandler, PostHandler, ReplyValue } from '../http/Co
 import { paramsText } from '../http/httpCodec';
 import { isObject, type JsonObject, kindOf, ReplyParseError } from '../models/json';
 import { debugPrint } from '../platform/debug';
+import { errorReason } from '../services/ErrorLog';
 import type { ScreenContext } from '../toolkit/context';
 
 /** "1" exactly (the rule), containing "1" (the slider), or no test. */
@@ -60,10 +61,6 @@ function passes(test: StatusTest, status: unknown): boolean {
   return test === 'is1' ? status === '1' : status.includes('1');
 }
 
-function reasonOf(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
-
 function logParseFailure<R>(
   definition: ReplySpec<R>,
   value: ReplyValue,
@@ -76,7 +73,7 @@ function logParseFailure<R>(
   };
   if (params !== undefined) exception.PARAMS = params;
   exception.RESPONSE = JSON.stringify(value) ?? 'null';
-  exception.REASON = reasonOf(error);
+  exception.REASON = errorReason(error);
   Utils.Log_Error({ date: localTimeText(), EXCEPTION: exception });
 }
 

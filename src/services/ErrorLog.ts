@@ -139,8 +139,13 @@ export async function Update_Firebase_Log(document: DocumentRef, message: LogMes
 }
 
 /** Logs what a screen threw while drawing; `screen` is its route name, "" for a screen pushed without one. */
+/** A failure as one line of the log: its kind and message. */
+export function errorReason(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
 export function logScreenError(error: unknown, screen: string | null): Promise<void> {
-  const reason = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  const reason = errorReason(error);
   return Log_Error({
     date: localTimeText(),
     EXCEPTION: { TYPE: 'Screen Error', SCREEN: screen ?? '', REASON: reason },
