@@ -6,7 +6,8 @@
 // Switches: BENCH_ONLY=load,road,fling (parts), BENCH_DEBUG=1 (event timings, long tasks, resources),
 // BENCH_PROFILE=1 (CPU profile of Confirm and the fling, unminified build), BENCH_TRACE=1 (main-thread work
 // of Confirm by kind), BENCH_NO_SVG=1 (the stand-in's drawn SVG pictures left out of the road),
-// BENCH_CSS='...' (a style sheet added before the fling, to find what a frame costs).
+// BENCH_CSS='...' (a style sheet added before the fling, to find what a frame costs), BENCH_TAP_TRACE=1 (the
+// main thread's work around each tap's click, in order).
 
 import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -144,8 +145,19 @@ async function load(browser: Browser, url: string, app: boolean): Promise<{ lcp:
 /** The interaction-to-next-paint of one tap: the longest event timing of the interaction it starts. */
 async function tapTime(page: Page, target: Locator, settled: () => Promise<unknown>): Promise<number> {
   const before = await page.evaluate(() => (window as unknown as BenchWindow).__bench.events.length);
+  const tracing = process.env.BENCH_TAP_TRACE !== undefined;
+  if (tracing)
+    await page
+      .context()
+      .browser()
+      ?.startTracing(page, { categories: ['devtools.timeline', 'blink', 'v8.execute', 'cc', 'viz', 'gpu'] });
   await target.tap();
   await settled();
+  if (tracing) {
+    const trace = await page.context().browser()?.stopTracing();
+    console.log('--- tap trace');
+    if (trace) printTapTimeline(JSON.parse(trace.toString()));
+  }
   await page.waitForTimeout(300);
   if (process.env.BENCH_DEBUG)
     console.log(
@@ -321,6 +333,47 @@ async function fling(page: Page, list: Locator): Promise<{ frames: number; long:
     for (let i = 1; i < times.length; i++) if ((times[i] ?? 0) - (times[i - 1] ?? 0) > 50) long++;
     return { frames: times.length - 1, long };
   });
+}
+
+type TraceEvent = {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  tid: number;
+  args?: { data?: { type?: string } };
+};
+/** The main thread's work around a tap's click, in order (BENCH_TAP_TRACE=1). */
+function printTapTimeline(trace: { traceEvents: TraceEvent[] }): void {
+  const click = trace.traceEvents.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'click');
+  if (click === undefined) return;
+  const kinds = new Set([
+    'EventDispatch',
+    'UpdateLayoutTree',
+    'Layout',
+    'Paint',
+    'PrePaint',
+    'Layerize',
+    'TimerFire',
+    'FireAnimationFrame',
+    'FunctionCall',
+    'RunMicrotasks',
+    'HitTest',
+    'Commit',
+    'ScheduleStyleRecalculation',
+    'v8.callFunction',
+    'IntersectionObserverController::computeIntersections',
+    'UpdateLayer',
+    'ProfileCall',
+  ]);
+  for (const e of trace.traceEvents) {
+    if (e.ph !== 'X' || (e.dur ?? 0) < 1000 || (e.tid === click.tid && !kinds.has(e.name))) continue;
+    const at = (e.ts - click.ts) / 1000;
+    if (at < -60 || at > 250) continue;
+    console.log(
+      `${at.toFixed(1).padStart(7)} +${((e.dur ?? 0) / 1000).toFixed(1).padStart(6)}  ${e.tid === click.tid ? '' : `[${e.tid}] `}${e.name} ${e.args?.data?.type ?? ''}`,
+    );
+  }
 }
 
 /** Time of the main thread's work by kind in a trace (BENCH_TRACE=1). */

@@ -3,7 +3,7 @@ import { screenPage } from '../widgets/pageLayout';
 // the basket. It shows the item the tapped card stored in CacheData.selectedMenuItem; the option choices
 // live on that shared menu record and are reset whenever the screen is left.
 
-import { useReducer, useRef, useState } from 'react';
+import { startTransition, useReducer, useRef, useState } from 'react';
 import { CustomColors } from '../app-config/CustomColors';
 import { CustomFonts } from '../app-config/CustomFonts';
 import { Navigation } from '../app-config/Navigation';
@@ -16,7 +16,7 @@ import { CacheData } from '../state/CacheData';
 import { CartStream } from '../streams/CartStream';
 import { assetUrl } from '../toolkit/assets';
 import { afterNextPaint } from '../toolkit/frames';
-import { useFrontInterval, useInitBeforePaint, useStream } from '../toolkit/hooks';
+import { useFrontInterval, useInitBeforePaint, useStableCallback, useStream } from '../toolkit/hooks';
 import { BackArrowIcon } from '../toolkit/icons';
 import { clampLines } from '../toolkit/layout';
 import { NetworkImage } from '../toolkit/NetworkImage';
@@ -120,7 +120,8 @@ export function MenuDetailScreen() {
       CustomColors.snackTxtColorError,
     );
 
-  const onOptionTap = (outcome: TapOutcome) => {
+  // The option sets draw the tapped row in the tap's frame; the price and the bar follow after it.
+  const onOptionTap = useStableCallback((outcome: TapOutcome) => {
     if (outcome === 'refused') {
       Utils.flushBarNotification(
         CustomColors.snackBgColorError,
@@ -129,8 +130,8 @@ export function MenuDetailScreen() {
         TOO_MANY_MESSAGE,
       );
     }
-    redraw();
-  };
+    startTransition(redraw);
+  });
 
   // The tap's first frame shows the button taken; closing the screen, the top bar and the count follow it.
   const adding = useRef(false);

@@ -156,7 +156,7 @@ describe('Order history', () => {
     const first = CacheData.userOrdersList;
     expect(first).toHaveLength(2);
     act(() => navigator.pop());
-    await act(async () => void navigator.pushNamed('/orderHistoryScreen'));
+    act(() => void navigator.pushNamed('/orderHistoryScreen'));
     expect(CacheData.userOrdersList).toEqual([]);
     expect(CacheData.userOrdersList).not.toBe(first);
     await settle();

@@ -141,6 +141,30 @@ describe('tab taps', () => {
     expect(highlighted()).toBe('Basket');
   });
 
+  it('marks the tapped tab in a change of its own, before its page is shown', async () => {
+    renderRoot();
+    await flush();
+    const changes: string[] = [];
+    const watcher = new MutationObserver((records) => {
+      for (const r of records) {
+        const el = r.target as HTMLElement;
+        if (r.attributeName === 'aria-current' && el.getAttribute('aria-current') === 'page')
+          changes.push(`bar ${el.getAttribute('aria-label')}`);
+        if (r.attributeName === 'aria-hidden' && el.dataset.tab !== undefined && !el.hasAttribute('aria-hidden'))
+          changes.push(`page ${el.dataset.tab}`);
+      }
+    });
+    watcher.observe(document.body, {
+      attributes: true,
+      subtree: true,
+      attributeFilter: ['aria-current', 'aria-hidden'],
+    });
+    tap('Menu');
+    await flush();
+    watcher.disconnect();
+    expect(changes).toEqual(['bar Menu', 'page 1']);
+  });
+
   it('Menu resets the category to "All" and leaves only the category chip among the filter chips', () => {
     const discount = new FilterTagsModal('10% off', '10', 'discount');
     CacheData.filterTags.splice(0, CacheData.filterTags.length, discount, new FilterTagsModal('Old', '3', 'category'));

@@ -2,7 +2,16 @@
 // badge, the search panel and the home advertisement. Every tab page is created with the shell and stays
 // alive while another tab shows; the shell redraws on every basket-count event.
 
-import { cloneElement, type ReactElement, type ReactNode, useContext, useEffect, useReducer, useState } from 'react';
+import {
+  cloneElement,
+  type ReactElement,
+  type ReactNode,
+  startTransition,
+  useContext,
+  useEffect,
+  useReducer,
+  useState,
+} from 'react';
 import { CustomColors } from '../app-config/CustomColors';
 import { CustomFonts } from '../app-config/CustomFonts';
 import { Navigation } from '../app-config/Navigation';
@@ -113,6 +122,8 @@ function barItems(count: number): BarItem[] {
 }
 
 function BottomBar({ items, onTap }: { items: BarItem[]; onTap: (index: number) => void }) {
+  // The bar shows the tapped tab in the tap's own frame; the page follows after it.
+  const [, redrawBar] = useReducer((n: number) => n + 1, 0);
   const selected = CacheData.rootTabIndex;
   return (
     <nav
@@ -131,7 +142,10 @@ function BottomBar({ items, onTap }: { items: BarItem[]; onTap: (index: number) 
             type="button"
             aria-label={item.label}
             aria-current={shown ? 'page' : undefined}
-            onClick={() => onTap(item.index)}
+            onClick={() => {
+              onTap(item.index);
+              redrawBar();
+            }}
             style={{
               flex: '1 1 0',
               display: 'flex',
@@ -177,6 +191,16 @@ function BottomBar({ items, onTap }: { items: BarItem[]; onTap: (index: number) 
 /** The picture of the first advertisement, or none while no advertisement reply is stored. */
 function adPicture(): string | undefined {
   return CacheData.homeAdResponse?.firstPicture();
+}
+
+// Closing draws the layer alone again, so the tap's frame shows the page under it without a redraw of it.
+function AdLayer({ picture }: { picture: string }) {
+  const [closed, setClosed] = useState(false);
+  if (closed) return null;
+  return ad(picture, () => {
+    CacheData.showHomeAd = false;
+    setClosed(true);
+  });
 }
 
 function ad(picture: string, onClose: () => void) {
@@ -307,7 +331,7 @@ export function RootScreen() {
         CacheData.isSearchOpen = false;
         SearchStream.updateSearchSuggestions();
     }
-    redraw();
+    startTransition(redraw);
   };
 
   // Back asks the basket question, with or without lines; whichever way the dialog closes, the city and
@@ -378,12 +402,7 @@ export function RootScreen() {
           <Search filterScreen={() => <FilterScreen />} />
         </div>
       )}
-      {CacheData.showHomeAd &&
-        adImage !== undefined &&
-        ad(adImage, () => {
-          CacheData.showHomeAd = false;
-          redraw();
-        })}
+      {CacheData.showHomeAd && adImage !== undefined && <AdLayer key={adImage} picture={adImage} />}
     </div>
   );
 }

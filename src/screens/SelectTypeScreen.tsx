@@ -2,7 +2,7 @@
 // brand ids and asks the platform for its branches (whose reply opens the city and branch screen) and its
 // details. It also carries the app-update prompt that the version check raises.
 
-import { type CSSProperties, useReducer, useRef } from 'react';
+import { type CSSProperties, startTransition, useReducer, useRef } from 'react';
 import { Apis } from '../apis/Apis';
 import { CustomColors } from '../app-config/CustomColors';
 import { CustomFonts } from '../app-config/CustomFonts';
@@ -236,13 +236,14 @@ export function SelectTypeScreen() {
       const proceeded = await EmptyCartDialog.show(context, () => {
         emptyCart();
         applyLine(line);
-        redraw();
+        startTransition(redraw);
       });
       if (proceeded) requestBusiness();
       return;
     }
     applyLine(line);
-    redraw();
+    // The tap's frame shows the busy overlay; the screen's own redraw follows it.
+    startTransition(redraw);
     requestBusiness();
   };
 

@@ -1,12 +1,12 @@
 // Draws the route stack: every route stays mounted; those below the top are inert, and those under the
 // top page are hidden too (a dialog leaves the page below it visible). Messages draw above all routes.
 
-import { cloneElement, isValidElement, memo, type ReactNode, useSyncExternalStore } from 'react';
+import { cloneElement, isValidElement, memo, type ReactNode, startTransition, useLayoutEffect, useState } from 'react';
 import { ErrorBoundary, type ErrorPageProps } from './ErrorBoundary';
 import { ShownInFront, ShownOnScreen } from './hooks';
 import { centredLayer } from './layout';
 import { MessageHost } from './MessageHost';
-import type { NavigatorState, Route } from './navigator';
+import type { NavigatorSnapshot, NavigatorState, Route } from './navigator';
 import { RouteReactContext } from './routeContext';
 import './toolkit.css';
 
@@ -99,8 +99,23 @@ export interface NavigatorHostProps {
   onError?: (error: unknown, route: Route) => void;
 }
 
+/**
+ * The navigator's routes, drawn as a transition: the tap that changes them ends with its own small change
+ * painted, and the new screen is drawn in slices after it.
+ */
+function useRoutes(navigator: NavigatorState): NavigatorSnapshot {
+  const [snapshot, setSnapshot] = useState(navigator.getSnapshot);
+  useLayoutEffect(() => {
+    const follow = () => startTransition(() => setSnapshot(navigator.getSnapshot()));
+    // A change between the first drawing and this subscription is taken too.
+    follow();
+    return navigator.subscribe(follow);
+  }, [navigator]);
+  return snapshot;
+}
+
 export function NavigatorHost({ navigator, layoutKey = '', errorPage = plainErrorPage, onError }: NavigatorHostProps) {
-  const { routes, developmentError } = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  const { routes, developmentError } = useRoutes(navigator);
   let topPage = 0;
   routes.forEach((route, i) => {
     if (route.kind === 'page') topPage = i;

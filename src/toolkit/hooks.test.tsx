@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { type ReactNode, StrictMode, useEffect, useRef } from 'react';
+import { type ReactNode, StrictMode, useEffect, useLayoutEffect, useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BroadcastController, type BroadcastStream } from '../streams/Broadcast';
 import {
@@ -11,6 +11,7 @@ import {
   useMountedTimeout,
   useSendOnce,
   useStream,
+  useUrgentStream,
 } from './hooks';
 import { NavigatorHost } from './NavigatorHost';
 import { NavigatorState } from './navigator';
@@ -147,6 +148,38 @@ describe('useStream', () => {
     act(() => navigator.pop());
     expect(screen.getByText('true')).toBeInTheDocument();
     expect(draws - before).toBeLessThanOrEqual(2);
+  });
+});
+
+/** Records, at each of its commits, its value and what the other listener shows in the document then. */
+function Watcher({ stream, log }: { stream: BroadcastStream<string>; log: string[] }) {
+  const value = useUrgentStream(stream) ?? '-';
+  useLayoutEffect(() => {
+    log.push(`urgent ${value}, other ${screen.queryByTestId('other')?.textContent}`);
+  });
+  return null;
+}
+function Other({ stream }: { stream: BroadcastStream<string> }) {
+  return <p data-testid="other">{useStream(stream, '-')}</p>;
+}
+
+describe('the frame of a stream event', () => {
+  it('draws an urgent listener in a commit of its own, before the listeners that follow the stream', async () => {
+    const controller = new BroadcastController<string>();
+    const log: string[] = [];
+    render(
+      <>
+        <Other stream={controller.stream} />
+        <Watcher stream={controller.stream} log={log} />
+      </>,
+    );
+    log.length = 0;
+    await act(async () => {
+      controller.add('busy');
+      await Promise.resolve();
+    });
+    expect(log).toEqual(['urgent busy, other -']);
+    expect(screen.getByTestId('other')).toHaveTextContent('busy');
   });
 });
 

@@ -2,7 +2,16 @@
 // while the screen is mounted, and redraws on stream events. Each survives React's development double
 // effects (mount, unmount, mount again) without running twice.
 
-import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  createContext,
+  startTransition,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 
 /** Runs `work` once per component instance, after its first commit. */
 export function useInitOnce(work: () => void): void {
@@ -80,10 +89,21 @@ export const ShownOnScreen = createContext(true);
  * Subscribes the component to a stream while it is mounted and redraws it on every event, also when the
  * event repeats the previous value. Gives the last event's value, or `initial` before the first one.
  * While its screen cannot be seen it keeps the events' value and redraws once when the screen shows again.
+ * The redraw is a transition: a tap that sends events paints its own change first, and the screens that
+ * follow the stream are drawn after that frame.
  */
 export function useStream<T>(stream: Listenable<T>, initial: T): T;
 export function useStream<T>(stream: Listenable<T>): T | undefined;
 export function useStream<T>(stream: Listenable<T>, initial?: T): T | undefined {
+  return useStreamValue(stream, initial, false);
+}
+
+/** As `useStream`, but redrawn in the frame of the event: for the small signs a tap must show at once. */
+export function useUrgentStream<T>(stream: Listenable<T>): T | undefined {
+  return useStreamValue(stream, undefined, true);
+}
+
+function useStreamValue<T>(stream: Listenable<T>, initial: T | undefined, urgent: boolean): T | undefined {
   const shown = useContext(ShownOnScreen);
   const [event, setEvent] = useState<{ value: T | undefined }>({ value: initial });
   const missed = useRef<{ value: T } | null>(null);
@@ -91,10 +111,11 @@ export function useStream<T>(stream: Listenable<T>, initial?: T): T | undefined 
   useEffect(
     () =>
       stream.subscribe((value) => {
-        if (shownNow.current) setEvent({ value });
-        else missed.current = { value };
+        if (!shownNow.current) missed.current = { value };
+        else if (urgent) setEvent({ value });
+        else startTransition(() => setEvent({ value }));
       }),
-    [stream, shownNow],
+    [stream, shownNow, urgent],
   );
   useEffect(() => {
     if (!shown || missed.current === null) return;
@@ -102,6 +123,13 @@ export function useStream<T>(stream: Listenable<T>, initial?: T): T | undefined 
     missed.current = null;
   }, [shown]);
   return (missed.current ?? event).value;
+}
+
+/** A function of one identity for the component's life that calls the newest `callback`: memoised
+ * children handed it are not drawn again by each drawing of their parent. */
+export function useStableCallback<A extends unknown[]>(callback: (...args: A) => void): (...args: A) => void {
+  const latest = useLatest(callback);
+  return useCallback((...args: A) => latest.current(...args), [latest]);
 }
 
 /** A ref that always holds the latest value, so effects can call the newest callback without restarting. */

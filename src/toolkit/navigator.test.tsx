@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CustomColors } from '../app-config/CustomColors';
 import { Navigation } from '../app-config/Navigation';
@@ -84,6 +84,25 @@ afterEach(() => {
   contexts.clear();
 });
 
+/** Marks itself pressed and pushes a screen in one tap; notes at its commit whether that screen shows. */
+function Opener({ navigator, seen }: { navigator: NavigatorState; seen: string[] }) {
+  const [pressed, setPressed] = useState(false);
+  useLayoutEffect(() => {
+    if (pressed) seen.push(`pressed, next shown: ${screen.queryByRole('region', { name: 'next' }) !== null}`);
+  }, [pressed, seen]);
+  return (
+    <button
+      type="button"
+      onClick={() => {
+        setPressed(true);
+        void navigator.push(() => <CounterScreen name="next" />);
+      }}
+    >
+      open
+    </button>
+  );
+}
+
 describe('route stack', () => {
   it('keeps the screens below the top mounted with their state, hidden and inert', async () => {
     const user = userEvent.setup();
@@ -118,6 +137,18 @@ describe('route stack', () => {
     expect(contexts.get('pushed')?.routeName).toBeNull();
     act(() => navigator.pop('done'));
     await expect(result).resolves.toBe('done');
+  });
+
+  it("draws a screen pushed by a tap after the tap's own change has been committed", () => {
+    const seen: string[] = [];
+    const navigator: NavigatorState = new NavigatorState({
+      routes: { '/': () => <Opener navigator={navigator} seen={seen} /> },
+      initialRoute: '/',
+    });
+    render(<NavigatorHost navigator={navigator} />);
+    fireEvent.click(screen.getByRole('button', { name: 'open' }));
+    expect(seen).toEqual(['pressed, next shown: false']);
+    expect(screen.getByRole('region', { name: 'next' })).toBeInTheDocument();
   });
 
   it('never pops the first route, so the page cannot go blank', () => {

@@ -5,15 +5,16 @@ import type { ReactElement } from 'react';
 import { CacheData } from '../state/CacheData';
 import { ApiLoaderStream } from '../streams/ApiLoaderStream';
 import { Color } from '../toolkit/Color';
-import { useStream } from '../toolkit/hooks';
+import { useUrgentStream } from '../toolkit/hooks';
 import { centredLayer } from '../toolkit/layout';
 import { FadingCircle } from '../toolkit/Spinner';
 
 const spinnerRed = Color.fromRgb(0xf44336);
 
 function BusyOverlay() {
-  // Redrawn on every loader signal; whether it shows comes from the busy flag alone.
-  useStream(ApiLoaderStream.apiLoaderBloc.getStream);
+  // Redrawn on every loader signal, in the frame of the tap that sends it; whether it shows comes from the
+  // busy flag alone.
+  useUrgentStream(ApiLoaderStream.apiLoaderBloc.getStream);
   if (!CacheData.isLoading) return null;
   return (
     <div data-testid="busy-overlay" style={{ ...centredLayer, zIndex: 40 }}>

@@ -1,6 +1,7 @@
 // The option sets of the item screen: per set its name, a header that says how many values may or must be
 // chosen, and a row per value; a chosen value with nested sets opens them beneath its row.
 
+import { memo, useReducer } from 'react';
 import { CustomColors } from '../../app-config/CustomColors';
 import { CustomFonts } from '../../app-config/CustomFonts';
 import type { InnerItems, MenuResponse, Options } from '../../models/MenuResponse';
@@ -14,7 +15,11 @@ import { valuePriceText } from './optionText';
 export interface OptionSetListProps {
   item: MenuResponse.Items;
   selection: OptionSelection;
-  /** Called after every tap or step with what it did; the screen redraws and shows a refusal. */
+  /**
+   * Called after every tap or step with what it did; the screen shows a refusal and redraws the rest. The
+   * sets themselves are drawn again in the tap's frame, and otherwise only for a new item or selection, so
+   * hand a function that keeps its identity.
+   */
   onTap: (outcome: TapOutcome) => void;
 }
 
@@ -148,13 +153,18 @@ function OptionSetBlock({
   );
 }
 /** The block of all option sets of the item, in list order; it scrolls with the item page. */
-export function OptionSetList({ item, selection, onTap }: OptionSetListProps) {
+export const OptionSetList = memo(function OptionSetList({ item, selection, onTap }: OptionSetListProps) {
+  const [, redrawSets] = useReducer((n: number) => n + 1, 0);
+  const tapped = (outcome: TapOutcome) => {
+    onTap(outcome);
+    redrawSets();
+  };
   return (
     <div data-testid="option-sets">
       {(item.options ?? []).map((set, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the sets of an item keep their order.
-        <OptionSetBlock key={i} item={item} position={i} set={set} selection={selection} onTap={onTap} />
+        <OptionSetBlock key={i} item={item} position={i} set={set} selection={selection} onTap={tapped} />
       ))}
     </div>
   );
-}
+});
