@@ -210,6 +210,7 @@ describe('the guest sign-up of an order', () => {
 
 describe('the profile reply', () => {
   it('with status 1 stores the customer from the profile and requests the order history', async () => {
+    CacheData.isLoggedIn = true;
     CacheData.userEmail = 'ayesha.malik@example.com';
     CacheData.mvUserId = '88231';
     Apis.getProfile();
@@ -223,12 +224,27 @@ describe('the profile reply', () => {
   });
 
   it('with another status keeps the reply, clears the busy flag and requests nothing', async () => {
+    CacheData.isLoggedIn = true;
     JsonParser.userProfileResponse({ status: '0', message: 'User not found' }, form);
     expect(CacheData.userProfile).toBeInstanceOf(UserProfile);
     expect(CacheData.userProfile?.status).toBe('0');
     expect(CacheData.isLoading).toBe(false);
     await kit.settle();
     expect(kit.standin.log).toHaveLength(0);
+  });
+
+  it('that comes after the customer signed out stores nothing and requests nothing', async () => {
+    CacheData.isLoggedIn = true;
+    CacheData.userEmail = 'ayesha.malik@example.com';
+    CacheData.mvUserId = '88231';
+    Apis.getProfile();
+    CacheData.isLoggedIn = false;
+    CacheData.userProfile = UserProfile.signedOut();
+    await kit.settle();
+    expect(CacheData.userProfile).toEqual(UserProfile.signedOut());
+    expect((await stored()).userEmail).not.toBe('ayesha.malik@example.com');
+    expect(kit.standin.requests('order_get')).toHaveLength(0);
+    expect(CacheData.isLoading).toBe(false);
   });
 });
 

@@ -204,6 +204,12 @@ export const userProfileResponse = postReply<UserProfile>({
   status: 'is1',
   logParams: true,
   act: (profile, ok) => {
+    // A reply that comes after the customer signed out would sign them in again in the stored customer.
+    if (!CacheData.isLoggedIn) {
+      debugPrint('Profile reply after sign-out: dropped');
+      clearBusyFlag();
+      return;
+    }
     CacheData.userProfile = profile;
     if (!ok) {
       clearBusyFlag();

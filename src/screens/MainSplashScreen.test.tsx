@@ -14,6 +14,7 @@ import { RemoteConfigurationService } from '../services/RemoteConfigurationServi
 import { CacheData } from '../state/CacheData';
 import { setUpBackend } from '../test/backendTestKit';
 import { shownMessages } from '../test/browsingTestKit';
+import { painted } from '../test/frameKit';
 import { NavigatorHost } from '../toolkit/NavigatorHost';
 import { NavigatorState } from '../toolkit/navigator';
 import { LAST_KOLVIN_ID, MainSplashScreen, NO_CITIES } from './MainSplashScreen';
@@ -230,10 +231,13 @@ describe('Confirm', () => {
     const navigator = renderScreen();
     pick('Select City', 'Lahore');
     pick('Select Brand', 'Tavorleni Gulberg');
-    // A second tap while the first is starting sends nothing more.
     confirm();
-    confirm();
-    await act(async () => {});
+    // The tap's own frame shows the spinner in place of Confirm, so no second tap can start again; the
+    // requests go out after that frame.
+    expect(screen.getByRole('progressbar')).toBeVisible();
+    expect(screen.queryByRole('button', { name: 'Confirm' })).toBeNull();
+    expect(apiCallLines()).toEqual([]);
+    await painted();
     expect(CacheData.isMainSplashLoading).toBe(true);
     expect(screen.getByRole('progressbar')).toBeVisible();
     expect(screen.queryByRole('button', { name: 'Confirm' })).toBeNull();
@@ -280,7 +284,7 @@ describe('Confirm', () => {
     pick('Select City', 'Lahore');
     pick('Select Brand', 'Tavorleni Gulberg');
     confirm();
-    await act(async () => {});
+    await painted();
     await act(() => kit.settle());
 
     expect(screen.queryByRole('progressbar')).toBeNull();
@@ -291,7 +295,7 @@ describe('Confirm', () => {
     // The reply that cannot be used does not open the root screen; a second Confirm reaches the menu.
     expect(navigator.routes.at(-1)?.name).toBe('/mainSplashScreen');
     confirm();
-    await act(async () => {});
+    await painted();
     await act(() => kit.settle());
     await vi.waitFor(() => expect(navigator.routes.at(-1)?.name).toBe('/rootScreen'));
   });
@@ -300,7 +304,7 @@ describe('Confirm', () => {
     pick('Select City', 'Karachi');
     pick('Select Brand', 'Tavorleni Clifton');
     confirm();
-    await act(async () => {});
+    await painted();
     await kit.settle();
   }
 
@@ -337,7 +341,7 @@ describe('Confirm', () => {
     CacheData.isLoggedIn = true;
     expect(await screen.findByRole('button', { name: 'Select Brand' })).toHaveTextContent('Tavorleni Clifton');
     confirm();
-    await act(async () => {});
+    await painted();
     await kit.settle();
     expect(CacheData.isLoggedIn).toBe(true);
     expect(unsubscribed).toEqual(['7274-55']);

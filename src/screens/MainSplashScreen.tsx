@@ -18,6 +18,7 @@ import { CacheData } from '../state/CacheData';
 import { CartStream } from '../streams/CartStream';
 import { assetUrl } from '../toolkit/assets';
 import type { ScreenContext } from '../toolkit/context';
+import { afterNextPaint } from '../toolkit/frames';
 import { useInitBeforePaint, useStream } from '../toolkit/hooks';
 import { BackArrowIcon, Icon } from '../toolkit/icons';
 import { clampLines } from '../toolkit/layout';
@@ -237,6 +238,8 @@ export function MainSplashScreen() {
   });
   const [picks, setPicks] = useState<Picks>({ city: null, brand: null, branch: null });
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // The Confirm tap shows the spinner in its own frame; the start-up requests go out right after it.
+  const [sending, setSending] = useState(false);
   // Every new city and branch screen starts with its choices shown.
   useInitBeforePaint(() => {
     CacheData.isMainSplashLoading = false;
@@ -251,7 +254,7 @@ export function MainSplashScreen() {
   // Without cities there is nothing to pick and nothing to confirm.
   const hasCities = (entry?.cities.length ?? 0) > 0;
   const brands = brandNames(entry, picks.city);
-  const busy = CacheData.isMainSplashLoading;
+  const busy = CacheData.isMainSplashLoading || sending;
   const hasBranches = (CacheData.branchesResponse?.result?.length ?? 0) > 0;
   const brandHint =
     String(CacheData.businessType ?? '').toLowerCase() === 'restaurant' ? 'Select Brand' : 'Select Location';
@@ -283,11 +286,16 @@ export function MainSplashScreen() {
     // The preference store may still be opening: a second tap in the meantime sends nothing.
     if (starting.current) return;
     starting.current = true;
-    apiCalls(picks.branch)
-      .catch((error: unknown) => debugPrint('Start-up requests failed:', error))
-      .finally(() => {
-        starting.current = false;
-      });
+    setSending(true);
+    const branch = picks.branch;
+    afterNextPaint(() => {
+      apiCalls(branch)
+        .catch((error: unknown) => debugPrint('Start-up requests failed:', error))
+        .finally(() => {
+          starting.current = false;
+          setSending(false);
+        });
+    });
   };
 
   const back = () => {

@@ -348,11 +348,11 @@ export function RootScreen() {
   // The pages are made once: a redraw of the shell draws the shown page again, while the others redraw
   // only on their own signals (the same element is skipped by React).
   const [pages] = useState(tabPages);
-  // The shown page is drawn in the shell's first frame, the others after it, one per frame in tab order, so
-  // that no single task holds up a tap for long.
+  // The shown page is drawn in the shell's first frame, the others after it, one per frame in tab order and
+  // each in slices, so that no single task holds up a tap for long.
   const [built, setBuilt] = useState(0);
   useEffect(() => {
-    if (built < TAB_COUNT) afterNextPaint(() => setBuilt(built + 1));
+    if (built < TAB_COUNT) afterNextPaint(() => startTransition(() => setBuilt(built + 1)));
   }, [built]);
   const items = barItems(CartStream.count);
   const adImage = CacheData.showHomeAd ? adPicture() : undefined;

@@ -9,6 +9,7 @@ import { RemoteConfigurationService } from '../services/RemoteConfigurationServi
 import { CacheData } from '../state/CacheData';
 import { CartStream } from '../streams/CartStream';
 import { setUpBackend } from '../test/backendTestKit';
+import { painted } from '../test/frameKit';
 import { NavigatorHost } from '../toolkit/NavigatorHost';
 import { NavigatorState } from '../toolkit/navigator';
 import { isProfileVisible, SelectTypeScreen } from './SelectTypeScreen';
@@ -57,6 +58,11 @@ function putLineInBasket() {
 }
 
 const flush = () => act(async () => {});
+// A tap sends its requests right after the frame it paints.
+const settle = async () => {
+  await painted();
+  await act(() => kit.settle());
+};
 
 beforeEach(() => {
   restorePlatform = setPlatform({
@@ -77,7 +83,7 @@ beforeEach(() => {
   });
 });
 afterEach(async () => {
-  await kit.settle();
+  await settle();
   restorePlatform();
 });
 
@@ -146,7 +152,10 @@ describe('choosing a line', () => {
       fireEvent.click(screen.getByRole('button', { name: title }));
       expect(screen.queryByRole('dialog')).toBeNull();
       expect(state()).toMatchObject({ kolvinId, brandId, rootTabIndex: 0, isMainSplashLoading: false });
-      await kit.settle();
+      // The tap's own frame shows the busy overlay; the requests go out after it.
+      expect(screen.getByRole('progressbar')).toBeInTheDocument();
+      expect(kit.standin.log).toHaveLength(0);
+      await settle();
       expect(sent().slice(0, 2)).toEqual(lineRequests);
       for (const request of kit.standin.log.slice(0, 2)) {
         expect(request.queryPairs).toContainEqual(['restaurant_id', kolvinId]);
@@ -159,7 +168,7 @@ describe('choosing a line', () => {
     renderScreen();
     fireEvent.click(screen.getByRole('button', { name: 'Restaurant' }));
     expect(screen.queryByRole('dialog')).toBeNull();
-    await kit.settle();
+    await settle();
     expect(sent().slice(0, 2)).toEqual(lineRequests);
     expect(Cart.items).toHaveLength(1);
     expect(CacheData.kolvinId).toBe('12314');
@@ -183,7 +192,7 @@ describe('choosing a line', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(state()).toMatchObject({ kolvinId: '12314', brandId: '248', isMainSplashLoading: true });
     expect(Cart.items).toHaveLength(1);
-    await kit.settle();
+    await settle();
     expect(sent()).toEqual([]);
 
     // The restaurant still counts as the line chosen last.
@@ -203,7 +212,7 @@ describe('choosing a line', () => {
     expect(Cart.items).toHaveLength(0);
     expect(CartStream.count).toBe(0);
     expect(state()).toMatchObject({ kolvinId: '13191', brandId: '1112', isMainSplashLoading: false });
-    await kit.settle();
+    await settle();
     expect(sent().slice(0, 2)).toEqual(lineRequests);
 
     // The branches reply opened the city and branch screen; back on this screen, Sabrel is now the line
@@ -213,7 +222,7 @@ describe('choosing a line', () => {
     putLineInBasket();
     fireEvent.click(screen.getByRole('button', { name: 'Sabrel' }));
     expect(screen.queryByRole('dialog')).toBeNull();
-    await kit.settle();
+    await settle();
     act(() => navigator.pop());
     fireEvent.click(screen.getByRole('button', { name: 'Bakery' }));
     expect(await screen.findByRole('dialog')).toBeInTheDocument();
@@ -230,7 +239,7 @@ describe('while the branch list is on its way', () => {
     fireEvent.click(screen.getByRole('button', { name: first }));
     await flush();
     fireEvent.click(screen.getByRole('button', { name: second }));
-    await act(() => kit.settle());
+    await settle();
     expect(kit.standin.requests('get_kolvin_branche')).toHaveLength(1);
     expect(kit.standin.requests('get_kolvin_details_new')).toHaveLength(1);
     expect(navigator.routes.map((r) => r.name)).toEqual(['/selectTypeScreen', '/mainSplashScreen']);
@@ -239,7 +248,7 @@ describe('while the branch list is on its way', () => {
     // Back on the business lines, a tap asks again.
     act(() => navigator.pop());
     fireEvent.click(screen.getByRole('button', { name: 'Velmont' }));
-    await act(() => kit.settle());
+    await settle();
     expect(kit.standin.requests('get_kolvin_branche')).toHaveLength(2);
     expect(CacheData.kolvinId).toBe('13192');
   });
@@ -248,11 +257,11 @@ describe('while the branch list is on its way', () => {
     kit.standin.misbehave('get_kolvin_branche', 'drop', { times: 1 });
     const navigator = renderScreen();
     fireEvent.click(screen.getByRole('button', { name: 'Bakery' }));
-    await act(() => kit.settle());
+    await settle();
     expect(navigator.routes).toHaveLength(1);
     expect(CacheData.isLoading).toBe(false);
     fireEvent.click(screen.getByRole('button', { name: 'Bakery' }));
-    await act(() => kit.settle());
+    await settle();
     expect(kit.standin.requests('get_kolvin_branche')).toHaveLength(2);
     expect(navigator.routes.map((r) => r.name)).toEqual(['/selectTypeScreen', '/mainSplashScreen']);
   });

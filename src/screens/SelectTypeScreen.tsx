@@ -8,6 +8,7 @@ import { CustomColors } from '../app-config/CustomColors';
 import { CustomFonts } from '../app-config/CustomFonts';
 import { SizeConfig } from '../app-config/SizeConfig';
 import { Cart } from '../cart/Cart';
+import { setBusyFlag } from '../http/busyFlag';
 import { platform } from '../platform';
 import { debugPrint } from '../platform/debug';
 import { type BusinessLine, Settings } from '../platform/settings';
@@ -17,6 +18,7 @@ import { ApiLoaderStream } from '../streams/ApiLoaderStream';
 import { CartStream } from '../streams/CartStream';
 import { assetUrl } from '../toolkit/assets';
 import { Color } from '../toolkit/Color';
+import { afterNextPaint } from '../toolkit/frames';
 import { useStream } from '../toolkit/hooks';
 import { clampLines } from '../toolkit/layout';
 import { useSavedScreenContext } from '../toolkit/routeContext';
@@ -225,8 +227,12 @@ export function SelectTypeScreen() {
     const done = () => {
       branchesPending.current = false;
     };
-    Apis.getBranches().then(done);
-    Apis.getKolvinDetails();
+    // The tap's frame shows the busy overlay; the requests are built and sent right after it.
+    setBusyFlag(true);
+    afterNextPaint(() => {
+      Apis.getBranches().then(done);
+      Apis.getKolvinDetails();
+    });
   };
 
   const proceed = async (line: BusinessLine): Promise<void> => {
@@ -242,7 +248,6 @@ export function SelectTypeScreen() {
       return;
     }
     applyLine(line);
-    // The tap's frame shows the busy overlay; the screen's own redraw follows it.
     startTransition(redraw);
     requestBusiness();
   };
