@@ -3,7 +3,7 @@
 // to the basket and the long frames of a fling through a thousand items. The same run measures a bare
 // React page built from the same packages and a static page with the same logo, and prints ratios.
 // Everything is served on 127.0.0.1; the run stops by itself. Run with `npm run bench:web`.
-// Switches: BENCH_ONLY=load,road,fling (parts), BENCH_DEBUG=1 (event timings, long tasks, resources),
+// Switches: BENCH_ONLY=load,road,fling (parts), BENCH_ROADS=N (roads to the basket, 5 by default), BENCH_DEBUG=1 (event timings, long tasks, resources),
 // BENCH_PROFILE=1 (CPU profile of Confirm and the fling, unminified build), BENCH_TRACE=1 (main-thread work
 // of Confirm by kind), BENCH_NO_SVG=1 (the stand-in's drawn SVG pictures left out of the road),
 // BENCH_CSS='...' (a style sheet added before the fling, to find what a frame costs), BENCH_TAP_TRACE=1 (the
@@ -22,6 +22,7 @@ import { startStandin } from '../standin/server';
 const OUT = resolve('dist-bench');
 const only = new Set((process.env.BENCH_ONLY ?? 'load,road,fling').split(','));
 const LOADS = 3;
+const ROADS = Number(process.env.BENCH_ROADS ?? 5);
 const FLING_ITEMS = 1000;
 const CPU_SLOWDOWN = 4;
 const SLOW_NETWORK = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 };
@@ -145,6 +146,22 @@ async function load(browser: Browser, url: string, app: boolean): Promise<{ lcp:
 /** The interaction-to-next-paint of one tap: the longest event timing of the interaction it starts. */
 async function tapTime(page: Page, target: Locator, settled: () => Promise<unknown>): Promise<number> {
   const before = await page.evaluate(() => (window as unknown as BenchWindow).__bench.events.length);
+  if (process.env.BENCH_DEBUG)
+    console.log(
+      'animations:',
+      await page.evaluate(() =>
+        document
+          .getAnimations()
+          .filter((a) => a.playState === 'running')
+          .map((a) => {
+            const el = ((a.effect as KeyframeEffect | null)?.target ?? null) as HTMLElement | null;
+            const route = el?.closest('[data-route]')?.getAttribute('data-route');
+            const tab = el?.closest('[data-tab]')?.getAttribute('data-tab');
+            return `${(a as CSSAnimation).animationName ?? a.constructor.name}@${route}/${tab}/${el?.checkVisibility() ? 'seen' : 'unseen'}/${el?.parentElement?.getAttribute('aria-label') ?? el?.parentElement?.parentElement?.getAttribute('data-testid') ?? ''}`;
+          })
+          .join(' '),
+      ),
+    );
   const tracing = process.env.BENCH_TAP_TRACE !== undefined;
   if (tracing)
     await page
@@ -501,23 +518,35 @@ async function loads(browser: Browser, appUrl: string, bareUrl: string, staticUr
 
 async function roads(browser: Browser, appUrl: string, bareUrl: string): Promise<void> {
   {
-    const bare = await bareTap(browser, bareUrl);
+    // The machine's speed drifts: the bare page is measured before each road, and medians are compared.
+    const count = process.env.BENCH_PROFILE ? 1 : ROADS;
+    const bares: number[] = [];
     const roads: Road[] = [];
-    for (let i = 0; i < (process.env.BENCH_PROFILE ? 1 : 2); i++) roads.push(await road(browser, appUrl));
-    console.log('\n== Confirm to Home (CPU slowed, no network slowdown)');
+    for (let i = 0; i < count; i++) {
+      bares.push(await bareTap(browser, bareUrl));
+      roads.push(await road(browser, appUrl));
+    }
+    const bare = median(bares);
+    console.log(`\n== Confirm to Home (CPU slowed, no network slowdown), medians of ${count} roads`);
     const shown = median(roads.map((r) => r.confirm.shown));
     const settled = median(roads.map((r) => r.confirm.settled));
     console.log(`root screen shown ${ms(shown)}; last long task over ${ms(settled)} (aim: under 1000 ms)`);
+    const spread = (values: number[]) => `${ms(Math.min(...values))} to ${ms(Math.max(...values))}`;
+    console.log(`last long task over, road by road: ${spread(roads.map((r) => r.confirm.settled))}`);
     console.log(`ratio to the bare page's tap: ${ratio(settled, bare)}`);
 
-    console.log(`\n== taps of the main road: interaction to next paint (bare page's button: ${ms(bare)})`);
+    console.log(`\n== taps of the main road: interaction to next paint, median and slowest of ${count} roads`);
+    console.log(`bare page's button: ${ms(bare)} (its taps: ${spread(bares)})`);
     let worst = ['', 0] as [string, number];
     for (const name of Object.keys(roads[0]?.taps ?? {})) {
-      const value = Math.max(...roads.map((r) => r.taps[name] ?? 0));
+      const values = roads.map((r) => r.taps[name] ?? 0);
+      const value = median(values);
       if (value > worst[1]) worst = [name, value];
-      console.log(`${name.padEnd(14)} ${ms(value).padStart(7)}  ${ratio(value, bare)}`);
+      console.log(
+        `${name.padEnd(14)} ${ms(value).padStart(7)}  ${ratio(value, bare)}   slowest ${ms(Math.max(...values))}`,
+      );
     }
-    console.log(`worst: ${worst[0]}, ${ratio(worst[1], bare)} the bare page's button (aim: at most 1.5)`);
+    console.log(`worst median: ${worst[0]}, ${ratio(worst[1], bare)} the bare page's button (aim: at most 1.5)`);
   }
 }
 

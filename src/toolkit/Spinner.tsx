@@ -1,7 +1,8 @@
 // The app's spinner: a ring of twelve dots that fade in turn, one cycle per `cycleMs`.
 
-import type { CSSProperties } from 'react';
+import { type CSSProperties, useContext } from 'react';
 import type { Color } from './Color';
+import { ShownOnScreen } from './hooks';
 import './toolkit.css';
 
 const DOTS = 12;
@@ -27,6 +28,9 @@ export interface FadingCircleProps {
 // One stepped turn of the whole ring rather than twelve fading dots: a spinner per loading picture in a
 // scrolling list then costs one cheap update per step instead of a repaint of every dot every frame.
 export function FadingCircle({ color, size, cycleMs = 1200, label = 'Loading', style }: FadingCircleProps) {
+  // Out of sight (a route under another page, a tab page not shown) the ring stands still: a turning ring
+  // there would still ask for a new frame at every step.
+  const shown = useContext(ShownOnScreen);
   const dot = size * 0.15;
   return (
     <div
@@ -40,6 +44,7 @@ export function FadingCircle({ color, size, cycleMs = 1200, label = 'Loading', s
         animationDuration: `${cycleMs}ms`,
         animationTimingFunction: `steps(${DOTS}, end)`,
         animationIterationCount: 'infinite',
+        animationPlayState: shown ? 'running' : 'paused',
         ...style,
       }}
     >

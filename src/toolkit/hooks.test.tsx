@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { type ReactNode, StrictMode, useEffect, useLayoutEffect, useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BroadcastController, type BroadcastStream } from '../streams/Broadcast';
+import { Color } from './Color';
 import {
   ShownInFront,
   useFrontInterval,
@@ -15,6 +16,7 @@ import {
 } from './hooks';
 import { NavigatorHost } from './NavigatorHost';
 import { NavigatorState } from './navigator';
+import { FadingCircle } from './Spinner';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -237,6 +239,28 @@ function Form() {
   guard = useSendOnce();
   return null;
 }
+
+describe('spinners out of sight', () => {
+  it('stand still under another page and turn again once their page is back on top', () => {
+    const navigator = new NavigatorState({
+      routes: {
+        '/home': () => <FadingCircle color={Color.fromRgb(0xf44336)} size={40} />,
+        '/other': () => <p>other</p>,
+      },
+      initialRoute: '/home',
+      development: true,
+    });
+    render(<NavigatorHost navigator={navigator} />);
+    const ring = screen.getByRole('progressbar');
+    expect(ring).toHaveStyle({ animationPlayState: 'running' });
+    act(() => void navigator.pushNamed('/other'));
+    expect(ring).toHaveStyle({ animationPlayState: 'paused' });
+    // A dialog leaves the page in sight.
+    act(() => navigator.pop());
+    act(() => void navigator.push(() => <p>dialog</p>, { kind: 'dialog' }));
+    expect(ring).toHaveStyle({ animationPlayState: 'running' });
+  });
+});
 
 describe('the send guard of a form', () => {
   it.each([
