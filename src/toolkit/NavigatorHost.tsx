@@ -1,8 +1,9 @@
 // Draws the route stack: every route stays mounted; those below the top are inert, and those under the
 // top page are hidden too (a dialog leaves the page below it visible). Messages draw above all routes.
 
-import { cloneElement, isValidElement, memo, type ReactNode, startTransition, useLayoutEffect, useState } from 'react';
+import { cloneElement, isValidElement, memo, type ReactNode, useLayoutEffect, useState } from 'react';
 import { ErrorBoundary, type ErrorPageProps } from './ErrorBoundary';
+import { drawAfterTap } from './frames';
 import { ShownInFront, ShownOnScreen } from './hooks';
 import { centredLayer } from './layout';
 import { MessageHost } from './MessageHost';
@@ -100,13 +101,13 @@ export interface NavigatorHostProps {
 }
 
 /**
- * The navigator's routes, drawn as a transition: the tap that changes them ends with its own small change
- * painted, and the new screen is drawn in slices after it.
+ * The navigator's routes. A tap that changes them ends with its own small change painted, and the new
+ * screen is drawn in slices after it; a change from a reply is drawn at once.
  */
 function useRoutes(navigator: NavigatorState): NavigatorSnapshot {
   const [snapshot, setSnapshot] = useState(navigator.getSnapshot);
   useLayoutEffect(() => {
-    const follow = () => startTransition(() => setSnapshot(navigator.getSnapshot()));
+    const follow = () => drawAfterTap(() => setSnapshot(navigator.getSnapshot()));
     // A change between the first drawing and this subscription is taken too.
     follow();
     return navigator.subscribe(follow);

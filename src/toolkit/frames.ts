@@ -1,6 +1,8 @@
 // Work that a tap starts but its first frame does not need runs after that frame has been painted, so the
 // tap's own change shows at once.
 
+import { startTransition } from 'react';
+
 /** Calls `work` once the next frame has been painted (at once after a timer where frames are not drawn). */
 export function afterNextPaint(work: () => void): void {
   if (typeof requestAnimationFrame !== 'function' || document.visibilityState === 'hidden') {
@@ -9,4 +11,29 @@ export function afterNextPaint(work: () => void): void {
   }
   // The animation frame comes before the paint; the task queued from it runs after the paint.
   requestAnimationFrame(() => setTimeout(work, 0));
+}
+
+// A tap's turn: from its input event until the next task, so the stream events and promise callbacks it
+// starts count as the tap's too.
+let tapTurn = false;
+if (typeof document !== 'undefined') {
+  const startTurn = () => {
+    if (tapTurn) return;
+    tapTurn = true;
+    setTimeout(() => {
+      tapTurn = false;
+    }, 0);
+  };
+  for (const type of ['pointerdown', 'pointerup', 'click', 'keydown']) {
+    document.addEventListener(type, startTurn, { capture: true, passive: true });
+  }
+}
+
+/**
+ * Draws what `update` changes after the frame of the tap that is being handled, in slices; outside a tap's
+ * turn (a reply, a timer) at once, so that arriving data is not drawn later than it has to be.
+ */
+export function drawAfterTap(update: () => void): void {
+  if (tapTurn) startTransition(update);
+  else update();
 }

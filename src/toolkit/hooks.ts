@@ -90,7 +90,7 @@ export const ShownOnScreen = createContext(true);
  * event repeats the previous value. Gives the last event's value, or `initial` before the first one.
  * While its screen cannot be seen it keeps the events' value and redraws once when the screen shows again.
  * The redraw is a transition: a tap that sends events paints its own change first, and the screens that
- * follow the stream are drawn after that frame.
+ * follow the stream are drawn in slices after that frame, as are those that follow a reply or a timer.
  */
 export function useStream<T>(stream: Listenable<T>, initial: T): T;
 export function useStream<T>(stream: Listenable<T>): T | undefined;

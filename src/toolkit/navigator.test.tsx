@@ -103,6 +103,16 @@ function Opener({ navigator, seen }: { navigator: NavigatorState; seen: string[]
   );
 }
 
+/** Marks itself pressed when told to from outside any tap; notes at that commit whether "next" shows. */
+function Pressable({ seen, handle }: { seen: string[]; handle: { press: () => void } }) {
+  const [pressed, setPressed] = useState(false);
+  handle.press = () => setPressed(true);
+  useLayoutEffect(() => {
+    if (pressed) seen.push(`pressed, next shown: ${screen.queryByRole('region', { name: 'next' }) !== null}`);
+  }, [pressed, seen]);
+  return null;
+}
+
 describe('route stack', () => {
   it('keeps the screens below the top mounted with their state, hidden and inert', async () => {
     const user = userEvent.setup();
@@ -149,6 +159,23 @@ describe('route stack', () => {
     fireEvent.click(screen.getByRole('button', { name: 'open' }));
     expect(seen).toEqual(['pressed, next shown: false']);
     expect(screen.getByRole('region', { name: 'next' })).toBeInTheDocument();
+  });
+
+  it("draws a screen pushed by a reply at once, in the commit of the reply's other changes", async () => {
+    const seen: string[] = [];
+    const handle = { press: () => {} };
+    const navigator = new NavigatorState({
+      routes: { '/': () => <Pressable seen={seen} handle={handle} /> },
+      initialRoute: '/',
+    });
+    render(<NavigatorHost navigator={navigator} />);
+    // Past the turn of any earlier tap.
+    await act(() => new Promise((done) => setTimeout(done, 0)));
+    act(() => {
+      handle.press();
+      void navigator.push(() => <CounterScreen name="next" />);
+    });
+    expect(seen).toEqual(['pressed, next shown: true']);
   });
 
   it('never pops the first route, so the page cannot go blank', () => {
