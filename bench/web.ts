@@ -3,8 +3,8 @@
 // to the basket and the long frames of a fling through a thousand items. The same run measures a bare
 // React page built from the same packages and a static page with the same logo, and prints ratios.
 // Everything is served on 127.0.0.1; the run stops by itself. Run with `npm run bench:web`.
-// Switches: BENCH_ONLY=load,road,fling (parts), BENCH_ROADS=N (roads to the basket, 5 by default), BENCH_DEBUG=1 (event timings, long tasks, resources),
-// BENCH_PROFILE=1 (CPU profile of Confirm and the fling, unminified build), BENCH_TRACE=1 (main-thread work
+// Switches: BENCH_ONLY=load,road,fling (parts), BENCH_ROADS=N (roads to the basket, 5 by default),
+// BENCH_DEBUG=1 (event timings, long tasks, resources, animations running at each tap), BENCH_PROFILE=1 (CPU profile of Confirm and the fling, unminified build), BENCH_TRACE=1 (main-thread work
 // of Confirm by kind), BENCH_NO_SVG=1 (the stand-in's drawn SVG pictures left out of the road),
 // BENCH_CSS='...' (a style sheet added before the fling, to find what a frame costs), BENCH_TAP_TRACE=1 (the
 // main thread's work around each tap's click, in order).
@@ -148,18 +148,19 @@ async function tapTime(page: Page, target: Locator, settled: () => Promise<unkno
   const before = await page.evaluate(() => (window as unknown as BenchWindow).__bench.events.length);
   if (process.env.BENCH_DEBUG)
     console.log(
-      'animations:',
+      'animations running:',
       await page.evaluate(() =>
         document
           .getAnimations()
           .filter((a) => a.playState === 'running')
           .map((a) => {
-            const el = ((a.effect as KeyframeEffect | null)?.target ?? null) as HTMLElement | null;
-            const route = el?.closest('[data-route]')?.getAttribute('data-route');
-            const tab = el?.closest('[data-tab]')?.getAttribute('data-tab');
-            return `${(a as CSSAnimation).animationName ?? a.constructor.name}@${route}/${tab}/${el?.checkVisibility() ? 'seen' : 'unseen'}/${el?.parentElement?.getAttribute('aria-label') ?? el?.parentElement?.parentElement?.getAttribute('data-testid') ?? ''}`;
+            const el = (a.effect as KeyframeEffect | null)?.target ?? null;
+            const where =
+              el?.closest('[data-tab]')?.getAttribute('data-tab') ??
+              el?.closest('[data-route]')?.getAttribute('data-route');
+            return `${(a as CSSAnimation).animationName ?? 'transition'} in ${where} (${el?.checkVisibility() ? 'seen' : 'unseen'})`;
           })
-          .join(' '),
+          .join(', '),
       ),
     );
   const tracing = process.env.BENCH_TAP_TRACE !== undefined;
@@ -167,7 +168,7 @@ async function tapTime(page: Page, target: Locator, settled: () => Promise<unkno
     await page
       .context()
       .browser()
-      ?.startTracing(page, { categories: ['devtools.timeline', 'blink', 'v8.execute', 'cc', 'viz', 'gpu'] });
+      ?.startTracing(page, { categories: ['devtools.timeline', 'blink'] });
   await target.tap();
   await settled();
   if (tracing) {
@@ -376,12 +377,6 @@ function printTapTimeline(trace: { traceEvents: TraceEvent[] }): void {
     'FunctionCall',
     'RunMicrotasks',
     'HitTest',
-    'Commit',
-    'ScheduleStyleRecalculation',
-    'v8.callFunction',
-    'IntersectionObserverController::computeIntersections',
-    'UpdateLayer',
-    'ProfileCall',
   ]);
   for (const e of trace.traceEvents) {
     if (e.ph !== 'X' || (e.dur ?? 0) < 1000 || (e.tid === click.tid && !kinds.has(e.name))) continue;
