@@ -1,7 +1,7 @@
 // The Home tab: the header, the announcement ticker, the branch's image slider, the strip of category tiles
 // with "View all", and up to three category rows of item cards. It also carries the in-screen search.
 
-import { type PointerEvent as ReactPointerEvent, useEffect, useRef, useState } from 'react';
+import { type PointerEvent as ReactPointerEvent, startTransition, useEffect, useRef, useState } from 'react';
 import { CustomColors } from '../app-config/CustomColors';
 import { CustomFonts } from '../app-config/CustomFonts';
 import { SizeConfig } from '../app-config/SizeConfig';
@@ -89,8 +89,9 @@ function ImageSlider({ slides, onPageChanged, current }: SliderProps) {
     });
   };
 
-  // The automatic advance; a touch does not pause it, another screen or tab in front does.
-  useFrontInterval(() => moveBy(1), moving ? SLIDE_INTERVAL_MS : null);
+  // The automatic advance; a touch does not pause it, another screen or tab in front does. It and the page
+  // redraw it brings are drawn in slices, so a tap that comes at that moment is not held up.
+  useFrontInterval(() => startTransition(() => moveBy(1)), moving ? SLIDE_INTERVAL_MS : null);
 
   // Once a move onto a copy has ended, jump to the slide it stands for without animation.
   useEffect(() => {
@@ -106,7 +107,7 @@ function ImageSlider({ slides, onPageChanged, current }: SliderProps) {
   const shown = moving ? position : 0;
   const page = moving ? (((position - 1) % n) + n) % n : 0;
   const report = useLatest(onPageChanged);
-  useEffect(() => report.current(page), [page, report]);
+  useEffect(() => startTransition(() => report.current(page)), [page, report]);
 
   return (
     <section

@@ -102,7 +102,8 @@ export function MenuDetailScreen() {
 
   // The running total is worked out again ten times a second while the screen is shown in front.
   useFrontInterval(() => {
-    if (menuItem !== null) setTotalPrice(runningTotal(menuItem, quantity));
+    // In slices: a tap that comes at that moment is not held up by the redraw of the whole screen.
+    if (menuItem !== null) startTransition(() => setTotalPrice(runningTotal(menuItem, quantity)));
   }, REFRESH_MS);
 
   const popScope = () => {
