@@ -208,13 +208,13 @@ describe('price line and running total', () => {
     expect(Cart.items[0]!.dtotal).toBe(17.7);
   });
 
-  it('puts the line in at the tap and shows the button taken in that frame; closing and the count follow it', async () => {
+  it("shows the button taken in the tap's frame; the line, closing and the count follow it", async () => {
     show(menuItem());
     const counts: number[] = [];
     const off = CartStream.cartBlock.getStream.subscribe((n) => counts.push(n));
     click(addButton());
-    expect(Cart.items).toHaveLength(1);
     expect(addButton()).toBeDisabled();
+    expect(Cart.items).toHaveLength(0);
     expect(routeNames()).toEqual(['/root', '/menuDetailScreen']);
     // A second tap before the screen has closed adds nothing.
     click(addButton());
@@ -441,6 +441,8 @@ describe('add to basket', () => {
     expect(messages()).toEqual(['Something is wrong!']);
     expect(Cart.items).toHaveLength(0);
     expect(routeNames()).toEqual(['/root', '/menuDetailScreen']);
+    // The button comes back for another try.
+    expect(addButton()).toBeEnabled();
   });
 
   describe('sets that share a name', () => {

@@ -134,14 +134,23 @@ export function MenuDetailScreen() {
     startTransition(redraw);
   });
 
-  // The tap's first frame shows the button taken; closing the screen, the top bar and the count follow it.
+  // The tap's first frame shows the button taken; the line, closing the screen, the top bar and the count
+  // follow it, in that order. A line that cannot be made gives the button back.
   const adding = useRef(false);
   const [added, setAdded] = useState(false);
   const addToCart = (item: Item) => {
-    addLineToBasket(item, quantity, selection);
     adding.current = true;
     setAdded(true);
     afterNextPaint(() => {
+      try {
+        addLineToBasket(item, quantity, selection);
+      } catch (error) {
+        debugPrint('Add to basket failed:', error);
+        adding.current = false;
+        setAdded(false);
+        snack(WRONG_MESSAGE);
+        return;
+      }
       popScope();
       Utils.flushBarNotification(
         CustomColors.snackBgColorSuccess,
