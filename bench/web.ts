@@ -143,6 +143,16 @@ async function load(browser: Browser, url: string, app: boolean): Promise<{ lcp:
   return selectTypeRest === undefined ? { lcp } : { lcp, selectTypeRest };
 }
 
+/** Starts a trace of the page's work; the function it gives stops it and gives the trace's events. */
+async function startTrace(page: Page): Promise<() => Promise<{ traceEvents: TraceEvent[] } | undefined>> {
+  const browser = page.context().browser();
+  await browser?.startTracing(page, { categories: ['devtools.timeline', 'blink'] });
+  return async () => {
+    const trace = await browser?.stopTracing();
+    return trace === undefined ? undefined : JSON.parse(trace.toString());
+  };
+}
+
 /** The interaction-to-next-paint of one tap: the longest event timing of the interaction it starts. */
 async function tapTime(page: Page, target: Locator, settled: () => Promise<unknown>): Promise<number> {
   const before = await page.evaluate(() => (window as unknown as BenchWindow).__bench.events.length);
@@ -163,18 +173,13 @@ async function tapTime(page: Page, target: Locator, settled: () => Promise<unkno
           .join(', '),
       ),
     );
-  const tracing = process.env.BENCH_TAP_TRACE !== undefined;
-  if (tracing)
-    await page
-      .context()
-      .browser()
-      ?.startTracing(page, { categories: ['devtools.timeline', 'blink'] });
+  const stopTrace = process.env.BENCH_TAP_TRACE !== undefined ? await startTrace(page) : undefined;
   await target.tap();
   await settled();
-  if (tracing) {
-    const trace = await page.context().browser()?.stopTracing();
+  if (stopTrace) {
+    const trace = await stopTrace();
     console.log('--- tap trace');
-    if (trace) printTapTimeline(JSON.parse(trace.toString()));
+    if (trace) printTapTimeline(trace);
   }
   await page.waitForTimeout(300);
   if (process.env.BENCH_DEBUG)
@@ -224,12 +229,7 @@ async function confirmToHome(page: Page, confirm: Locator): Promise<{ shown: num
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.start');
   }
-  const tracing = process.env.BENCH_TRACE !== undefined;
-  if (tracing)
-    await page
-      .context()
-      .browser()
-      ?.startTracing(page, { categories: ['devtools.timeline', 'blink'] });
+  const stopTrace = process.env.BENCH_TRACE !== undefined ? await startTrace(page) : undefined;
   await confirm.tap();
   const shownAt = await page.evaluate(
     () =>
@@ -243,9 +243,9 @@ async function confirmToHome(page: Page, confirm: Locator): Promise<{ shown: num
   );
   await page.waitForTimeout(2500);
   if (profiling) printProfile((await cdp.send('Profiler.stop')).profile);
-  if (tracing) {
-    const trace = await page.context().browser()?.stopTracing();
-    if (trace) printTrace(JSON.parse(trace.toString()));
+  if (stopTrace) {
+    const trace = await stopTrace();
+    if (trace) printTrace(trace);
   }
   return page.evaluate((shown) => {
     const w = window as unknown as BenchWindow & { __tapAt: number };
