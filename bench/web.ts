@@ -7,7 +7,9 @@
 // BENCH_DEBUG=1 (event timings, long tasks, resources, animations running at each tap), BENCH_PROFILE=1 (CPU profile of Confirm and the fling, unminified build), BENCH_TRACE=1 (main-thread work
 // of Confirm by kind), BENCH_NO_SVG=1 (the stand-in's drawn SVG pictures left out of the road),
 // BENCH_CSS='...' (a style sheet added before the fling, to find what a frame costs), BENCH_TAP_TRACE=1 (the
-// main thread's work around each tap's click, in order).
+// main thread's work around each tap's click, in order), BENCH_TAP_PROFILE=1 (the functions that ran most in
+// each tap, unminified build), BENCH_PAUSE=ms (a customer's pace between taps, 250 by default),
+// BENCH_COMPARE=dir (roads on this build and on the build in dir, in turn).
 
 import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -25,6 +27,8 @@ const LOADS = 3;
 const ROADS = Number(process.env.BENCH_ROADS ?? 5);
 const FLING_ITEMS = 1000;
 const CPU_SLOWDOWN = 4;
+// A customer's pace: the time between finding a target and touching it, and after a tap before the next.
+const PAUSE = Number(process.env.BENCH_PAUSE ?? 250);
 const SLOW_NETWORK = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 };
 
 // Collected in every page from its first script on: the largest paint, the taps' event timings, long tasks.
@@ -45,7 +49,7 @@ const observers = `
 interface BenchWindow {
   __bench: {
     lcp: number;
-    events: { id: number; name: string; duration: number }[];
+    events: { id: number; name: string; duration: number; start: number }[];
     longTasks: { start: number; end: number }[];
   };
 }
@@ -58,7 +62,7 @@ function median(values: number[]): number {
 async function buildPages(): Promise<void> {
   process.env.VITE_STANDIN_URL = 'same-origin';
   // A profile names the app's own functions.
-  const minify = process.env.BENCH_PROFILE === undefined;
+  const minify = process.env.BENCH_PROFILE === undefined && process.env.BENCH_TAP_PROFILE === undefined;
   await build({ logLevel: 'warn', build: { outDir: `${OUT}/app`, emptyOutDir: true, minify } });
   await build({
     configFile: false,
@@ -153,6 +157,20 @@ async function startTrace(page: Page): Promise<() => Promise<{ traceEvents: Trac
   };
 }
 
+/**
+ * Where a customer's finger lands on `target`: its middle, once it is scrolled into view. Taps are made by
+ * touching that point: a locator's own tap checks the target from inside the page while the touch is
+ * handled, and on a page of hundreds of elements its queries take the main thread from the tap measured.
+ */
+async function touchPoint(target: Locator): Promise<{ x: number; y: number }> {
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (box === null) throw new Error('the target is not on screen');
+  // Finding the target runs queries in the page; the finger lands once they are over.
+  await target.page().waitForTimeout(PAUSE);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
 /** The interaction-to-next-paint of one tap: the longest event timing of the interaction it starts. */
 async function tapTime(page: Page, target: Locator, settled: () => Promise<unknown>): Promise<number> {
   const before = await page.evaluate(() => (window as unknown as BenchWindow).__bench.events.length);
@@ -173,8 +191,22 @@ async function tapTime(page: Page, target: Locator, settled: () => Promise<unkno
           .join(', '),
       ),
     );
+  const point = await touchPoint(target);
   const stopTrace = process.env.BENCH_TAP_TRACE !== undefined ? await startTrace(page) : undefined;
-  await target.tap();
+  const tapCdp = process.env.BENCH_TAP_PROFILE ? await page.context().newCDPSession(page) : undefined;
+  if (tapCdp) {
+    await tapCdp.send('Profiler.enable');
+    await tapCdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    await tapCdp.send('Profiler.start');
+  }
+  const touchedAt = await page.evaluate(() => performance.now());
+  await page.touchscreen.tap(point.x, point.y);
+  // The tap's frame is painted before the road looks for what the tap opened.
+  await page.waitForTimeout(tapCdp ? 60 : PAUSE);
+  if (tapCdp) {
+    console.log('--- tap profile');
+    printProfile((await tapCdp.send('Profiler.stop')).profile);
+  }
   await settled();
   if (stopTrace) {
     const trace = await stopTrace();
@@ -199,10 +231,26 @@ async function tapTime(page: Page, target: Locator, settled: () => Promise<unkno
         before,
       ),
     );
-  return page.evaluate((from) => {
-    const events = (window as unknown as BenchWindow).__bench.events.slice(from);
-    return events.reduce((worst, e) => Math.max(worst, e.duration), 0);
-  }, before);
+  return worstSince(page, touchedAt);
+}
+
+/** The longest event timing of the interactions that began at `since` or later (an earlier tap's timings
+ * can be reported after it). */
+function worstSince(page: Page, since: number): Promise<number> {
+  return page.evaluate(
+    (from) =>
+      (window as unknown as BenchWindow).__bench.events
+        .filter((e) => e.start >= from)
+        .reduce((worst, e) => Math.max(worst, e.duration), 0),
+    since,
+  );
+}
+
+/** A tap of the road that is not measured, at a customer's pace: the next one comes a moment later. */
+async function tap(page: Page, target: Locator): Promise<void> {
+  const point = await touchPoint(target);
+  await page.touchscreen.tap(point.x, point.y);
+  await page.waitForTimeout(PAUSE);
 }
 
 async function bareTap(browser: Browser, url: string): Promise<number> {
@@ -230,7 +278,8 @@ async function confirmToHome(page: Page, confirm: Locator): Promise<{ shown: num
     await cdp.send('Profiler.start');
   }
   const stopTrace = process.env.BENCH_TRACE !== undefined ? await startTrace(page) : undefined;
-  await confirm.tap();
+  const point = await touchPoint(confirm);
+  await page.touchscreen.tap(point.x, point.y);
   const shownAt = await page.evaluate(
     () =>
       new Promise<number>((done) => {
@@ -274,19 +323,15 @@ async function road(browser: Browser, url: string): Promise<Road> {
   taps['business line'] = await tapTime(page, page.getByRole('button', { name: 'Restaurant' }), () =>
     page.getByRole('button', { name: 'Select City' }).waitFor(),
   );
-  await page.getByRole('button', { name: 'Select City' }).tap();
-  await page.getByRole('option', { name: 'Lahore' }).tap();
-  await page.getByRole('button', { name: 'Select Brand' }).tap();
-  await page.getByRole('option', { name: 'Tavorleni Gulberg' }).tap();
-  const before = await page.evaluate(() => (window as unknown as BenchWindow).__bench.events.length);
+  await tap(page, page.getByRole('button', { name: 'Select City' }));
+  await tap(page, page.getByRole('option', { name: 'Lahore' }));
+  await tap(page, page.getByRole('button', { name: 'Select Brand' }));
+  await tap(page, page.getByRole('option', { name: 'Tavorleni Gulberg' }));
+  const beforeConfirm = await page.evaluate(() => performance.now());
   const confirm = await confirmToHome(page, page.getByRole('button', { name: 'Confirm' }));
-  taps.Confirm = await page.evaluate(
-    (from) =>
-      (window as unknown as BenchWindow).__bench.events.slice(from).reduce((w, e) => Math.max(w, e.duration), 0),
-    before,
-  );
+  taps.Confirm = await worstSince(page, beforeConfirm);
   const adClose = page.getByRole('button', { name: 'Close advertisement' });
-  if (await adClose.isVisible()) await adClose.tap();
+  if (await adClose.isVisible()) await tap(page, adClose);
   const tabs = page.getByRole('navigation', { name: 'Tabs' });
   taps['Menu tab'] = await tapTime(page, tabs.getByRole('button', { name: 'Menu' }), () =>
     page.getByRole('tab', { name: 'ALL' }).waitFor(),
@@ -300,7 +345,7 @@ async function road(browser: Browser, url: string): Promise<Road> {
   taps.option = await tapTime(page, page.getByRole('radio', { name: 'Full (serves 4)' }), () =>
     page.getByRole('radio', { name: 'Full (serves 4)', checked: true }).waitFor(),
   );
-  await page.getByRole('radio', { name: 'Hot' }).tap();
+  await tap(page, page.getByRole('radio', { name: 'Hot' }));
   taps['Add To Basket'] = await tapTime(page, page.getByRole('button', { name: 'Add To Basket' }), () =>
     tabs.waitFor(),
   );
@@ -474,7 +519,9 @@ async function main(): Promise<void> {
   });
   try {
     if (only.has('load')) await loads(browser, appServer.url, bareServer.url, staticServer.url);
-    if (only.has('road')) await roads(browser, appServer.url, bareServer.url);
+    if (process.env.BENCH_COMPARE)
+      await compare(browser, appServer.url, resolve(process.env.BENCH_COMPARE), standin.url);
+    else if (only.has('road')) await roads(browser, appServer.url, bareServer.url);
     if (only.has('fling')) {
       console.log(`\n== fling of ${FLING_ITEMS} items: frames over 50 ms`);
       const app = await appFling(browser, appServer.url, standin);
@@ -509,6 +556,26 @@ async function loads(browser: Browser, appUrl: string, bareUrl: string, staticUr
     );
     console.log(`business-line screen complete (pictures, fonts) after it shows: ${ms(median(lcp.rest))}`);
   }
+}
+
+/** Roads on this build and on another one (BENCH_COMPARE=dir), in turn, so the machine's drift hits both. */
+async function compare(browser: Browser, appUrl: string, otherDir: string, standinUrl: string): Promise<void> {
+  const other = await startAppServer(otherDir, standinUrl, { gzip: true });
+  const here: Road[] = [];
+  const there: Road[] = [];
+  try {
+    for (let i = 0; i < ROADS; i++) {
+      here.push(await road(browser, appUrl));
+      there.push(await road(browser, other.url));
+    }
+  } finally {
+    await other.close();
+  }
+  console.log(`\n== this build against ${otherDir}, medians of ${ROADS} roads each`);
+  const line = (name: string, of: (r: Road) => number) =>
+    console.log(`${name.padEnd(22)} ${ms(median(here.map(of))).padStart(7)}  ${ms(median(there.map(of))).padStart(7)}`);
+  for (const name of Object.keys(here[0]?.taps ?? {})) line(name, (r) => r.taps[name] ?? 0);
+  line('Confirm to Home, last', (r) => r.confirm.settled);
 }
 
 async function roads(browser: Browser, appUrl: string, bareUrl: string): Promise<void> {
