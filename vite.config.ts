@@ -1,10 +1,11 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { buildSettings } from './tools/buildSettings.ts';
+import { compileHints } from './tools/compileHints.ts';
 import { firstScreenSize } from './tools/firstScreenSize.ts';
 
 export default defineConfig({
-  plugins: [react(), buildSettings(), firstScreenSize()],
+  plugins: [react(), buildSettings(), firstScreenSize(), compileHints()],
   server: { host: '127.0.0.1', port: 5173 },
   build: {
     target: 'es2022',
