@@ -27,6 +27,7 @@ export function compileHints(): Plugin {
       order: 'post',
       handler(_options, bundle) {
         for (const chunk of Object.values(bundle as Record<string, ChunkLike>)) {
+          // A chunk with a source map is left as it is: a line put before it would shift every mapping.
           if (chunk.type !== 'chunk' || chunk.code === undefined || chunk.map) continue;
           if ((chunk.moduleIds ?? []).some((id) => rarelyRun.test(id))) continue;
           chunk.code = `${COMPILE_HINT}\n${chunk.code}`;
