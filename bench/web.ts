@@ -6,7 +6,7 @@
 // Switches: BENCH_ONLY=load,road,fling (parts), BENCH_ROADS=N (roads to the basket, 5 by default),
 // BENCH_DEBUG=1 (event timings, long tasks, resources, animations running at each tap), BENCH_PROFILE=1 (CPU profile of Confirm and the fling, unminified build), BENCH_TRACE=1 (main-thread work
 // of Confirm by kind), BENCH_NO_SVG=1 (the stand-in's drawn SVG pictures left out of the road),
-// BENCH_CSS='...' (a style sheet added before the fling, to find what a frame costs), BENCH_TAP_TRACE=1 (the
+// BENCH_CSS='...' (a style sheet added before the fling, to find what a frame costs), BENCH_TAP_TRACE=1 or all (the
 // main thread's work around each tap's click, in order), BENCH_TAP_PROFILE=1 (the functions that ran most in
 // each tap, unminified build), BENCH_PAUSE=ms (a customer's pace between taps, 250 by default),
 // BENCH_COMPARE=dir (roads on this build and on the build in dir, in turn).
@@ -410,6 +410,9 @@ type TraceEvent = {
 function printTapTimeline(trace: { traceEvents: TraceEvent[] }): void {
   const click = trace.traceEvents.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'click');
   if (click === undefined) return;
+  // BENCH_TAP_TRACE=all: every kind of work from 0.3 ms on, not only the main kinds from 1 ms on.
+  const all = process.env.BENCH_TAP_TRACE === 'all';
+  const shortest = all ? 300 : 1000;
   const kinds = new Set([
     'EventDispatch',
     'UpdateLayoutTree',
@@ -424,9 +427,9 @@ function printTapTimeline(trace: { traceEvents: TraceEvent[] }): void {
     'HitTest',
   ]);
   for (const e of trace.traceEvents) {
-    if (e.ph !== 'X' || (e.dur ?? 0) < 1000 || (e.tid === click.tid && !kinds.has(e.name))) continue;
+    if (e.ph !== 'X' || (e.dur ?? 0) < shortest || (e.tid === click.tid && !kinds.has(e.name) && !all)) continue;
     const at = (e.ts - click.ts) / 1000;
-    if (at < -60 || at > 250) continue;
+    if (at < -90 || at > 250) continue;
     console.log(
       `${at.toFixed(1).padStart(7)} +${((e.dur ?? 0) / 1000).toFixed(1).padStart(6)}  ${e.tid === click.tid ? '' : `[${e.tid}] `}${e.name} ${e.args?.data?.type ?? ''}`,
     );

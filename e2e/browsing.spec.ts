@@ -99,3 +99,39 @@ test('the filter screen loads its code only when it opens', async ({ page, openA
   await expect(page.getByRole('textbox', { name: 'Search Products By Keyword' })).toHaveValue('tikka');
   expect(filterCode(scripts)).toHaveLength(1);
 });
+
+test('the page under the header ticker stays put while a two-line ticker text is typed out', async ({
+  page,
+  openApp,
+}) => {
+  await openApp();
+  await toHome(page);
+  const ticker = page.getByTestId('header-ticker');
+  await expect(ticker).toBeVisible();
+  // Over a whole cycle: the text's length at 80 ms a character, and the pause.
+  const seen = await page.evaluate(
+    () =>
+      new Promise<{ tops: number[]; heights: number[]; texts: string[] }>((done) => {
+        const box = document.querySelector('[data-testid="header-ticker"]') as HTMLElement;
+        const slides = document.querySelector('section[aria-label="Slides"]') as HTMLElement;
+        const typed = [...box.querySelectorAll('span')].filter((s) => s.closest('[aria-hidden]') === null).at(-1);
+        const seen = { tops: [] as number[], heights: [] as number[], texts: [] as string[] };
+        const until = performance.now() + 7500;
+        const look = () => {
+          seen.tops.push(slides.getBoundingClientRect().top);
+          seen.heights.push(box.getBoundingClientRect().height);
+          seen.texts.push(typed?.textContent ?? '');
+          if (performance.now() < until) requestAnimationFrame(look);
+          else done(seen);
+        };
+        requestAnimationFrame(look);
+      }),
+  );
+  const full = 'Free delivery on orders above Rs. 1500 in Lahore and Karachi';
+  expect(seen.texts).toContain(full);
+  expect(seen.texts).toContain('F');
+  expect(new Set(seen.tops).size).toBe(1);
+  // The held space is that of the whole text, two lines on a phone.
+  expect(Math.min(...seen.heights)).toBeGreaterThan(30);
+  expect(new Set(seen.heights).size).toBe(1);
+});

@@ -52,17 +52,20 @@ describe('HeaderTicker', () => {
       renderTicker();
       const box = screen.getByTestId('header-ticker');
       expect(box).toHaveStyle({ background: '#000000', width: '100%' });
-      expect(box).toHaveTextContent(/^F$/);
+      // What can be seen: the space the whole text will take is held by an unseen copy of it.
+      const typed = () =>
+        [...box.querySelectorAll('span')].filter((s) => s.closest('[aria-hidden]') === null).at(-1)?.textContent;
+      expect(typed()).toBe('F');
       act(() => void vi.advanceTimersByTime(80 * 3));
-      expect(box).toHaveTextContent(/^Free$/);
+      expect(typed()).toBe('Free');
       act(() => void vi.advanceTimersByTime(80 * 9));
-      expect(box).toHaveTextContent(/^Free delivery$/);
+      expect(typed()).toBe('Free delivery');
       expect(box.firstElementChild).toHaveStyle({ color: '#FFFFFF', fontWeight: '800' });
       // The whole text stays for the 2 s pause, then typing starts over.
       act(() => void vi.advanceTimersByTime(2000 - 80));
-      expect(box).toHaveTextContent(/^Free delivery$/);
+      expect(typed()).toBe('Free delivery');
       act(() => void vi.advanceTimersByTime(80));
-      expect(box).toHaveTextContent(/^F$/);
+      expect(typed()).toBe('F');
     } finally {
       vi.useRealTimers();
     }
