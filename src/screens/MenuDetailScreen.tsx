@@ -137,17 +137,15 @@ export function MenuDetailScreen() {
   // The tap's first frame shows the button taken; the line, closing the screen, the top bar and the count
   // follow it, in that order. A line that cannot be made gives the button back.
   const adding = useRef(false);
-  const [added, setAdded] = useState(false);
-  const addToCart = (item: Item) => {
+  const addToCart = (item: Item, giveBack: () => void) => {
     adding.current = true;
-    setAdded(true);
     afterNextPaint(() => {
       try {
         addLineToBasket(item, quantity, selection);
       } catch (error) {
         debugPrint('Add to basket failed:', error);
         adding.current = false;
-        setAdded(false);
+        giveBack();
         snack(WRONG_MESSAGE);
         return;
       }
@@ -162,22 +160,25 @@ export function MenuDetailScreen() {
     });
   };
 
-  const onAddTap = (item: Item) => {
-    if (adding.current) return;
+  /** True when the line is on its way. */
+  const onAddTap = (item: Item, giveBack: () => void): boolean => {
+    if (adding.current) return false;
     try {
       if (!CacheData.isCartAvailable) {
         snack(CART_CLOSED_MESSAGE);
-        return;
+        return false;
       }
       const missing = (item.options?.length ?? 0) === 0 ? null : requirementMessage(item);
       if (missing !== null) {
         snack(missing);
-        return;
+        return false;
       }
-      addToCart(item);
+      addToCart(item, giveBack);
+      return true;
     } catch (error) {
       debugPrint('Add to basket failed:', error);
       snack(WRONG_MESSAGE);
+      return false;
     }
   };
 
@@ -352,8 +353,7 @@ export function MenuDetailScreen() {
           totalPrice={totalPrice}
           onDecrease={() => quantity > 1 && setQuantity(quantity - 1)}
           onIncrease={() => onPlus(item)}
-          onAdd={() => onAddTap(item)}
-          added={added}
+          onAdd={(giveBack) => onAddTap(item, giveBack)}
         />
       )}
       {showFullImage && <FullImage item={item} onClose={() => setShowFullImage(false)} />}

@@ -1,6 +1,7 @@
 // The item screen's bottom bar: the quantity stepper, the running total and "Add To Basket"; a notice in its
 // place while the basket is closed, and nothing for an item that cannot be ordered.
 
+import { useState } from 'react';
 import { CustomColors } from '../../app-config/CustomColors';
 import { CustomFonts } from '../../app-config/CustomFonts';
 import { SizeConfig } from '../../app-config/SizeConfig';
@@ -17,20 +18,41 @@ export interface ItemBottomBarProps {
   totalPrice: number | null;
   onDecrease: () => void;
   onIncrease: () => void;
-  onAdd: () => void;
-  /** The line went in: the button shows it taken until the screen closes. */
-  added: boolean;
+  /**
+   * Starts adding the line. True when it is on its way: the button then shows it taken until the screen
+   * closes, or until `giveBack` is called for a line that could not be made.
+   */
+  onAdd: (giveBack: () => void) => boolean;
 }
 
-export function ItemBottomBar({
-  item,
-  quantity,
-  totalPrice,
-  onDecrease,
-  onIncrease,
-  onAdd,
-  added,
-}: ItemBottomBarProps) {
+// The button keeps its own taken state, so the tap's frame redraws the button and not the whole screen.
+function AddButton({ onAdd }: { onAdd: ItemBottomBarProps['onAdd'] }) {
+  const [taken, setTaken] = useState(false);
+  return (
+    <button
+      type="button"
+      onClick={() => {
+        if (onAdd(() => setTaken(false))) setTaken(true);
+      }}
+      disabled={taken}
+      style={{
+        opacity: taken ? 0.6 : 1,
+        border: 'none',
+        borderRadius: 20,
+        padding: '8px 18px',
+        whiteSpace: 'nowrap',
+        cursor: 'pointer',
+        background: CustomColors.buttonColor.css,
+        boxShadow: '0 1px 4px rgba(0, 0, 0, 0.3)',
+        ...CustomFonts.googleBodyFont({ fontSize: 16, fontWeight: 700, color: CustomColors.buttonTextColor }),
+      }}
+    >
+      Add To Basket
+    </button>
+  );
+}
+
+export function ItemBottomBar({ item, quantity, totalPrice, onDecrease, onIncrease, onAdd }: ItemBottomBarProps) {
   if (item.status === '1' || !isOrderable(item)) return null;
   const screenHeight = SizeConfig.screenHeight;
   if (!CacheData.isCartAvailable) {
@@ -99,24 +121,7 @@ export function ItemBottomBar({
         <output aria-label="Total" style={{ ...barText, fontWeight: 700 }}>
           {total === null ? menuCurrency() : shownAmount(menuCurrency(), total)}
         </output>
-        <button
-          type="button"
-          onClick={onAdd}
-          disabled={added}
-          style={{
-            opacity: added ? 0.6 : 1,
-            border: 'none',
-            borderRadius: 20,
-            padding: '8px 18px',
-            whiteSpace: 'nowrap',
-            cursor: 'pointer',
-            background: CustomColors.buttonColor.css,
-            boxShadow: '0 1px 4px rgba(0, 0, 0, 0.3)',
-            ...CustomFonts.googleBodyFont({ fontSize: 16, fontWeight: 700, color: CustomColors.buttonTextColor }),
-          }}
-        >
-          Add To Basket
-        </button>
+        <AddButton onAdd={onAdd} />
       </div>
     </div>
   );
