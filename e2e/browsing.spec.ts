@@ -100,38 +100,76 @@ test('the filter screen loads its code only when it opens', async ({ page, openA
   expect(filterCode(scripts)).toHaveLength(1);
 });
 
-test('the page under the header ticker stays put while a two-line ticker text is typed out', async ({
+test('the header ticker types its text out, pauses with the whole text and starts again; the page under it stays put', async ({
   page,
   openApp,
 }) => {
   await openApp();
-  await toHome(page);
+  const tabs = await toHome(page);
   const ticker = page.getByTestId('header-ticker');
   await expect(ticker).toBeVisible();
-  // Over a whole cycle: the text's length at 80 ms a character, and the pause.
+  // Long enough to see a restart and the whole text typed after it (a cycle is the text's length at 80 ms
+  // a character and the 2 s pause), frame by frame: how many characters the clip lets through, where the
+  // slider below stands, how tall the box is.
   const seen = await page.evaluate(
     () =>
-      new Promise<{ tops: number[]; heights: number[]; texts: string[] }>((done) => {
+      new Promise<{ shown: number[]; all: number; tops: number[]; heights: number[] }>((done) => {
         const box = document.querySelector('[data-testid="header-ticker"]') as HTMLElement;
+        const typed = box.firstElementChild as HTMLElement;
         const slides = document.querySelector('section[aria-label="Slides"]') as HTMLElement;
-        const typed = [...box.querySelectorAll('span')].filter((s) => s.closest('[aria-hidden]') === null).at(-1);
-        const seen = { tops: [] as number[], heights: [] as number[], texts: [] as string[] };
-        const until = performance.now() + 7500;
+        const text = typed.firstChild as Text;
+        const range = document.createRange();
+        const inside = (points: number[][], x: number, y: number) => {
+          let within = false;
+          for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
+            const [xi = 0, yi = 0] = points[i] ?? [];
+            const [xj = 0, yj = 0] = points[j] ?? [];
+            if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) within = !within;
+          }
+          return within;
+        };
+        const centres: { x: number; y: number }[] = [];
+        const origin = typed.getBoundingClientRect();
+        let offset = 0;
+        for (const character of Array.from(text.data)) {
+          range.setStart(text, offset);
+          offset += character.length;
+          range.setEnd(text, offset);
+          const r = range.getBoundingClientRect();
+          if (r.height > 0)
+            centres.push({ x: (r.left + r.right) / 2 - origin.left, y: (r.top + r.bottom) / 2 - origin.top });
+        }
+        const seen = { shown: [] as number[], all: centres.length, tops: [] as number[], heights: [] as number[] };
+        const until = performance.now() + 12_000;
         const look = () => {
+          const clip = getComputedStyle(typed).clipPath;
+          const points = [...clip.matchAll(/(-?[\d.]+)px (-?[\d.]+)px/g)].map((m) => [Number(m[1]), Number(m[2])]);
+          seen.shown.push(centres.filter((c) => inside(points, c.x, c.y)).length);
           seen.tops.push(slides.getBoundingClientRect().top);
           seen.heights.push(box.getBoundingClientRect().height);
-          seen.texts.push(typed?.textContent ?? '');
           if (performance.now() < until) requestAnimationFrame(look);
           else done(seen);
         };
         requestAnimationFrame(look);
       }),
   );
-  const full = 'Free delivery on orders above Rs. 1500 in Lahore and Karachi';
-  expect(seen.texts).toContain(full);
-  expect(seen.texts).toContain('F');
+  // From the whole text back to one character, then more and more, up to the whole text again.
+  const restart = seen.shown.findIndex((n, i) => i > 0 && n < (seen.shown[i - 1] ?? 0));
+  expect(restart).toBeGreaterThan(0);
+  expect(seen.shown[restart]).toBe(1);
+  expect(seen.shown[restart - 1]).toBe(seen.all);
+  const typing = seen.shown.slice(restart, seen.shown.indexOf(seen.all, restart) + 1);
+  expect(typing.length).toBeGreaterThan(seen.all / 2);
+  for (let i = 1; i < typing.length; i++) expect(typing[i] ?? 0).toBeGreaterThanOrEqual(typing[i - 1] ?? 0);
+  expect(new Set(typing).size).toBeGreaterThan(seen.all / 2);
+  // The page under it stays put: the box holds the whole text's two lines from the start.
   expect(new Set(seen.tops).size).toBe(1);
-  // The held space is that of the whole text, two lines on a phone.
   expect(Math.min(...seen.heights)).toBeGreaterThan(30);
   expect(new Set(seen.heights).size).toBe(1);
+
+  // Under another tab the typing stands still.
+  await tabs.getByRole('button', { name: 'Menu' }).tap();
+  await page.getByRole('tab', { name: 'ALL' }).waitFor();
+  const standing = await ticker.evaluate((box) => box.firstElementChild?.getAnimations().map((a) => a.playState));
+  expect(standing).toEqual(['paused']);
 });

@@ -1,9 +1,11 @@
-// Text typed out one character at a time; when complete it pauses, then starts again, without end. The
-// whole text, unseen, holds the space it will take, so what lies below does not move when a long text
-// reaches its second line.
+// Text typed out one character at a time; when complete it pauses, then starts again, without end.
+// The whole text is laid out once, so it holds its space from the start and what lies below does not move
+// when a long text reaches its second line. A clip shows it step by step: the clip's steps are an
+// animation that the browser's compositor runs, so typing all session long on Home takes nothing from the
+// page's main thread, where taps are handled.
 
-import { type CSSProperties, useLayoutEffect, useRef } from 'react';
-import { useFrontInterval } from './hooks';
+import { type CSSProperties, useContext, useEffect, useLayoutEffect, useRef } from 'react';
+import { ShownInFront } from './hooks';
 
 export interface TypewriterProps {
   text: string;
@@ -14,32 +16,127 @@ export interface TypewriterProps {
   pauseMs?: number;
 }
 
+interface Box {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+/**
+ * The clip that shows the text up to and including `last`: everything above its line, and on its line the
+ * stretch from the leftmost to the rightmost character shown so far (either way round, for right-to-left
+ * text). Always eight points, with room around the box for glyphs that reach beyond their line.
+ */
+function clipUpTo(last: Box, lineLeft: number, lineRight: number, width: number, height: number): string {
+  const far = Math.max(width, height) + 100;
+  const points = [
+    [-far, -far],
+    [width + far, -far],
+    [width + far, last.top],
+    [lineRight, last.top],
+    [lineRight, last.bottom],
+    [lineLeft, last.bottom],
+    [lineLeft, last.top],
+    [-far, last.top],
+  ];
+  return `polygon(${points.map(([x, y]) => `${x}px ${y}px`).join(', ')})`;
+}
+
+/** The clip of every step, from the characters' places as laid out now; null when they cannot be found. */
+export function typingClips(element: HTMLElement, characters: readonly string[]): string[] | null {
+  const node = element.firstChild;
+  if (!(node instanceof Text) || characters.length === 0) return null;
+  const origin = element.getBoundingClientRect();
+  const width = origin.width;
+  const height = origin.height;
+  const range = document.createRange();
+  const clips: string[] = [];
+  let offset = 0;
+  let last: Box | null = null;
+  let lineLeft = 0;
+  let lineRight = 0;
+  for (const character of characters) {
+    range.setStart(node, offset);
+    offset += character.length;
+    range.setEnd(node, offset);
+    const rect = range.getBoundingClientRect();
+    // A space where a line wraps has no box: its step shows what the step before showed.
+    if (rect.height > 0) {
+      const box = {
+        left: rect.left - origin.left,
+        top: rect.top - origin.top,
+        right: rect.right - origin.left,
+        bottom: rect.bottom - origin.top,
+      };
+      const newLine = last === null || box.top >= last.bottom - 1;
+      lineLeft = newLine ? box.left : Math.min(lineLeft, box.left);
+      lineRight = newLine ? box.right : Math.max(lineRight, box.right);
+      last = box;
+    }
+    if (last !== null) clips.push(clipUpTo(last, lineLeft, lineRight, width, height));
+    else clips.push('inset(0 100% 0 0)');
+  }
+  if (last === null) return null;
+  return clips;
+}
+
 export function Typewriter({ text, style, speedMs = 80, pauseMs = 2000 }: TypewriterProps) {
-  const characters = Array.from(text);
-  // Steps 1..n show that many characters; the complete text then stays for the pause, counted in steps.
-  const pauseSteps = Math.max(1, Math.round(pauseMs / speedMs));
-  const lastStep = characters.length + pauseSteps - 1;
-  const step = useRef(1);
   const box = useRef<HTMLSpanElement>(null);
-  // A step writes the shown characters straight into the element: it runs all session long on Home, and
-  // a render of the component for each character would take the main thread from taps every 80 ms.
-  const show = () => {
-    const shown = characters.slice(0, Math.min(step.current, characters.length)).join('');
-    if (box.current !== null && box.current.textContent !== shown) box.current.textContent = shown;
-  };
-  useLayoutEffect(show);
-  useFrontInterval(() => {
-    step.current = step.current >= lastStep ? 1 : step.current + 1;
-    show();
-  }, speedMs);
+  const inFront = useContext(ShownInFront);
+  const typing = useRef<Animation | null>(null);
+  const shownInFront = useRef(inFront);
+  shownInFront.current = inFront;
+
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (element === null || typeof element.animate !== 'function') return;
+    const characters = Array.from(text);
+    // Steps 1..n show that many characters; the complete text then stays for the pause, counted in steps.
+    const pauseSteps = Math.max(1, Math.round(pauseMs / speedMs));
+    const lastStep = characters.length + pauseSteps - 1;
+    const start = () => {
+      const clips = typingClips(element, characters);
+      const phase = typing.current?.currentTime ?? 0;
+      typing.current?.cancel();
+      typing.current = null;
+      if (clips === null) return;
+      // Step s begins at (s - 1) / lastStep of the cycle and holds until the next; the last clip, the whole
+      // text, holds through the pause.
+      const frames: Keyframe[] = clips.map((clipPath, i) => ({
+        offset: i / lastStep,
+        clipPath,
+        easing: 'steps(1, end)',
+      }));
+      frames.push({ offset: 1, clipPath: clips[clips.length - 1] });
+      const animation = element.animate(frames, { duration: lastStep * speedMs, iterations: Number.POSITIVE_INFINITY });
+      // Measured again (a font that arrived, a new width): typing goes on from where it was.
+      animation.currentTime = phase;
+      if (!shownInFront.current) animation.pause();
+      typing.current = animation;
+    };
+    start();
+    // The characters move when the width changes or a font arrives.
+    const resized = typeof ResizeObserver === 'function' ? new ResizeObserver(start) : null;
+    resized?.observe(element);
+    document.fonts?.addEventListener('loadingdone', start);
+    return () => {
+      resized?.disconnect();
+      document.fonts?.removeEventListener('loadingdone', start);
+      typing.current?.cancel();
+      typing.current = null;
+    };
+  }, [text, speedMs, pauseMs]);
+
+  // Under another route or tab it stands still, and goes on from there when it is back in front.
+  useEffect(() => {
+    if (inFront) typing.current?.play();
+    else typing.current?.pause();
+  }, [inFront]);
+
   return (
-    <span style={{ ...style, position: 'relative', display: 'inline-block' }}>
-      <span aria-hidden="true" style={{ visibility: 'hidden' }}>
-        {text}
-      </span>
-      {/* React renders no children here, so it never writes over the characters shown. Its size comes
-          from the held space, so a step lays out this box alone. */}
-      <span ref={box} style={{ position: 'absolute', inset: 0, contain: 'strict' }} />
+    <span ref={box} style={{ ...style, display: 'inline-block' }}>
+      {text}
     </span>
   );
 }

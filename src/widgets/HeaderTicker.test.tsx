@@ -1,5 +1,5 @@
-import { act, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
 import { AppThemeResponse } from '../models/AppThemeResponse';
 import { CacheData } from '../state/CacheData';
 import { NavigatorHost } from '../toolkit/NavigatorHost';
@@ -41,34 +41,18 @@ describe('HeaderTicker', () => {
     render(<NavigatorHost navigator={navigator} />);
   }
 
-  it('types the text out one character at a time on the theme colours, then starts again', () => {
-    vi.useFakeTimers();
-    try {
-      storeTheme({
-        header_ticker_text: 'Free delivery',
-        header_ticker_background_color: '000000',
-        header_ticker_font_color: 'FFFFFF',
-      });
-      renderTicker();
-      const box = screen.getByTestId('header-ticker');
-      expect(box).toHaveStyle({ background: '#000000', width: '100%' });
-      // What can be seen: the space the whole text will take is held by an unseen copy of it.
-      const typed = () =>
-        [...box.querySelectorAll('span')].filter((s) => s.closest('[aria-hidden]') === null).at(-1)?.textContent;
-      expect(typed()).toBe('F');
-      act(() => void vi.advanceTimersByTime(80 * 3));
-      expect(typed()).toBe('Free');
-      act(() => void vi.advanceTimersByTime(80 * 9));
-      expect(typed()).toBe('Free delivery');
-      expect(box.firstElementChild).toHaveStyle({ color: '#FFFFFF', fontWeight: '800' });
-      // The whole text stays for the 2 s pause, then typing starts over.
-      act(() => void vi.advanceTimersByTime(2000 - 80));
-      expect(typed()).toBe('Free delivery');
-      act(() => void vi.advanceTimersByTime(80));
-      expect(typed()).toBe('F');
-    } finally {
-      vi.useRealTimers();
-    }
+  // The typing itself is the browser's animation: the browser tests see it.
+  it('shows the ticker text in the centre of a full-width box on the theme colours', () => {
+    storeTheme({
+      header_ticker_text: 'Free delivery',
+      header_ticker_background_color: '000000',
+      header_ticker_font_color: 'FFFFFF',
+    });
+    renderTicker();
+    const box = screen.getByTestId('header-ticker');
+    expect(box).toHaveStyle({ background: '#000000', width: '100%', justifyContent: 'center' });
+    expect(box).toHaveTextContent(/^Free delivery$/);
+    expect(box.firstElementChild).toHaveStyle({ color: '#FFFFFF', fontWeight: '800' });
   });
 
   it.each([

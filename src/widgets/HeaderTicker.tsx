@@ -65,7 +65,8 @@ export function HeaderTicker() {
       <Typewriter
         key={ticker.text}
         text={ticker.text}
-        style={CustomFonts.googleBodyFont({ color: ticker.fontColor, fontWeight: 800 })}
+        // A text of two lines is centred line by line.
+        style={{ ...CustomFonts.googleBodyFont({ color: ticker.fontColor, fontWeight: 800 }), textAlign: 'center' }}
       />
     </div>
   );
