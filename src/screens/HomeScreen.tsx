@@ -89,8 +89,8 @@ function ImageSlider({ slides, onPageChanged, current }: SliderProps) {
     });
   };
 
-  // The automatic advance; a touch does not pause it, another screen or tab in front does. It and the page
-  // redraw it brings are drawn in slices, so a tap that comes at that moment is not held up.
+  // The automatic advance; a touch does not pause it, another screen or tab in front does. It is drawn in
+  // slices, so a tap that comes at that moment is not held up.
   useFrontInterval(() => startTransition(() => moveBy(1)), moving ? SLIDE_INTERVAL_MS : null);
 
   // Once a move onto a copy has ended, jump to the slide it stands for without animation.
@@ -107,7 +107,7 @@ function ImageSlider({ slides, onPageChanged, current }: SliderProps) {
   const shown = moving ? position : 0;
   const page = moving ? (((position - 1) % n) + n) % n : 0;
   const report = useLatest(onPageChanged);
-  useEffect(() => startTransition(() => report.current(page)), [page, report]);
+  useEffect(() => report.current(page), [page, report]);
 
   return (
     <section
@@ -306,7 +306,9 @@ export function HomeScreen() {
   useStream(CartStream.cartBlock.getStream, CartStream.count);
   const [decimalPlaces] = useState(decimalPlacesAtCreation);
   const [cartUnavailableAtFirstBuild] = useState(() => CacheData.isCartAvailable !== true);
-  const [slideIndex, setSlideIndex] = useState(0);
+  // Kept for a slider made again (the slides come back): the dots follow the slider's own page, so a
+  // page change needs no redraw of the whole page every few seconds.
+  const slideIndex = useRef(0);
   const search = useInScreenSearch(() => decimalPlaces ?? Cart.decimalPlaces);
 
   useMountedTimeout(() => CartStream.updateCartCount(), 1000);
@@ -331,7 +333,13 @@ export function HomeScreen() {
         <TabHeader onBack={() => void backArrow(context)} onSearch={openSearchPanel} />
         {Utils.ticker()}
         {slides !== null && slides.length > 0 && (
-          <ImageSlider slides={slides} current={slideIndex % slides.length} onPageChanged={setSlideIndex} />
+          <ImageSlider
+            slides={slides}
+            current={slideIndex.current % slides.length}
+            onPageChanged={(index) => {
+              slideIndex.current = index;
+            }}
+          />
         )}
         {menuIsEmpty() ? (
           <EmptyMenuNote />
