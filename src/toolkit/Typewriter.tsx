@@ -44,7 +44,7 @@ function clipUpTo(last: Box, lineLeft: number, lineRight: number, width: number,
 }
 
 /** The clip of every step, from the characters' places as laid out now; null when they cannot be found. */
-export function typingClips(element: HTMLElement, characters: readonly string[]): string[] | null {
+function typingClips(element: HTMLElement, characters: readonly string[]): string[] | null {
   const node = element.firstChild;
   if (!(node instanceof Text) || characters.length === 0) return null;
   const origin = element.getBoundingClientRect();
