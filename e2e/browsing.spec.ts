@@ -140,7 +140,7 @@ test('the header ticker types its text out, pauses with the whole text and start
             centres.push({ x: (r.left + r.right) / 2 - origin.left, y: (r.top + r.bottom) / 2 - origin.top });
         }
         const seen = { shown: [] as number[], all: centres.length, tops: [] as number[], heights: [] as number[] };
-        const until = performance.now() + 12_000;
+        const until = performance.now() + 13_000;
         const look = () => {
           const clip = getComputedStyle(typed).clipPath;
           const points = [...clip.matchAll(/(-?[\d.]+)px (-?[\d.]+)px/g)].map((m) => [Number(m[1]), Number(m[2])]);
