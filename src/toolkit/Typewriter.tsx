@@ -5,7 +5,7 @@
 // page's main thread, where taps are handled.
 
 import { type CSSProperties, useContext, useEffect, useLayoutEffect, useRef } from 'react';
-import { ShownInFront } from './hooks';
+import { ShownInFront, useLatest } from './hooks';
 
 export interface TypewriterProps {
   text: string;
@@ -85,8 +85,7 @@ export function Typewriter({ text, style, speedMs = 80, pauseMs = 2000 }: Typewr
   const box = useRef<HTMLSpanElement>(null);
   const inFront = useContext(ShownInFront);
   const typing = useRef<Animation | null>(null);
-  const shownInFront = useRef(inFront);
-  shownInFront.current = inFront;
+  const shownInFront = useLatest(inFront);
 
   useLayoutEffect(() => {
     const element = box.current;
@@ -126,7 +125,7 @@ export function Typewriter({ text, style, speedMs = 80, pauseMs = 2000 }: Typewr
       typing.current?.cancel();
       typing.current = null;
     };
-  }, [text, speedMs, pauseMs]);
+  }, [text, speedMs, pauseMs, shownInFront]);
 
   // Under another route or tab it stands still, and goes on from there when it is back in front.
   useEffect(() => {
