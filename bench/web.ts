@@ -7,7 +7,8 @@
 // BENCH_DEBUG=1 (event timings, long tasks, resources, animations running at each tap), BENCH_PROFILE=1 (CPU profile of Confirm and the fling, unminified build), BENCH_TRACE=1 (main-thread work
 // of Confirm by kind), BENCH_NO_SVG=1 (the stand-in's drawn SVG pictures left out of the road),
 // BENCH_CSS='...' (a style sheet added before the fling, to find what a frame costs), BENCH_TAP_TRACE=1 or all (the
-// main thread's work around each tap's click, in order), BENCH_TAP_PROFILE=1 (the functions that ran most in
+// main thread's work around each tap's click, in order, from BENCH_TAP_FROM ms before it, 90 by default; style
+// and layout with how much of the page they covered), BENCH_TAP_PROFILE=1 (the functions that ran most in
 // each tap, unminified build), BENCH_PAUSE=ms (a customer's pace between taps, 250 by default),
 // BENCH_COMPARE=dir (roads on this build and on the build in dir, in turn).
 
@@ -404,8 +405,18 @@ type TraceEvent = {
   ts: number;
   dur?: number;
   tid: number;
-  args?: { data?: { type?: string } };
+  args?: {
+    data?: { type?: string };
+    beginData?: { dirtyObjects?: number; totalObjects?: number; partialLayout?: boolean };
+    elementCount?: number;
+  };
 };
+/** How much of the page a style or layout update covered. */
+function coverage(e: TraceEvent): string {
+  const layout = e.args?.beginData;
+  if (layout?.totalObjects !== undefined) return `${layout.dirtyObjects} of ${layout.totalObjects} objects`;
+  return e.args?.elementCount === undefined ? '' : `${e.args.elementCount} elements`;
+}
 /** The main thread's work around a tap's click, in order (BENCH_TAP_TRACE=1). */
 function printTapTimeline(trace: { traceEvents: TraceEvent[] }): void {
   const click = trace.traceEvents.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'click');
@@ -429,9 +440,9 @@ function printTapTimeline(trace: { traceEvents: TraceEvent[] }): void {
   for (const e of trace.traceEvents) {
     if (e.ph !== 'X' || (e.dur ?? 0) < shortest || (e.tid === click.tid && !kinds.has(e.name) && !all)) continue;
     const at = (e.ts - click.ts) / 1000;
-    if (at < -90 || at > 250) continue;
+    if (at < -Number(process.env.BENCH_TAP_FROM ?? 90) || at > 250) continue;
     console.log(
-      `${at.toFixed(1).padStart(7)} +${((e.dur ?? 0) / 1000).toFixed(1).padStart(6)}  ${e.tid === click.tid ? '' : `[${e.tid}] `}${e.name} ${e.args?.data?.type ?? ''}`,
+      `${at.toFixed(1).padStart(7)} +${((e.dur ?? 0) / 1000).toFixed(1).padStart(6)}  ${e.tid === click.tid ? '' : `[${e.tid}] `}${e.name} ${e.args?.data?.type ?? ''}${coverage(e)}`,
     );
   }
 }

@@ -85,6 +85,9 @@ export function Typewriter({ text, style, speedMs = 80, pauseMs = 2000 }: Typewr
   const box = useRef<HTMLSpanElement>(null);
   const inFront = useContext(ShownInFront);
   const typing = useRef<Animation | null>(null);
+  // Measuring reads the layout; out of sight that would make the browser lay out a hidden page, so a font or
+  // a width that changes meanwhile is measured once the ticker is back in front.
+  const measureAgain = useRef<(() => void) | null>(null);
   const shownInFront = useLatest(inFront);
 
   useLayoutEffect(() => {
@@ -95,6 +98,7 @@ export function Typewriter({ text, style, speedMs = 80, pauseMs = 2000 }: Typewr
     const pauseSteps = Math.max(1, Math.round(pauseMs / speedMs));
     const lastStep = characters.length + pauseSteps - 1;
     const start = () => {
+      measureAgain.current = null;
       const clips = typingClips(element, characters);
       const phase = typing.current?.currentTime ?? 0;
       typing.current?.cancel();
@@ -114,14 +118,19 @@ export function Typewriter({ text, style, speedMs = 80, pauseMs = 2000 }: Typewr
       if (!shownInFront.current) animation.pause();
       typing.current = animation;
     };
-    start();
+    const moved = () => {
+      if (shownInFront.current) start();
+      else measureAgain.current = start;
+    };
+    moved();
     // The characters move when the width changes or a font arrives.
-    const resized = typeof ResizeObserver === 'function' ? new ResizeObserver(start) : null;
+    const resized = typeof ResizeObserver === 'function' ? new ResizeObserver(moved) : null;
     resized?.observe(element);
-    document.fonts?.addEventListener('loadingdone', start);
+    document.fonts?.addEventListener('loadingdone', moved);
     return () => {
       resized?.disconnect();
-      document.fonts?.removeEventListener('loadingdone', start);
+      document.fonts?.removeEventListener('loadingdone', moved);
+      measureAgain.current = null;
       typing.current?.cancel();
       typing.current = null;
     };
@@ -129,8 +138,12 @@ export function Typewriter({ text, style, speedMs = 80, pauseMs = 2000 }: Typewr
 
   // Under another route or tab it stands still, and goes on from there when it is back in front.
   useEffect(() => {
-    if (inFront) typing.current?.play();
-    else typing.current?.pause();
+    if (!inFront) {
+      typing.current?.pause();
+      return;
+    }
+    measureAgain.current?.();
+    typing.current?.play();
   }, [inFront]);
 
   return (
