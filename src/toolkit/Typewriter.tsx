@@ -115,9 +115,9 @@ export function Typewriter({ text, style, speedMs = 80, pauseMs = 2000 }: Typewr
       const animation = element.animate(frames, { duration: lastStep * speedMs, iterations: Number.POSITIVE_INFINITY });
       // Measured again (a font that arrived, a new width): typing goes on from where it was.
       animation.currentTime = phase;
-      if (!shownInFront.current) animation.pause();
       typing.current = animation;
     };
+    // Measured only in front, so a new typing always starts out running.
     const moved = () => {
       if (shownInFront.current) start();
       else measureAgain.current = start;
