@@ -65,6 +65,15 @@ describe('MemoryDocumentStore', () => {
     expect(await new MemoryDocumentStore({ mirrorKey: 'docs' }).read(ref)).toBeNull();
   });
 
+  it('keeps the last values of an appended list within its limit, in the mirror too', async () => {
+    const store = new MemoryDocumentStore({ mirrorKey: 'docs', listLimit: 3 });
+    await store.append(ref, 'data', [1, 2]);
+    await store.append(ref, 'data', [3, 4, 5]);
+    await store.append(ref, 'data', [6]);
+    expect(await store.read(ref)).toEqual({ data: [4, 5, 6] });
+    expect(await new MemoryDocumentStore({ mirrorKey: 'docs' }).read(ref)).toEqual({ data: [4, 5, 6] });
+  });
+
   it('creates each document under a new automatic id and gives its reference', async () => {
     const store = new MemoryDocumentStore();
     const refs = await Promise.all(Array.from({ length: 50 }, (_, n) => store.create('Webview_Logs', { n })));

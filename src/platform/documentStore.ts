@@ -68,6 +68,8 @@ export interface MemoryDocumentStoreOptions {
   /** Mirror the documents to this localStorage key, so they survive a reload (used under `npm start`). */
   mirrorKey?: string;
   storage?: Storage | null;
+  /** Longest list an append leaves: the oldest values go first (the mirror stays on the device for good). */
+  listLimit?: number;
 }
 
 /** The local store: documents in memory, optionally mirrored to localStorage. */
@@ -75,9 +77,11 @@ export class MemoryDocumentStore implements DocumentStore {
   private readonly documents = new Map<string, DocumentData>();
   private readonly mirrorKey: string | undefined;
   private readonly storage: Storage | null;
+  private readonly listLimit: number;
 
   constructor(options: MemoryDocumentStoreOptions = {}) {
     this.mirrorKey = options.mirrorKey;
+    this.listLimit = options.listLimit ?? Number.POSITIVE_INFINITY;
     this.storage = options.storage ?? (typeof localStorage === 'undefined' ? null : localStorage);
     this.load();
   }
@@ -104,6 +108,7 @@ export class MemoryDocumentStore implements DocumentStore {
       present.add(key);
       list.push(structuredClone(value));
     }
+    if (list.length > this.listLimit) list.splice(0, list.length - this.listLimit);
     document[field] = list;
     this.documents.set(path, document);
     this.save();

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { MemoryDocumentStore } from './documentStore';
 import { FirebaseRemoteConfig } from './firebaseRemoteConfig';
 import { FirestoreDocumentStore } from './firestoreDocumentStore';
-import { createPlatform, type PlatformChoice, platform, setPlatform } from './index';
+import { createPlatform, localListLimit, type PlatformChoice, platform, setPlatform } from './index';
 import { BrowserLocation, CapacitorLocation } from './location';
 import { LocalMessaging } from './messaging';
 import { NativeMessaging } from './nativeMessaging';
@@ -58,6 +58,15 @@ describe('createPlatform', () => {
 
   it.each(['{broken', '[1]', '"text"'])('fails at start on the Firebase configuration %s', (config) => {
     expect(() => createPlatform({ ...base, firebaseConfig: config })).toThrow();
+  });
+
+  it('keeps the last few hundred entries of a local log, never all of them', async () => {
+    const { documentStore } = createPlatform(base);
+    const log = { collection: 'API_EXCEPTIONS', id: '12314-null' };
+    for (let n = 0; n < localListLimit + 5; n++) await documentStore.append(log, 'data', [{ n }]);
+    const kept = (await documentStore.read(log))?.data as { n: number }[];
+    expect(kept).toHaveLength(localListLimit);
+    expect([kept[0], kept.at(-1)]).toEqual([{ n: 5 }, { n: localListLimit + 4 }]);
   });
 
   it('runs on the local ports in tests, and setPlatform swaps ports until restored', () => {

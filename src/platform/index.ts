@@ -71,6 +71,12 @@ class NoMessaging implements MessagingPort {
   }
 }
 
+/**
+ * Entries a list of the local document store keeps, the error log's among them: the last few hundred, so that
+ * localStorage neither fills up nor keeps customers' failed requests for good.
+ */
+export const localListLimit = 300;
+
 export function createPlatform(choice: PlatformChoice): Platform {
   const cloud = choice.firebaseConfig.trim() !== '';
   const app = cloud ? firebaseAppLoader(choice.firebaseConfig) : null;
@@ -88,7 +94,7 @@ export function createPlatform(choice: PlatformChoice): Platform {
     preferences: new Preferences(native ? capacitorPreferenceBackend() : localPreferenceBackend()),
     documentStore: app
       ? new FirestoreDocumentStore(app)
-      : new MemoryDocumentStore({ mirrorKey: 'tavorleni.documents' }),
+      : new MemoryDocumentStore({ mirrorKey: 'tavorleni.documents', listLimit: localListLimit }),
     remoteConfig,
     messaging,
     location: native ? new CapacitorLocation() : new BrowserLocation(),

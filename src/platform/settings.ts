@@ -10,7 +10,8 @@ function setting(name: string, fallback: string): string {
 
 // "same-origin" serves the stand-in from the page's own origin (browser tests run it that way). A build that
 // names both API bases and no stand-in has none: its local ports then talk to nothing rather than to 127.0.0.1.
-const namesPlatform = setting('VITE_API_BASE_URL', '') !== '' && setting('VITE_API_BASE_URL_SITE', '') !== '';
+// Read by name, so that a build writes the texts in and leaves the local default out of a customer build.
+const namesPlatform = !!import.meta.env.VITE_API_BASE_URL && !!import.meta.env.VITE_API_BASE_URL_SITE;
 const standinSetting = setting('VITE_STANDIN_URL', namesPlatform ? '' : 'http://127.0.0.1:8787');
 const standin = standinSetting === 'same-origin' && typeof location !== 'undefined' ? location.origin : standinSetting;
 
