@@ -19,6 +19,7 @@ test('the page runs under its policy, and the road to the menu and basket breaks
       "style-src 'self'",
       "object-src 'none'",
       "base-uri 'none'",
+      "form-action 'none'",
     ]),
   );
 
@@ -30,7 +31,7 @@ test('the page runs under its policy, and the road to the menu and basket breaks
   expect(cspViolations).toEqual([]);
 
   // What an injected page part would try: an inline script and style, a connection elsewhere (a port of
-  // this machine that the policy does not name).
+  // this machine that the policy does not name), a form that posts what the customer typed.
   const outcome = await page.evaluate(async () => {
     const script = document.createElement('script');
     script.textContent = 'window.injected = true';
@@ -42,6 +43,11 @@ test('the page runs under its policy, and the road to the menu and basket breaks
     await fetch('http://127.0.0.1:9/collect').catch(() => {
       reached = false;
     });
+    const form = document.createElement('form');
+    form.method = 'post';
+    form.action = '/collect';
+    document.body.append(form);
+    form.submit();
     await new Promise((done) => setTimeout(done, 100));
     return {
       ran: (window as { injected?: boolean }).injected === true,
@@ -56,6 +62,8 @@ test('the page runs under its policy, and the road to the menu and basket breaks
       expect.stringContaining('script-src'),
       expect.stringContaining('style-src'),
       expect.stringContaining('connect-src http://127.0.0.1:9/collect'),
+      expect.stringContaining('form-action'),
     ]);
+  expect(new URL(page.url()).pathname).not.toBe('/collect');
   cspViolations.length = 0; // seen on purpose
 });

@@ -49,7 +49,7 @@ describe('contentSecurityPolicy', () => {
     expect(() => contentSecurityPolicy(env)).toThrow(message);
   });
 
-  it('lets a customer build talk to its two API bases and Firebase only', () => {
+  it('lets a customer build talk to its two API bases and Firebase only, and submit no form', () => {
     expect(directives(contentSecurityPolicy(customer))).toEqual({
       'default-src': "'self'",
       'script-src': "'self'",
@@ -61,6 +61,7 @@ describe('contentSecurityPolicy', () => {
       'frame-src': 'https:',
       'object-src': "'none'",
       'base-uri': "'none'",
+      'form-action': "'none'",
     });
   });
 
@@ -104,6 +105,7 @@ describe('vite build', () => {
     const page = output.output.find((file) => file.fileName === 'index.html');
     const html = page?.type === 'asset' ? String(page.source) : '';
     expect(html).toContain('<meta http-equiv="Content-Security-Policy"');
+    expect(html).toContain('form-action &#39;none&#39;');
     const code = output.output.map((file) => (file.type === 'chunk' ? file.code : String(file.source))).join('\n');
     expect(code).toContain('https://api.tavorleni.example/api/');
     expect(code.match(/https?:\/\/(127\.0\.0\.1|localhost)[^`'"]*/g) ?? []).toEqual([]);

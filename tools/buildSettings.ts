@@ -122,6 +122,8 @@ export function contentSecurityPolicy(env: BuildEnv): string {
     ['frame-src', 'https:', ...standinFrames],
     ['object-src', "'none'"],
     ['base-uri', "'none'"],
+    // Every form of the app handles its own submit; a native submit would leave the app.
+    ['form-action', "'none'"],
   ];
   return directives.map((parts) => parts.join(' ')).join('; ');
 }
