@@ -1,14 +1,17 @@
-import { startStandin } from './server';
+import { exitIfPortInUse, portSetting } from './ports';
+import { type Standin, startStandin } from './server';
 
 // Runs the stand-in platform for the app on this machine: `npm run standin`.
 
-const port = Number(process.env.STANDIN_PORT ?? 8787);
-if (!Number.isInteger(port) || port < 0 || port > 65535) {
-  console.error(`STANDIN_PORT must be a port number, not "${process.env.STANDIN_PORT}"`);
-  process.exit(2);
-}
+const port = portSetting('STANDIN_PORT', 8787);
 
-const standin = await startStandin({ port, host: '127.0.0.1', verbose: process.env.STANDIN_VERBOSE === '1' });
+let standin: Standin;
+try {
+  standin = await startStandin({ port, host: '127.0.0.1', verbose: process.env.STANDIN_VERBOSE === '1' });
+} catch (error) {
+  exitIfPortInUse(error, port, 'STANDIN_PORT');
+  throw error;
+}
 console.log(`Stand-in ordering platform on ${standin.url} (API bases ${standin.apiBase} and ${standin.siteBase})`);
 
 let stopping = false;
