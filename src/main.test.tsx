@@ -7,6 +7,8 @@ import { setPlatform } from './platform';
 import { MemoryDocumentStore } from './platform/documentStore';
 import { LocalMessaging } from './platform/messaging';
 import { LocalRemoteConfig } from './platform/remoteConfig';
+import { NotificationService } from './services/NotificationService';
+import { RemoteConfigurationService } from './services/RemoteConfigurationService';
 import { startTestStandin, type TestStandin } from './test/standinForTests';
 import { NavigatorState } from './toolkit/navigator';
 
@@ -19,6 +21,36 @@ beforeAll(async () => {
 });
 afterAll(() => standin.close());
 
+// Nothing waits for those services, so each test's clean-up stops the push listeners (and with them the
+// polling) and lets the remote-configuration sequence, the launch message and a poll under way end while
+// the stand-in still answers.
+const stops: (() => void)[] = [];
+const running: Promise<unknown>[] = [];
+function followed<T>(work: Promise<T>): Promise<T> {
+  running.push(work.catch(() => {}));
+  return work;
+}
+function followStartedServices(messaging: LocalMessaging): void {
+  const remote = RemoteConfigurationService.remoteController;
+  const initRemote = remote.init.bind(remote);
+  vi.spyOn(remote, 'init').mockImplementation((options) => followed(initRemote(options)));
+  const notifications = NotificationService.controller;
+  const initNotifications = notifications.init.bind(notifications);
+  vi.spyOn(notifications, 'init').mockImplementation(() => {
+    const stop = initNotifications();
+    stops.push(stop);
+    return stop;
+  });
+  const launch = messaging.getInitialMessage.bind(messaging);
+  vi.spyOn(messaging, 'getInitialMessage').mockImplementation(() => followed(launch()));
+  const poll = messaging.pollOnce.bind(messaging);
+  vi.spyOn(messaging, 'pollOnce').mockImplementation(() => followed(poll()));
+}
+async function stopStartedServices(): Promise<void> {
+  for (const stop of stops.splice(0)) stop();
+  while (running.length > 0) await Promise.all(running.splice(0));
+}
+
 function resizeTo(width: number, height: number) {
   act(() => {
     Object.assign(window, { innerWidth: width, innerHeight: height });
@@ -27,15 +59,18 @@ function resizeTo(width: number, height: number) {
 }
 
 beforeEach(() => {
+  const messaging = new LocalMessaging({ standinUrl: standin.url, pollIntervalMillis: 3_600_000 });
+  followStartedServices(messaging);
   restore = setPlatform({
     systemUi,
     remoteConfig: new LocalRemoteConfig({ standinUrl: standin.url }),
-    messaging: new LocalMessaging({ standinUrl: standin.url, pollIntervalMillis: 3_600_000 }),
+    messaging,
     documentStore: new MemoryDocumentStore({ storage: null }),
   });
   Object.assign(window, { innerWidth: 412, innerHeight: 915 });
 });
-afterEach(() => {
+afterEach(async () => {
+  await stopStartedServices();
   restore();
   systemUi.lockPortrait.mockClear();
 });
