@@ -108,6 +108,9 @@ test('the header ticker types its text out, pauses with the whole text and start
   const tabs = await toHome(page);
   const ticker = page.getByTestId('header-ticker');
   await expect(ticker).toBeVisible();
+  // The restaurant's theme colours ("#C0392B" and "#FFFFFF"), not the body's.
+  await expect(ticker).toHaveCSS('background-color', 'rgb(192, 57, 43)');
+  await expect(ticker.locator(':scope > *').first()).toHaveCSS('color', 'rgb(255, 255, 255)');
   // Long enough to see a restart and the whole text typed after it (a cycle is the text's length at 80 ms
   // a character and the 2 s pause), frame by frame: how many characters the clip lets through, where the
   // slider below stands, how tall the box is.

@@ -67,9 +67,23 @@ describe('HeaderTicker', () => {
     expect(screen.getByTestId('home')).toBeEmptyDOMElement();
   });
 
-  it('falls back to the body colours when a colour text is not base 16', () => {
-    storeTheme({ header_ticker_text: 'Hi', header_ticker_background_color: '#123456' });
+  it('reads a colour with a leading "#", as the theme sends it, as the same colour without it', () => {
+    storeTheme({
+      header_ticker_text: 'Hi',
+      header_ticker_background_color: '#C0392B',
+      header_ticker_font_color: '#ffffff',
+    });
     renderTicker();
-    expect(screen.getByTestId('header-ticker')).toHaveStyle({ background: '#F7F7F7' });
+    const box = screen.getByTestId('header-ticker');
+    expect(box).toHaveStyle({ background: '#C0392B' });
+    expect(box.firstElementChild).toHaveStyle({ color: '#FFFFFF' });
+  });
+
+  it.each(['##C0392B', '#', 'red', '#C0392B '])('falls back to the body colours for the colour text %j', (text) => {
+    storeTheme({ header_ticker_text: 'Hi', header_ticker_background_color: text, header_ticker_font_color: text });
+    renderTicker();
+    const box = screen.getByTestId('header-ticker');
+    expect(box).toHaveStyle({ background: '#F7F7F7' });
+    expect(box.firstElementChild).toHaveStyle({ color: '#000000' });
   });
 });

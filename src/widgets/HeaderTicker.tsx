@@ -20,10 +20,11 @@ function textMember(o: Record<string, unknown>, key: string): string | undefined
   return typeof v === 'string' ? v : undefined;
 }
 
+/** The theme writes its colours as "#C0392B": the ticker reads one leading "#" as the same colour without it. */
 function colour(text: string | undefined, fallback: Color): Color {
   if (text === undefined) return fallback;
   try {
-    return colorFromHexText(text);
+    return colorFromHexText(text.startsWith('#') ? text.slice(1) : text);
   } catch {
     debugPrint('Header ticker: not a colour:', JSON.stringify(text));
     return fallback;
