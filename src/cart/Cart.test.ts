@@ -108,11 +108,23 @@ describe('item-level arithmetic', () => {
     }).toEqual(expected);
   });
 
-  it('multiplies and divides in the order of the branch that applies', () => {
+  it('works out the settings percent in the order of an own one', () => {
     // (0.03 × 5) / 100 is 0.0015 (just above), (0.03 / 100) × 5 is 0.0014999999999999998
     storeSettings({ decimal_places: '3', tax: '5' });
     expect(M.Cart.getTax(item({ tax: '5' }), 0.03)).toBe(0.002);
-    expect(M.Cart.getTax(item({ tax: '' }), 0.03)).toBe(0.001);
+    expect(M.Cart.getTax(item({ tax: '' }), 0.03)).toBe(0.002);
+  });
+
+  it('keeps the tax of a line priced with the settings percent when the line is worked out again', () => {
+    // 69 at the settings' 8.5 %: (69 × 8.5) / 100 gives 5.87, (69 / 100) × 8.5 gives 5.86. The line holds 8.5 as
+    // its own percent, and leaving the checkout (the coupon taken off) works its tax out again.
+    storeSettings({ tax: '8.5' });
+    const line = lineOf(item({ price: '69', discount: '0', tax: '' }), 1);
+    M.Cart.addItem(line);
+    const before = [line.tax, line.itemLevelTaxValue, M.Cart.getCartTotalTax(), M.Cart.getCartGrandTotal()];
+    M.Cart.resetCouponValues();
+    expect([line.tax, line.itemLevelTaxValue, M.Cart.getCartTotalTax(), M.Cart.getCartGrandTotal()]).toEqual(before);
+    expect(before).toEqual(['8.5', 5.87, 5.87, 74.87]);
   });
 
   it('adds chosen values, and nested ones only under a nested set with a selection', () => {
@@ -375,6 +387,35 @@ describe('basket totals, coupon, delivery fee tax and weight', () => {
     storeSettings({ minimum_spend: minimum });
     expect(M.Cart.minimumSpend()).toBe(read);
     expect(M.Cart.reachesMinimumSpend()).toBe(reached);
+  });
+
+  describe('compares amounts rounded: 277.78 less its 27.78 discount is 249.99999999999997 unrounded', () => {
+    /** One line of 277.78 with the settings' 10 % off, so the spend is 250 to the customer. */
+    function fillAt250() {
+      storeSettings();
+      M.Cart.addItem(lineOf(item({ price: '277.78', discount: '', tax: '' }), 1));
+      expect([M.Cart.getCartTotalSubtotal(), M.Cart.getCartTotalDiscount()]).toEqual([277.78, 27.78]);
+    }
+
+    it.each([
+      ['250', true],
+      ['250.00', true],
+      ['250.004', true],
+      ['250.01', false],
+    ])('against a minimum spend of %s', (minimum, reached) => {
+      fillAt250();
+      storeSettings({ minimum_spend: minimum });
+      expect(M.Cart.getCartSpendAfterDiscount()).toBe(250);
+      expect(M.Cart.reachesMinimumSpend()).toBe(reached);
+    });
+
+    it.each([
+      ['250', true],
+      ['250.01', false],
+    ])('against a coupon minimum of %s', (minimum, reached) => {
+      fillAt250();
+      expect(M.Cart.reachesCouponMinimum(minimum)).toBe(reached);
+    });
   });
 
   it.each([

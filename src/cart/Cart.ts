@@ -1,6 +1,7 @@
 // The basket and all money arithmetic of the app. Amounts are doubles, rounded (roundMoney) at exactly the
-// points below and nowhere else; the order of multiplication and division is part of the result, since
-// (x × t) / 100 and (x / 100) × t can differ in the last digit before rounding.
+// points below and nowhere else. A percent of an amount is always (x × p) / 100: (x / 100) × p can differ in
+// the last digit before rounding, and a line priced one way and repriced the other would move by a cent.
+// Amounts are compared as the customer sees them, rounded to the decimal places: 277.78 − 27.78 is 250.
 
 import type { GlobalSettingsResponse } from '../models/GlobalSettingsResponse';
 import type { MenuResponse } from '../models/MenuResponse';
@@ -110,10 +111,12 @@ export class Cart {
     return percentOfAmount(m.discount, 'discount', x);
   }
 
-  /** Tax on a base: the record's own percent as (x × t) / 100, the settings' percent as (x / 100) × T. */
+  /**
+   * Tax on a base, by the record's own percent or the settings' one. A basket line holds the percent that
+   * applied to its menu item as its own, so both are worked out alike: the line keeps the tax it was added with.
+   */
   static getTax(r: { tax: string | undefined }, x: number): number {
-    if (hasOwnPercent(r.tax)) return round((x * readDecimal(r.tax)) / 100);
-    return round((x / 100) * readDecimal(settings().tax));
+    return percentOfAmount(r.tax, 'tax', x);
   }
 
   static itemLevelTax(m: MenuItem, x: number): number {
@@ -195,9 +198,14 @@ export class Cart {
     return basketTotal('couponDiscountValue');
   }
 
-  /** What minimum spends and delivery bands are measured against: the subtotal less the discount. */
+  /** What minimum spends and delivery bands are measured against: the subtotal less the discount, rounded. */
   static getCartSpendAfterDiscount(): number {
-    return Cart.getCartTotalSubtotal() - Cart.getCartTotalDiscount();
+    return round(Cart.getCartTotalSubtotal() - Cart.getCartTotalDiscount());
+  }
+
+  /** Whether an amount reaches a bound (equal will do), both rounded to the decimal places. */
+  static reaches(amount: number, bound: number): boolean {
+    return round(bound) <= round(amount);
   }
 
   /**
@@ -211,7 +219,7 @@ export class Cart {
 
   /** Whether the basket may be ordered: its subtotal less discount reaches the minimum spend (equal will do). */
   static reachesMinimumSpend(): boolean {
-    return Cart.minimumSpend() <= Cart.getCartSpendAfterDiscount();
+    return Cart.reaches(Cart.getCartSpendAfterDiscount(), Cart.minimumSpend());
   }
 
   /** Whether the basket reaches a coupon's minimum spend; a minimum that cannot be read is no minimum. */
@@ -222,7 +230,7 @@ export class Cart {
     } catch {
       return true;
     }
-    return Cart.getCartSpendAfterDiscount() >= minimum;
+    return Cart.reaches(Cart.getCartSpendAfterDiscount(), minimum);
   }
 
   /** The tax an order sends: the basket's tax plus, for delivery, the tax on the fee (not rounded). */
@@ -279,7 +287,8 @@ export class Cart {
     let tax = 0;
     try {
       const s = settings();
-      if (s.deliveryChargesTax === '1') tax = (need(f, 'delivery fee') * readDecimal(s.tax)) / 100;
+      // Rounded inside: a fee too large to be written as an amount gives no tax either.
+      if (s.deliveryChargesTax === '1') tax = round((need(f, 'delivery fee') * readDecimal(s.tax)) / 100);
     } catch {
       tax = 0;
     }

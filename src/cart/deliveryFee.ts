@@ -44,7 +44,7 @@ export function applyAreaDeliveryCharges(fee: Fee, selectedArea: string | null):
   return result;
 }
 
-/** The band of the order value, both bounds inclusive; the last matching band wins. */
+/** The band of the order value, both bounds inclusive and rounded; the last matching band wins. */
 export function applyGlobalDeliveryChargesRange(fee: Fee): Fee {
   const range = settings().deliveryChargesRange;
   if (range === undefined || range === '') return fee;
@@ -53,7 +53,8 @@ export function applyGlobalDeliveryChargesRange(fee: Fee): Fee {
   const v = Cart.getCartSpendAfterDiscount();
   let result = fee;
   for (const band of bands) {
-    if (bandNumber(band, 'min') <= v && v <= bandNumber(band, 'max')) result = bandNumber(band, 'delivery_charges');
+    const inBand = Cart.reaches(v, bandNumber(band, 'min')) && Cart.reaches(bandNumber(band, 'max'), v);
+    if (inBand) result = bandNumber(band, 'delivery_charges');
   }
   return result;
 }

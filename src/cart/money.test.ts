@@ -188,6 +188,9 @@ describe('readDecimal', () => {
     '1 000',
     '1_000',
     '--1',
+    // Too large for a double: read as Infinity, which is no amount.
+    '1e400',
+    '-1e400',
     null,
     undefined,
   ])('fails for %j', (t) => {

@@ -79,11 +79,16 @@ function describeText(t: string | null | undefined): string {
   return t == null ? 'nothing' : JSON.stringify(t);
 }
 
-/** A decimal text read as a double; anything that is not a decimal number (absent too) fails. */
+/**
+ * A decimal text read as a double; anything that is not a decimal number (absent too) fails, and so does
+ * one too large for a double ("1e400"), which no amount can be.
+ */
 export function readDecimal(t: string | null | undefined): number {
   const s = t?.trim();
   if (s === undefined || !DECIMAL.test(s)) throw new AmountError(`not a number: ${describeText(t)}`);
-  return Number(s);
+  const v = Number(s);
+  if (!Number.isFinite(v)) throw new AmountError(`not a finite amount: ${describeText(t)}`);
+  return v;
 }
 
 /** A decimal integer text (surrounding blanks and a sign allowed); anything else fails. */

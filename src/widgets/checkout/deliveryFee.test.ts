@@ -91,6 +91,11 @@ describe('the delivery fee', () => {
     ['a band without its fee', { delivery_charges_range: '[{"min":"0","max":"999"}]' }],
     ['a range that is not a list', { delivery_charges_range: '{"min":"0"}' }],
     ['a range that is not JSON', { delivery_charges_range: 'bands' }],
+    [
+      'a band fee too large for a number',
+      { delivery_charges_range: '[{"min":"0","max":"999","delivery_charges":"1e400"}]' },
+    ],
+    ['a band bound of JSON 1e400', { delivery_charges_range: '[{"min":0,"max":1e400,"delivery_charges":"100"}]' }],
   ])('keeps the settings fee when the bands fail: %s', (_case, overrides) => {
     settings(overrides);
     expect(deliveryCharges(true, null)).toBe(150);
@@ -103,6 +108,7 @@ describe('the delivery fee', () => {
       { delivery_charges: 'abc', delivery_charges_range: bands },
     ],
     ['a missing settings fee and bands that fail', { delivery_charges: undefined, delivery_charges_range: 'bands' }],
+    ['a settings fee too large for a number ("1e400") and no bands', { delivery_charges: '1e400' }],
   ])('gives no fee at all for %s', (_case, overrides) => {
     settings(overrides);
     basketOf('999.5');
@@ -114,6 +120,19 @@ describe('the delivery fee', () => {
     expect(deliveryCharges(true, null)).toBeNull();
     coupon({ deal_id: '2', nature: 'delivery', discount: '0', min_spend: '100', deal_name: 'FREEDELIVERY' });
     expect(deliveryCharges(true, null)).toBe(0);
+  });
+
+  it.each([
+    ['the band ending at 250', '[{"min":"0","max":"250","delivery_charges":"100"}]', 100],
+    ['the band starting at 250', '[{"min":"250","max":"1000","delivery_charges":"40"}]', 40],
+  ])('measures the spend rounded: 277.78 less 10 %% is in %s', (_case, range, fee) => {
+    // 277.78 − 27.78 is 249.99999999999997 before rounding, 250 to the customer.
+    settings({ discount: '10', delivery_charges_range: range });
+    Cart.items.length = 0;
+    const item = MenuResponse.Items.fromJson({ name: 'Platter', menu_item_id: '1', price: '277.78', discount: '' });
+    Cart.items.push(NewCartModel.Items.fromMenuItem(item, 1, new Map()));
+    expect(Cart.getCartTotalSubtotal() - Cart.getCartTotalDiscount()).not.toBe(250);
+    expect(deliveryCharges(true, null)).toBe(fee);
   });
 
   it('takes the later of two matching bands', () => {
