@@ -9,6 +9,7 @@ import { encodeQuery } from '../http/httpCodec';
 import type { User } from '../models/User';
 import { debugPrint } from '../platform/debug';
 import { Settings } from '../platform/settings';
+import { forAsker } from '../replies/frame';
 import { JsonParser } from '../replies/JsonParser';
 import { FeaturedSectionService } from '../services/FeaturedSectionService';
 import { registerLaterRequests } from '../services/laterRequests';
@@ -348,11 +349,13 @@ export class Apis {
       ['user_id', CacheData.mvUserId || '0'],
     ]);
     debugPrint('API CALL - redeemCoupon');
-    const request = post(`${Apis.BASE_URL}check_custom_code`, fields, JsonParser.couponCodeResponse);
+    // The answer is for the checkout that asked; a later checkout starts without a coupon.
+    const handler = forAsker(CacheData.checkoutContext, () => CacheData.checkoutContext, JsonParser.couponCodeResponse);
+    const request = post(`${Apis.BASE_URL}check_custom_code`, fields, handler);
     return ended(request);
   }
 
-  /** Places the basket as an order; completes once the order request has been handed over (or was not sent). */
+  /** Places the basket as an order; completes once the order has ended, answered or not (or was not sent). */
   static createOrder(...args: OrderArguments): Promise<void> {
     return createOrder(`${Apis.BASE_URL}order_create`, ...args);
   }

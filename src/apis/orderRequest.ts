@@ -54,8 +54,9 @@ function tellCustomer(message: string): void {
 }
 
 /**
- * Places the basket as an order. Completes once the order request has been handed to the HTTP client, or
- * once it is clear that it will not be sent (the customer is told and the busy flag cleared).
+ * Places the basket as an order. Completes once the order has ended: its reply handled, no reply within the
+ * time-out (an unknown outcome), no connection, or not sent at all (the customer is told each time and the
+ * busy flag cleared).
  */
 export async function createOrder(
   orderAddress: string,
@@ -74,6 +75,7 @@ export async function createOrder(
 ): Promise<void> {
   const guest = GuestCheckoutService.controller;
   const signedIn = CacheData.isLoggedIn;
+  let request: Promise<void> | null = null;
   try {
     await guest.verifyUser();
     await guest.guestSignUp();
@@ -130,9 +132,9 @@ export async function createOrder(
     CacheData.paymentTotal = grandTotal;
     debugPrint(`Payment Total: ${fixedText(CacheData.paymentTotal, Cart.decimalPlaces)}`);
     setBusyFlag(true);
-    ConnectionManager.POST(orderAddress, fields, JsonParser.orderResponse).catch((error: unknown) =>
-      debugPrint('Order request failed:', error),
-    );
+    request = ConnectionManager.POST(orderAddress, fields, JsonParser.orderResponse, {
+      onTimeout: JsonParser.orderTimedOut,
+    });
   } catch (error) {
     debugPrint(error);
     debugPrint(`Create Order API EXCEPTION : ${error instanceof Error ? error.message : String(error)}`);
@@ -142,4 +144,6 @@ export async function createOrder(
     guest.orderUserId = null;
     guest.signUpRefusal = null;
   }
+  // No connection: the customer has been told, and the basket stays for another try.
+  await request?.catch((error: unknown) => debugPrint('Order request failed:', error));
 }

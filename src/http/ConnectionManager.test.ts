@@ -201,6 +201,23 @@ describe('replies that are not usable', () => {
     expect(kit.messages()).toEqual([NO_CONNECTION_MESSAGE]);
   });
 
+  it('hands a time-out to the POST that names its own ending, and only a time-out', async () => {
+    ConnectionManager.timeoutMs = 150;
+    const address = `${kit.standin.siteBase}login`;
+    const timedOut: string[] = [];
+    const onTimeout = () => timedOut.push('timed out');
+
+    kit.standin.misbehave('login', { delayMs: 400 }, { times: 1 });
+    const r = recorder();
+    await ConnectionManager.POST(address, loginFields(), r.post, { onTimeout });
+    expect([timedOut, r.calls, kit.messages()]).toEqual([['timed out'], [], []]);
+
+    // A dropped connection is no time-out: it fails as any other request does.
+    kit.standin.misbehave('login', 'drop', { times: 1 });
+    await expect(ConnectionManager.POST(address, loginFields(), r.post, { onTimeout })).rejects.toThrow(RequestFailure);
+    expect([timedOut, kit.messages()]).toEqual([['timed out'], [NO_CONNECTION_MESSAGE]]);
+  });
+
   it('fails an address that is not a URI without sending anything', async () => {
     await expect(ConnectionManager.GET('not a uri', () => {})).rejects.toThrow(RequestFailure);
     expect(kit.standin.log).toHaveLength(0);

@@ -87,6 +87,20 @@ function fail(address: string, error: unknown, message: string): RequestFailure 
   return new RequestFailure(`${address}: ${text}`, address, { cause: error });
 }
 
+/** No reply came within the time-out: the request may have reached the platform all the same. */
+class NoReplyInTime extends Error {
+  override name = 'NoReplyInTime';
+}
+
+/** What a POST may say beyond its handler. */
+export interface PostOptions {
+  /**
+   * A request whose outcome is unknown without a reply (an order) ends a time-out here instead of with the
+   * connection message: this runs in place of the handler, and the request completes.
+   */
+  onTimeout?: () => void;
+}
+
 interface Reply {
   status: number;
   headers: Headers;
@@ -106,6 +120,10 @@ async function send(address: string, init: RequestInit): Promise<Reply> {
     const response = await fetch(url, { ...init, headers, signal: abort.signal });
     const bodyBytes = new Uint8Array(await response.arrayBuffer());
     return { status: response.status, headers: response.headers, bodyBytes };
+  } catch (error) {
+    if (abort.signal.aborted)
+      throw new NoReplyInTime(`no reply within ${ConnectionManager.timeoutMs} ms`, { cause: error });
+    throw error;
   } finally {
     clearTimeout(timer);
   }
@@ -139,11 +157,17 @@ function run(call: () => unknown): void {
   }
 }
 
-async function exchange(address: string, init: RequestInit): Promise<string> {
+/** The reply's text; null when a time-out was handed to `onTimeout`. */
+async function exchange(address: string, init: RequestInit, onTimeout?: () => void): Promise<string | null> {
   try {
     const reply = await send(address, init);
     return decodeBody(reply.bodyBytes, reply.headers.get('content-type'));
   } catch (error) {
+    if (error instanceof NoReplyInTime && onTimeout !== undefined) {
+      debugPrint(`${address}: ${error.message}`);
+      onTimeout();
+      return null;
+    }
     throw fail(address, error, error instanceof BodyDecodeError ? REQUEST_NOT_SENT_MESSAGE : NO_CONNECTION_MESSAGE);
   }
 }
@@ -155,23 +179,34 @@ export class ConnectionManager {
   /** GETs the address and calls the handler with the reply value; fails without calling it when no reply comes. */
   static async GET(address: string, handler: GetHandler): Promise<void> {
     const text = await exchange(address, { method: 'GET' });
+    if (text === null) return;
     const value = replyValue(address, text);
     run(() => handler(value));
   }
 
   /** POSTs the form; the handler gets the reply value and the same form map. */
-  static async POST(address: string, fields: FormInput, handler: PostHandler): Promise<void> {
+  static async POST(
+    address: string,
+    fields: FormInput,
+    handler: PostHandler,
+    { onTimeout }: PostOptions = {},
+  ): Promise<void> {
     let complete: FormFields;
     try {
       complete = requireFormValues(fields);
     } catch (error) {
       throw fail(address, error, REQUEST_NOT_SENT_MESSAGE);
     }
-    const text = await exchange(address, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: encodeForm(complete),
-    });
+    const text = await exchange(
+      address,
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: encodeForm(complete),
+      },
+      onTimeout,
+    );
+    if (text === null) return;
     const value = replyValue(address, text, complete);
     run(() => handler(value, complete));
   }

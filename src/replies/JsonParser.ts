@@ -48,6 +48,8 @@ export class JsonParser {
   // coupon, order and order history
   static readonly couponCodeResponse: PostHandler = order.couponCodeResponse;
   static readonly orderResponse: PostHandler = order.orderResponse;
+  /** The order got no reply within the time-out: its outcome is unknown, as with an unreadable reply. */
+  static readonly orderTimedOut: () => void = order.orderTimedOut;
   static readonly getOrdersResponse: PostHandler = order.getOrdersResponse;
   /** Marks the order as placed: the checkout shows its success overlay. */
   static readonly showSuccessfulDialog: () => void = order.showSuccessfulDialog;

@@ -113,6 +113,23 @@ export function postReply<R>(definition: PostReplySpec<R>): PostHandler {
   return (value, fields) => handle(definition, value, fields, definition.logParams);
 }
 
+/**
+ * The handler of a request that the screen `asker` sent: the reply acts only while that screen is still
+ * shown and still the one in its slot (`current`). A late reply for a screen that has gone only clears the
+ * busy flag it may have left on.
+ */
+export function forAsker(
+  asker: ScreenContext | null,
+  current: () => ScreenContext | null,
+  handler: PostHandler,
+): PostHandler {
+  return (value, fields) => {
+    if (asker?.mounted && current() === asker) return handler(value, fields);
+    debugPrint('Reply for a screen that has gone: ignored');
+    clearBusyFlag();
+  };
+}
+
 /** For the replies that are read straight from the decoded object. */
 export const asObject = (reply: JsonObject): JsonObject => reply;
 

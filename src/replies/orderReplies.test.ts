@@ -3,6 +3,7 @@ import { Apis } from '../apis/Apis';
 import { CustomColors } from '../app-config/CustomColors';
 import { Cart } from '../cart/Cart';
 import { NewCartModel } from '../cart/NewCartModel';
+import { ConnectionManager } from '../http/ConnectionManager';
 import { GetOrdersResponse } from '../models/GetOrdersResponse';
 import { GlobalSettingsResponse } from '../models/GlobalSettingsResponse';
 import { MenuResponse } from '../models/MenuResponse';
@@ -11,7 +12,7 @@ import { CartStream } from '../streams/CartStream';
 import { setUpBackend } from '../test/backendTestKit';
 import { replies } from '../test/replyFixtures';
 import { JsonParser } from './JsonParser';
-import { COUPON_NOT_CHECKED, ORDER_NOT_CONFIRMED } from './orderReplies';
+import { COUPON_NOT_CHECKED, ORDER_NOT_CONFIRMED, ORDER_PLACED } from './orderReplies';
 
 const kit = setUpBackend();
 const form = new Map([['kolvin_id', '12314']]);
@@ -128,8 +129,8 @@ describe('the order reply', () => {
     expect(CacheData.lastOrderId).toBe(placed?.orderId);
     expect([CacheData.showOrderSuccess, CacheData.showCheckoutTotals]).toEqual([true, false]);
     expect([CacheData.isOrderingAllowed, CacheData.isLoading]).toEqual([false, false]);
-    // The refresh signal still counts the ordered units; the basket is emptied after it.
-    expect(counts).toEqual([3]);
+    // The badge follows the emptied basket.
+    expect(counts).toEqual([0]);
     expect(Cart.items).toHaveLength(0);
     expect(shown()).toEqual([]);
   });
@@ -190,12 +191,33 @@ describe('the order reply', () => {
     expect(CacheData.showOrderSuccess).toBe(true);
   });
 
-  it('empties the basket also when the checkout has been left, showing nothing', () => {
+  it('empties the basket also when the checkout has gone, and thanks the customer where they are', () => {
     CacheData.checkoutContext = null;
     JsonParser.orderResponse({ status: '1', order_id: '77' }, form);
     expect(Cart.items).toHaveLength(0);
     expect(CacheData.lastOrderId).toBe('77');
-    expect(shown()).toEqual([]);
+    expect(CartStream.count).toBe(0);
+    // No overlay is left for a later checkout to show.
+    expect(CacheData.showOrderSuccess).toBe(false);
+    expect(shown()).toMatchObject([{ text: ORDER_PLACED, background: CustomColors.snackBgColorSuccess }]);
+  });
+
+  it('says an order that got no reply within the time-out is not confirmed, and empties the basket', async () => {
+    ConnectionManager.timeoutMs = 150;
+    kit.standin.misbehave('order_create', { delayMs: 400 }, { times: 1 });
+    const before = kit.standin.store.orders.length;
+    await placeOrder();
+    expect(Cart.items).toHaveLength(0);
+    expect(CartStream.count).toBe(0);
+    expect([CacheData.isOrderingAllowed, CacheData.isLoading, CacheData.showOrderSuccess]).toEqual([
+      false,
+      false,
+      false,
+    ]);
+    // Not the connection message: the platform may have the order.
+    expect(shown().map((m) => m.text)).toEqual([ORDER_NOT_CONFIRMED]);
+    // It has, once its late reply is made.
+    await expect.poll(() => kit.standin.store.orders.length).toBe(before + 1);
   });
 });
 

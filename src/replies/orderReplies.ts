@@ -9,7 +9,8 @@ import { ReplyParseError } from '../models/json';
 import { OrderResponse } from '../models/OrderResponse';
 import { CacheData } from '../state/CacheData';
 import { CartStream } from '../streams/CartStream';
-import { clearBusyFlag, errorMessage, fromJson, postReply } from './frame';
+import type { ScreenContext } from '../toolkit/context';
+import { clearBusyFlag, errorMessage, fromJson, postReply, successMessage } from './frame';
 
 export const COUPON_NOT_APPLIED = 'Coupon Not Applied';
 export const COUPON_NOT_CHECKED = 'We could not check this coupon. Please try again.';
@@ -53,21 +54,49 @@ export const couponCodeResponse = postReply<Coupon>({
   },
 });
 
+export const ORDER_PLACED = 'Thank you for placing order';
+
 /**
- * An accepted order, and an answer that cannot be read (the order may have been placed), empty the basket so
- * that the same order is not sent twice; a clear refusal keeps it for another try.
+ * An accepted order, and an answer that cannot be read or never came (the order may have been placed), empty
+ * the basket so that the same order is not sent twice; a clear refusal keeps it for another try. The badge
+ * follows at once.
  */
 function emptyBasket(): void {
   Cart.items.length = 0;
+  CartStream.updateCartCount();
 }
 
-/** Marks the order as placed: the checkout shows its success overlay and hides its totals. */
+/** Where the order's outcome is told: the checkout while it is shown, else the root screen under it. */
+function orderContext(): ScreenContext | null {
+  const checkout = CacheData.checkoutContext;
+  return checkout?.mounted ? checkout : CacheData.rootContext;
+}
+
+/**
+ * Marks the order as placed: the checkout shows its success overlay and hides its totals. The overlay
+ * belongs to the checkout that is shown; with none, the customer is thanked wherever they are.
+ */
 export function showSuccessfulDialog(): void {
-  CacheData.showOrderSuccess = true;
-  CacheData.showCheckoutTotals = false;
+  if (CacheData.checkoutContext?.mounted) {
+    CacheData.showOrderSuccess = true;
+    CacheData.showCheckoutTotals = false;
+  } else {
+    successMessage(CacheData.rootContext, ORDER_PLACED);
+  }
   CartStream.updateCartCount();
   clearBusyFlag();
 }
+
+/** The order may have been placed: the customer checks with the restaurant before ordering again. */
+function orderNotConfirmed(): void {
+  CacheData.isOrderingAllowed = false;
+  clearBusyFlag();
+  emptyBasket();
+  errorMessage(orderContext(), ORDER_NOT_CONFIRMED);
+}
+
+/** No answer within the time-out: the platform may have taken the order all the same. */
+export const orderTimedOut: () => void = orderNotConfirmed;
 
 export const orderResponse = postReply<OrderResponse>({
   name: 'orderResponse',
@@ -78,27 +107,17 @@ export const orderResponse = postReply<OrderResponse>({
     CacheData.isOrderingAllowed = false;
     if (ok) {
       CacheData.lastOrderId = reply.orderId;
-      // The refresh signal still counts the ordered lines; the checkout signals again when it is left.
+      // Emptied before the thanks, whose refresh signal the badge follows.
+      Cart.items.length = 0;
       showSuccessfulDialog();
-      emptyBasket();
       return;
     }
     clearBusyFlag();
-    errorMessage(CacheData.checkoutContext, `Something is wrong ${reply.message ?? ORDER_REFUSED_WITHOUT_REASON}`);
+    errorMessage(orderContext(), `Something is wrong ${reply.message ?? ORDER_REFUSED_WITHOUT_REASON}`);
   },
-  onInvalid: () => {
-    CacheData.isOrderingAllowed = false;
-    clearBusyFlag();
-    emptyBasket();
-    errorMessage(CacheData.checkoutContext, ORDER_NOT_CONFIRMED);
-  },
-  onFailure: () => {
-    // The order was sent and answered, but the answer does not say whether it was placed.
-    CacheData.isOrderingAllowed = false;
-    clearBusyFlag();
-    emptyBasket();
-    errorMessage(CacheData.checkoutContext, ORDER_NOT_CONFIRMED);
-  },
+  onInvalid: orderNotConfirmed,
+  // The order was sent and answered, but the answer does not say whether it was placed.
+  onFailure: orderNotConfirmed,
 });
 
 function forgetOrders(): void {

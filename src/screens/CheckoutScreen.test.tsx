@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ORDER_NOT_SENT_MESSAGE } from '../apis/orderRequest';
 import { Cart } from '../cart/Cart';
 import { NewCartModel } from '../cart/NewCartModel';
 import { setBusyFlag } from '../http/busyFlag';
@@ -13,8 +14,10 @@ import { GlobalSettingsResponse } from '../models/GlobalSettingsResponse';
 import { MenuResponse } from '../models/MenuResponse';
 import { PickupHours } from '../models/PickupHours';
 import { orderingCheckFailed, orderingClosed } from '../replies/contentReplies';
+import { ORDER_NOT_CONFIRMED } from '../replies/orderReplies';
 import { GuestCheckoutService } from '../services/GuestCheckoutService';
 import { CacheData } from '../state/CacheData';
+import { CartStream } from '../streams/CartStream';
 import { setUpBackend } from '../test/backendTestKit';
 import { NavigatorHost } from '../toolkit/NavigatorHost';
 import { NavigatorState } from '../toolkit/navigator';
@@ -375,6 +378,26 @@ describe('a coupon', () => {
     expect(screen.queryByRole('dialog', { name: 'Coupon' })).toBeNull();
   });
 
+  it('whose answer comes after the checkout was left does nothing in the next checkout', async () => {
+    kit.standin.misbehave('check_custom_code', { delayMs: 300 }, { times: 1 });
+    const { navigator, user } = openCheckout();
+    await user.click(screen.getByRole('button', { name: 'Apply Coupon' }));
+    const dialog = screen.getByRole('dialog', { name: 'Coupon' });
+    await user.type(within(dialog).getByLabelText('Coupon Code'), 'SAVE10');
+    await user.click(within(dialog).getByRole('button', { name: 'Apply' }));
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    act(() => void navigator.pushNamed('/cartScreen'));
+    await kit.settle();
+    expect(kit.standin.requests('check_custom_code')).toHaveLength(1);
+    expect(CacheData.couponCodeResponse).toBeNull();
+    expect(CacheData.isLoading).toBe(false);
+    expect(await screen.findByRole('button', { name: 'Apply Coupon' })).toBeVisible();
+    expect(screen.queryByTestId('coupon-row')).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'Continue' }));
+    await thankYou();
+    expect(orders()[0]).toMatchObject({ custom_code: '0', custom_code_type: '2', custom_code_discount_value: '0' });
+  });
+
   it('is not sent for an empty code, and goes with the screen', async () => {
     const { navigator, user } = openCheckout();
     await user.click(screen.getByRole('button', { name: 'Apply Coupon' }));
@@ -476,6 +499,9 @@ describe('Continue', () => {
 
     await user.click(screen.getByRole('button', { name: 'Continue' }));
     await thankYou();
+    // The order let the slot go; that is no failure of the customer's to announce.
+    expect(screen.queryByText('Please Select a pickup time')).toBeNull();
+    expect(screen.queryAllByRole('alert')).toEqual([]);
     const [hour, rest] = slot.split(':');
     const hour24 = (Number(hour) % 12) + (slot.endsWith('PM') ? 12 : 0) || '00';
     expect(orders()[0]).toMatchObject({
@@ -681,6 +707,100 @@ describe('Continue', () => {
     await user.click(screen.getByRole('button', { name: 'Back' }));
     expect(routeNames(navigator)).toEqual(['/rootScreen']);
     expect(CacheData.rootTabIndex).toBe(2);
+  });
+});
+
+describe('an order on its way', () => {
+  /** Continue with the order reply held back; gives once the order request has reached the platform. */
+  async function placeSlowOrder(delayMs: number) {
+    kit.standin.misbehave('order_create', { delayMs }, { times: 1 });
+    const opened = openCheckout();
+    await opened.user.click(screen.getByRole('button', { name: 'Continue' }));
+    await waitFor(() => expect(orders()).toHaveLength(1), { timeout: 3000 });
+    return opened;
+  }
+
+  it('keeps the customer on the checkout until the thank-you, which empties the badge', async () => {
+    const { navigator, user } = await placeSlowOrder(400);
+    expect(screen.getByRole('button', { name: 'Back' })).toBeDisabled();
+    act(() => void navigator.handleBack());
+    expect(routeNames(navigator)).toEqual(['/rootScreen', '/cartScreen']);
+    const dialog = await thankYou();
+    expect(Cart.items).toHaveLength(0);
+    expect(CartStream.count).toBe(0);
+
+    await user.click(within(dialog).getByRole('button', { name: 'Close' }));
+    expect(routeNames(navigator)).toEqual(['/rootScreen']);
+    fillBasket(1, 1);
+    act(() => void navigator.pushNamed('/cartScreen'));
+    expect(screen.queryByRole('dialog', { name: 'Thank you for placing order' })).toBeNull();
+    expect(Cart.items).toHaveLength(2);
+  });
+
+  it('takes its thank-you with it when the checkout goes by another road', async () => {
+    const { navigator } = openCheckout();
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Continue' }));
+    await thankYou();
+    act(() => void navigator.pop());
+    expect(CacheData.showOrderSuccess).toBe(false);
+  });
+
+  it.each([
+    ['Pick up', 'Pick up'],
+    ['Delivery', 'Delivery'],
+  ])('does not offer Continue again for a tap on %s, so one Continue is one order', async (_case, mode) => {
+    const { user } = await placeSlowOrder(300);
+    await user.click(screen.getByRole('radio', { name: mode }));
+    expect(screen.queryByRole('button', { name: 'Continue' })).toBeNull();
+    await thankYou();
+    await sleep(4 * ORDER_STEP_MS);
+    expect(orders()).toHaveLength(1);
+  });
+
+  it('that gets no reply within the time-out is not confirmed, and nothing is sent again', async () => {
+    ConnectionManager.timeoutMs = 200;
+    const { navigator } = await placeSlowOrder(600);
+    await waitFor(() => expect(messages(navigator)).toEqual([ORDER_NOT_CONFIRMED]), { timeout: 3000 });
+    expect(CacheData.isLoading).toBe(false);
+    expect(CacheData.isOrderingAllowed).toBe(false);
+    expect(Cart.items).toHaveLength(0);
+    expect(screen.queryByRole('button', { name: 'Continue' })).toBeNull();
+    await kit.settle();
+    await sleep(4 * ORDER_STEP_MS);
+    expect(orders()).toHaveLength(1);
+    expect(settingsRequests()).toHaveLength(1);
+    // The back is free again once the outcome is told.
+    act(() => void navigator.handleBack());
+    expect(routeNames(navigator)).toEqual(['/rootScreen']);
+  });
+
+  it('with a delivery fee text too large for a number shows the fee as not available and sends nothing', async () => {
+    const price = CacheData.globalSettingsResponse!.result!;
+    price.deliveryCharges = '1e400';
+    price.deliveryChargesRange = '';
+    const { navigator, user } = openCheckout();
+    expect(row('Delivery Charges')).toHaveTextContent('Not available');
+    await user.click(screen.getByRole('button', { name: 'Continue' }));
+    expect(messages(navigator)).toEqual([DELIVERY_CHARGES_UNAVAILABLE]);
+    expect(CacheData.isLoading).toBe(false);
+    expect(await screen.findByRole('button', { name: 'Continue' })).toBeVisible();
+    expect(orders()).toHaveLength(0);
+  });
+
+  it('that fails inside the order step leaves no spinner and offers Continue again', async () => {
+    const tax = vi.spyOn(Cart, 'deliveryChargesTax').mockImplementation(() => {
+      throw new Error('broken tax');
+    });
+    const { navigator, user } = openCheckout();
+    await user.click(screen.getByRole('button', { name: 'Continue' }));
+    expect(await screen.findByRole('button', { name: 'Continue' }, { timeout: 3000 })).toBeVisible();
+    expect(CacheData.isLoading).toBe(false);
+    expect(messages(navigator)).toEqual([ORDER_NOT_SENT_MESSAGE]);
+    expect(orders()).toHaveLength(0);
+    tax.mockRestore();
+    await user.click(screen.getByRole('button', { name: 'Continue' }));
+    await thankYou();
+    expect(orders()).toHaveLength(1);
   });
 });
 

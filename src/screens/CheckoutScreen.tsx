@@ -32,7 +32,7 @@ export function CheckoutScreen() {
   useStream(CartStream.cartBlock.getStream);
   useMountedInterval(() => s.orderStep(), s.orderStepDue ? ORDER_STEP_MS : null);
   useLeaveHandler(() => s.popScope());
-  useEffect(() => s.afterDrawing());
+  useEffect(() => () => s.dispose(), [s]);
 
   return <CheckoutPage state={s} loader={GlobalWidgets.loader()} />;
 }

@@ -80,6 +80,11 @@ export class CheckoutFormState {
     return GuestCheckoutService.controller.loginIgnored;
   }
 
+  /** An order is on its way (its question or its request): nothing offers Continue again meanwhile. */
+  get orderUnderWay(): boolean {
+    return false;
+  }
+
   // --- mode ------------------------------------------------------------------------------------------
 
   selectMode(pickup: boolean): void {
@@ -87,8 +92,14 @@ export class CheckoutFormState {
     this.isDelivery = !pickup;
     this.showDeliveryCharges = !pickup;
     this.isPickup = pickup;
-    this.showContinueButton = true;
+    if (!this.orderUnderWay) this.showContinueButton = true;
     this.redraw();
+  }
+
+  /** The slot is gone because the app let it go (a placed order, a new date), not by the customer's hand. */
+  clearSelectedTime(): void {
+    this.selectedTime = null;
+    this.formKey.forget(this.timeEntry.name);
   }
 
   // --- customer fields -------------------------------------------------------------------------------

@@ -22,6 +22,8 @@ function BackArrow({ state }: State) {
     <button
       type="button"
       aria-label="Back"
+      // While the order is on its way the checkout waits for its outcome.
+      disabled={state.orderInFlight}
       onClick={() => state.popScope()}
       style={{ width: 56, height: 56, border: 'none', background: 'transparent', padding: 16, cursor: 'pointer' }}
     >

@@ -89,7 +89,7 @@ export class CheckoutPickup extends CheckoutFormState {
       if (CacheData.pickupHoursResponse !== null) CacheData.pickupHoursResponse.slots.length = 0;
       this.refreshTimeItems();
       this.selectedDate = null;
-      this.selectedTime = null;
+      this.clearSelectedTime();
       this.redraw();
       return;
     }
@@ -108,7 +108,7 @@ export class CheckoutPickup extends CheckoutFormState {
     }
     this.timeListReady = 0;
     this.refreshTimeItems();
-    this.selectedTime = null;
+    this.clearSelectedTime();
     this.redraw();
   }
 

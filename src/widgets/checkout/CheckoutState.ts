@@ -1,9 +1,11 @@
 // The checkout's state: the form and pick-up choices, the fee, the coupon and the order step. The screen is
 // tied to the replies by app-wide flags: Continue asks the platform whether ordering is open, and a 50 ms
 // tick places the order once the answer allowed it. The tick runs only while an answer is awaited or an
-// allowed order waits for its tick, and only while the screen is mounted.
+// allowed order waits for its tick, and only while the screen is mounted. Once an order is on its way the
+// checkout stays until its outcome is known, so the thank-you or the message reaches the customer.
 
 import { Apis } from '../../apis/Apis';
+import { ORDER_NOT_SENT_MESSAGE } from '../../apis/orderRequest';
 import { Navigation } from '../../app-config/Navigation';
 import { Utils } from '../../app-config/Utils';
 import { Cart } from '../../cart/Cart';
@@ -36,7 +38,7 @@ export class _CheckoutScreen extends CheckoutPickup {
   placeOrderPending = 0;
   /** The ordering-open question is on its way; the order step ticks until it is answered. */
   awaitingAnswer = false;
-  /** An order request has been handed to the platform and its reply is awaited. */
+  /** An order has been started (the e-mail check, the guest sign-up, the order request) and has not ended. */
   orderInFlight = false;
 
   constructor(redraw: () => void, context: ScreenContext) {
@@ -46,9 +48,10 @@ export class _CheckoutScreen extends CheckoutPickup {
     this.preselectLocation();
   }
 
-  /** The screen's start: no coupon, no busy overlay, and no slot of an earlier date offered. */
+  /** The screen's start: no coupon, no busy overlay, no earlier thank-you, and no slot of an earlier date. */
   initState(): void {
     CacheData.couponCodeResponse = null;
+    CacheData.showOrderSuccess = false;
     setBusyFlag(false);
     this.deliveryChargesValue = 0;
     if (CacheData.pickupHoursResponse !== null) CacheData.pickupHoursResponse.slots.length = 0;
@@ -98,7 +101,13 @@ export class _CheckoutScreen extends CheckoutPickup {
 
   // --- order -----------------------------------------------------------------------------------------
 
+  override get orderUnderWay(): boolean {
+    return this.awaitingAnswer || this.orderInFlight || (this.placeOrderPending === 1 && CacheData.isOrderingAllowed);
+  }
+
+  /** One order per Continue: a tap while one is on its way does nothing. */
   checkoutButton(): void {
+    if (this.orderUnderWay) return;
     this.showContinueButton = false;
     this.redraw();
     this.proceedOrder().catch((error: unknown) => debugPrint('Continue failed:', error));
@@ -182,26 +191,38 @@ export class _CheckoutScreen extends CheckoutPickup {
     return this.awaitingAnswer || (this.placeOrderPending === 1 && CacheData.isOrderingAllowed);
   }
 
-  /** One tick: once ordering is allowed, a pending order is checked and placed. */
+  /**
+   * One tick: once ordering is allowed, a pending order is checked and placed. A failure before the order
+   * was handed over ends the step like an order not sent: no spinner, the customer told, Continue again.
+   */
   orderStep(): void {
     if (!CacheData.isOrderingAllowed) return;
-    if (this.placeOrderPending === 1) {
-      const missing = this.isDelivery
-        ? this.addressController.text.trim() === ''
-        : this.selectedTime === null || getTimeIn24(this.selectedTime) === null || this.selectedLocation === null;
-      if (missing) {
-        errorSnackBar(FILL_ALL_FIELDS);
-        this.showContinueButton = true;
-      } else {
-        const phone = this.phoneController.text.trim();
-        if (phone !== '') CacheData.userPhone = phone;
-        setBusyFlag(true);
-        this.createPostOrder();
-      }
-      Utils.hideKeyboard(this.context);
+    try {
+      if (this.placeOrderPending === 1) this.placePendingOrder();
+    } catch (error) {
+      debugPrint('Order step failed:', error);
+      setBusyFlag(false);
+      errorSnackBar(ORDER_NOT_SENT_MESSAGE);
+      this.showContinueButton = true;
     }
     this.placeOrderPending = 0;
     this.redraw();
+  }
+
+  private placePendingOrder(): void {
+    const missing = this.isDelivery
+      ? this.addressController.text.trim() === ''
+      : this.selectedTime === null || getTimeIn24(this.selectedTime) === null || this.selectedLocation === null;
+    if (missing) {
+      errorSnackBar(FILL_ALL_FIELDS);
+      this.showContinueButton = true;
+    } else {
+      const phone = this.phoneController.text.trim();
+      if (phone !== '') CacheData.userPhone = phone;
+      setBusyFlag(true);
+      this.createPostOrder();
+    }
+    Utils.hideKeyboard(this.context);
   }
 
   verifyYourPersonalDetails(): boolean {
@@ -261,32 +282,26 @@ export class _CheckoutScreen extends CheckoutPickup {
         '0.0',
       );
     }
-    this.selectedTime = null;
+    this.orderInFlight = true;
+    this.clearSelectedTime();
     this.redraw();
     order.then(
-      () => this.orderHandedOver(),
-      (error: unknown) => debugPrint('Create Order API EXCEPTION : ', error),
+      () => this.orderEnded(),
+      (error: unknown) => {
+        debugPrint('Create Order API EXCEPTION : ', error);
+        this.orderEnded();
+      },
     );
   }
 
-  /** The order left, or was stopped before it left (the customer was told; the busy flag is off). */
-  private orderHandedOver(): void {
-    if (CacheData.isLoading) this.orderInFlight = true;
-    else this.showContinueButton = true;
-    if (this.context.mounted) this.redraw();
-  }
-
   /**
-   * After each drawing: an order that ended without being placed (the busy flag went off and the basket,
-   * which an accepted or unconfirmed order empties, is still there) may be tried again.
+   * The order has ended, and the customer has been told how. A refused order, or one that never left, keeps
+   * the basket and may be tried again; an accepted or unconfirmed one emptied it, so nothing is offered.
    */
-  afterDrawing(): void {
-    if (!this.orderInFlight || CacheData.isLoading) return;
+  private orderEnded(): void {
     this.orderInFlight = false;
-    if (Cart.items.length > 0 && !CacheData.showOrderSuccess && !this.showContinueButton) {
-      this.showContinueButton = true;
-      this.redraw();
-    }
+    if (Cart.items.length > 0 && !CacheData.showOrderSuccess) this.showContinueButton = true;
+    if (this.context.mounted) this.redraw();
   }
 
   /** The thank-you's close: back to the Home tab with an empty basket. */
@@ -304,8 +319,12 @@ export class _CheckoutScreen extends CheckoutPickup {
 
   // --- leaving ---------------------------------------------------------------------------------------
 
-  /** The back arrow and the system back: the screen goes once, the coupon with it. */
+  /**
+   * The back arrow and the system back: the screen goes once, the coupon with it. While an order is on its
+   * way the back waits: the customer stays for the thank-you or the message.
+   */
   popScope(): void {
+    if (this.orderInFlight) return;
     if (CacheData.showOrderSuccess) {
       Cart.items.length = 0;
       CacheData.rootTabIndex = 0;
@@ -325,5 +344,10 @@ export class _CheckoutScreen extends CheckoutPickup {
     CacheData.checkCartBeforeOrder = false;
     CartStream.updateCartCount();
     Cart.resetCouponValues();
+  }
+
+  /** The screen has gone, by whatever road: its thank-you goes with it. */
+  dispose(): void {
+    CacheData.showOrderSuccess = false;
   }
 }

@@ -26,6 +26,11 @@ export class CheckoutForm {
     this.interacted.add(name);
   }
 
+  /** The app itself emptied the field: its message waits for the customer's next touch or the next check. */
+  forget(name: string): void {
+    this.interacted.delete(name);
+  }
+
   /** The field's message at this drawing. */
   errorOf(entry: FormEntry): string | null {
     return this.interacted.has(entry.name) ? entry.validator() : null;
