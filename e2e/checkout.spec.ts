@@ -102,6 +102,8 @@ test('a guest orders for pick-up tomorrow at another branch', async ({ page, ope
 
   await page.getByRole('button', { name: 'Continue' }).tap();
   await orderPlaced(page);
+  // The order let the slot go: no field error is announced under the thank-you.
+  await expect(page.getByText('Please Select a pickup time')).toHaveCount(0);
   await shot('2-thank-you');
   expect(standin.requests('sign_up')).toHaveLength(1);
   const [order] = standin.requests('order_create').map((r) => Object.fromEntries(r.form));
