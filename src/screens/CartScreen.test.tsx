@@ -253,6 +253,15 @@ describe('Continue', () => {
     expect(CacheData.showCheckoutTotals).toBe(true);
   });
 
+  it('opens the checkout for a spend at the minimum after a discount not exact in binary', () => {
+    // 277.78 less its 10 % (27.78) is 249.99999999999997 unrounded; the customer sees 250.00.
+    storeSettings({ minimum_spend: '250' });
+    show(line(1, { price: '277.78' }));
+    expect(totals()).toHaveTextContent('SubtotalRs 277.78DiscountRs 27.78');
+    click(button('Continue'));
+    expect(routeNames()).toEqual(['/root', '/cartScreen']);
+  });
+
   it('tells the customer the minimum spend', () => {
     storeSettings({ minimum_spend: '500' });
     show(line(2));
