@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import { priceSettingsRecord } from '../standin/replies';
 import type { Standin } from '../standin/server';
 import { expect, test } from './fixtures';
-import { orderPlaced, seedCustomer, signedInBefore, toCheckout } from './roads';
+import { orderForms, orderPlaced, seedCustomer, signedInBefore, toCheckout } from './roads';
 
 const GULBERG = 'Tavorleni Gulberg-42 Main Boulevard, Gulberg III, Lahore';
 
@@ -15,7 +15,7 @@ function restaurant(standin: Standin) {
   return line;
 }
 
-const orders = (standin: Standin) => standin.requests('order_create').map((r) => Object.fromEntries(r.form));
+const orders = orderForms;
 const orderingQuestions = (standin: Standin) => standin.requests('get_restaurant_settings').length;
 const continueButton = (page: Page) => page.getByRole('button', { name: 'Continue' });
 

@@ -4,9 +4,9 @@
 import type { Page } from '@playwright/test';
 import type { Standin } from '../standin/server';
 import { expect, test } from './fixtures';
-import { orderPlaced, signedInBefore, toCheckout } from './roads';
+import { addToBasket, orderForms, orderPlaced, signedInBefore, toCheckout } from './roads';
 
-const orders = (standin: Standin) => standin.requests('order_create').map((r) => Object.fromEntries(r.form));
+const orders = orderForms;
 const checkoutHeading = (page: Page) => page.getByRole('heading', { name: 'Checkout' });
 const thanks = (page: Page) => page.getByRole('dialog', { name: 'Thank you for placing order' });
 
@@ -42,16 +42,8 @@ test('a back while the order is on its way waits for the thank-you; the next che
   // A new basket goes to a checkout that shows its form, not the earlier thank-you.
   await tabs.getByRole('button', { name: 'Menu' }).tap();
   await page.getByRole('tab', { name: 'ALL' }).tap();
-  await page
-    .getByRole('article', { name: 'Vegetable Pulao' })
-    .getByRole('button', { name: 'Add to Basket' })
-    .first()
-    .tap();
-  await page
-    .getByRole('article', { name: 'Vegetable Pulao' })
-    .getByRole('button', { name: 'Add to Basket' })
-    .first()
-    .tap();
+  await addToBasket(page, 'Vegetable Pulao');
+  await addToBasket(page, 'Vegetable Pulao');
   await expect(page.getByTestId('basket-badge')).toHaveText('2');
   await tabs.getByRole('button', { name: 'Basket' }).tap();
   await page.getByRole('button', { name: 'Continue' }).tap();

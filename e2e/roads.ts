@@ -2,6 +2,7 @@
 
 import { expect, type Locator, type Page } from '@playwright/test';
 import { restaurantSeedCustomer } from '../src/test/storedCustomer';
+import type { Standin } from '../standin/server';
 
 /** Splash, Restaurant, Lahore's Gulberg branch, the Home tab with the advertisement closed; gives the tab bar. */
 export async function toHome(page: Page): Promise<Locator> {
@@ -45,14 +46,22 @@ export async function signedInBefore(page: Page): Promise<void> {
   }, seedCustomer);
 }
 
+/** The quick add of an item's card on the Menu tab. */
+export async function addToBasket(page: Page, name: string): Promise<void> {
+  await page.getByRole('article', { name }).getByRole('button', { name: 'Add to Basket' }).first().tap();
+}
+
+/** The forms of the orders the stand-in has been sent, in order. */
+export function orderForms(standin: Standin): Record<string, string>[] {
+  return standin.requests('order_create').map((r) => Object.fromEntries(r.form));
+}
+
 /** Two Vegetable Pulao and a Garlic Naan from the Menu tab, then the basket's Continue; gives the tab bar. */
 export async function toCheckout(page: Page): Promise<Locator> {
   const tabs = await toMenu(page);
-  const add = (name: string) =>
-    page.getByRole('article', { name }).getByRole('button', { name: 'Add to Basket' }).first();
-  await add('Vegetable Pulao').tap();
-  await add('Vegetable Pulao').tap();
-  await add('Garlic Naan').tap();
+  await addToBasket(page, 'Vegetable Pulao');
+  await addToBasket(page, 'Vegetable Pulao');
+  await addToBasket(page, 'Garlic Naan');
   await tabs.getByRole('button', { name: 'Basket' }).tap();
   await page.getByRole('button', { name: 'Continue' }).tap();
   await expect(page.getByRole('heading', { name: 'Checkout' })).toBeVisible();
