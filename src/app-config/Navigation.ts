@@ -4,6 +4,7 @@
 import type { ReactElement } from 'react';
 import { debugPrint } from '../platform/debug';
 import type { ScreenContext } from '../toolkit/context';
+import type { NamedRouteOptions } from '../toolkit/navigator';
 
 function live(context: ScreenContext | null | undefined, action: string): context is ScreenContext {
   if (context?.mounted) return true;
@@ -17,9 +18,13 @@ export class Navigation {
     if (live(context, 'push')) void context.navigator.push(() => screen);
   }
 
-  /** Pushes the route of that name from the route table; an unknown name throws. */
-  static pushNamed(context: ScreenContext | null | undefined, routeName: string): void {
-    if (live(context, 'pushNamed')) void context.navigator.pushNamed(routeName);
+  /** Pushes the route of that name from the route table, with its arguments; an unknown name throws. */
+  static pushNamed(
+    context: ScreenContext | null | undefined,
+    routeName: string,
+    options: NamedRouteOptions = {},
+  ): void {
+    if (live(context, 'pushNamed')) void context.navigator.pushNamed(routeName, options);
   }
 
   /** Closes the top route of the context's navigator: its top screen or dialog. */

@@ -35,12 +35,29 @@ export function stepLine(line: Line, up: boolean): void {
   }
 }
 
-/** Adds the staging record's quantity to the line and prices the line afresh for the sum. */
-export function updateCartItem(item: MenuResponse.Items, line: Line, staging: NewCartModel): void {
+/** A line's quantity and the amounts that go with it. */
+export interface LineAmounts {
+  dqty: number;
+  dtotal: number;
+  itemLevelGrandTotal: number;
+  itemLevelDiscountValue: number;
+  itemLevelTaxValue: number;
+}
+
+/**
+ * The line with the staging record's quantity added, priced afresh for the sum from the item's choices as
+ * they stand now; nothing changes until the result is put into the line.
+ */
+export function mergedAmounts(item: MenuResponse.Items, line: Line, staging: NewCartModel): LineAmounts {
   const q = (staging.dishQty ?? 0) + (line.dqty ?? 0);
   const dtotal = Cart.itemLevelSubTotal(item, q);
   const itemLevelGrandTotal = Cart.getItemLevelGrandTotal(item, q);
   const itemLevelDiscountValue = Cart.itemLevelDiscount(item, dtotal);
   const itemLevelTaxValue = Cart.itemLevelTax(item, dtotal);
-  Object.assign(line, { dqty: q, dtotal, itemLevelGrandTotal, itemLevelDiscountValue, itemLevelTaxValue });
+  return { dqty: q, dtotal, itemLevelGrandTotal, itemLevelDiscountValue, itemLevelTaxValue };
+}
+
+/** Puts the merged quantity and amounts (from `mergedAmounts`) into the line. */
+export function updateCartItem(line: Line, merged: LineAmounts): void {
+  Object.assign(line, merged);
 }

@@ -72,6 +72,19 @@ describe('menu preparation', () => {
     expect(CacheData.headerTab).toBe('All');
   });
 
+  it('starts a new menu without what the search and the filter found in the earlier one', () => {
+    storeMenu(fixtureItems, replies.products.categories);
+    const [found] = CacheData.allMenuItems ?? [];
+    CacheData.searchList = found === undefined ? [] : [found];
+    CacheData.menuItems = [...CacheData.searchList];
+    CacheData.filterTags.push(
+      new FilterTagsModal('karahi', '-2', 'query'),
+      new FilterTagsModal('Mains', '402', 'category'),
+    );
+    storeMenu([itemJson('7009')]);
+    expect([CacheData.searchList, CacheData.menuItems, CacheData.filterTags]).toEqual([[], [], []]);
+  });
+
   it('sorts the items into the six featured sections', () => {
     storeMenu(fixtureItems, replies.products.categories);
     const sections = [

@@ -64,6 +64,12 @@ export function prepareMenuList(): void {
   CacheData.featuredSection4 = s4;
   CacheData.featuredSection5 = s5;
   CacheData.featuredSection6 = s6;
+
+  // What the search and the filter found belongs to the menu they searched: a new menu (another business
+  // or branch) starts without it, so no card of the earlier one can be shown or added.
+  CacheData.searchList = [];
+  CacheData.menuItems = [];
+  CacheData.filterTags.length = 0;
 }
 
 /**

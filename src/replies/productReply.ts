@@ -2,6 +2,7 @@
 
 import type { RawReply } from '../http/ConnectionManager';
 import { MenuResponse } from '../models/MenuResponse';
+import { CacheData } from '../state/CacheData';
 
 /** Reads a product-query reply: JSON, an object, a menu reply. Throws for anything else. */
 export function readMenuReply(reply: RawReply): MenuResponse {
@@ -10,4 +11,16 @@ export function readMenuReply(reply: RawReply): MenuResponse {
     throw new TypeError('the product reply is not a JSON object');
   }
   return MenuResponse.fromJson(value);
+}
+
+/**
+ * Taken when a product query is sent: tells whether the business, branch and menu it was asked for are
+ * still the current ones, so a reply that comes after a change of business or branch is dropped.
+ */
+export function productQueryScope(): () => boolean {
+  const { kolvinId, selectedBranchId, menuResponse } = CacheData;
+  return () =>
+    CacheData.kolvinId === kolvinId &&
+    CacheData.selectedBranchId === selectedBranchId &&
+    CacheData.menuResponse === menuResponse;
 }

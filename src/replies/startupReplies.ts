@@ -160,6 +160,9 @@ export const globalSettingsResponse = getReply<GlobalSettingsResponse>({
   act: (reply, ok) => {
     if (!ok) return;
     CacheData.globalSettingsResponse = reply;
+    // Screens drawn before the settings came (an item screen without amounts) show them now. The event
+    // comes after this step, so the branch's cart settings are in by then.
+    CartStream.updateCartCount();
     overRideGlobalSettings();
   },
   onFailure: leaveBusyFlag,

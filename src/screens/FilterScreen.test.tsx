@@ -360,6 +360,18 @@ describe('Filter screen: failures, back and late replies', () => {
     expect(state()).toMatchObject({ rootTabIndex: 0, menuItems: [], isSearchOpen: true });
   });
 
+  it('a reply that comes after a change of business or branch is not applied', async () => {
+    kit.standin.misbehave('products', { delayMs: 300 });
+    const user = userEvent.setup();
+    const navigator = openFilter();
+    await user.click(screen.getByRole('button', { name: 'Apply' }));
+    CacheData.selectedBranchId = '1202';
+    await act(() => kit.settle());
+    expect(searches()).toHaveLength(1);
+    expect(navigator.routes).toHaveLength(2);
+    expect(state()).toMatchObject({ rootTabIndex: 0, menuItems: [], isSearchOpen: true });
+  });
+
   it('of two Applies sent together, only the later one decides the results', async () => {
     const user = userEvent.setup();
     openFilter();

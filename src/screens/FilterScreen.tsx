@@ -14,7 +14,7 @@ import { FilterTagsModal } from '../models/FilterTagsModal';
 import type { MenuHeaderModel } from '../models/MenuHeaderModel';
 import type { MenuResponse } from '../models/MenuResponse';
 import { debugPrint } from '../platform/debug';
-import { readMenuReply } from '../replies/productReply';
+import { productQueryScope, readMenuReply } from '../replies/productReply';
 import { CacheData } from '../state/CacheData';
 import { CartStream } from '../streams/CartStream';
 import { SearchStream } from '../streams/SearchStream';
@@ -209,6 +209,7 @@ export function FilterScreen() {
 
   async function getMenuItems(request: FilterRequest): Promise<void> {
     const attempt = ++latestApply.current;
+    const stillCurrent = productQueryScope();
     setBusyFlag(true);
     const address = Apis.getMenuItem('', request.query, {
       categoryId: request.categoryId === 'All' ? '' : request.categoryId,
@@ -228,6 +229,10 @@ export function FilterScreen() {
     try {
       const response = readMenuReply(reply);
       if (response.status !== '1' || !context.mounted) return;
+      if (!stillCurrent()) {
+        debugPrint('Filter reply dropped: the business or branch changed');
+        return;
+      }
       if (attempt !== latestApply.current) {
         debugPrint('Filter reply dropped: a later Apply was sent');
         return;

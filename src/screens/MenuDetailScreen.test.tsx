@@ -1,17 +1,20 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Cart } from '../cart/Cart';
-import { writeJson } from '../cart/NewCartModel';
+import { NewCartModel, writeJson } from '../cart/NewCartModel';
+import { BranchesResponse } from '../models/BranchesResponse';
 import { GlobalSettingsResponse } from '../models/GlobalSettingsResponse';
 import { MenuResponse } from '../models/MenuResponse';
 import { setDebugSink } from '../platform/debug';
+import { JsonParser } from '../replies/JsonParser';
 import { CacheData } from '../state/CacheData';
 import { CartStream } from '../streams/CartStream';
+import { replies } from '../test/replyFixtures';
 import { NavigatorHost } from '../toolkit/NavigatorHost';
 import { NavigatorState } from '../toolkit/navigator';
 import { useScreenContext } from '../toolkit/routeContext';
 import { slug } from '../widgets/itemDetail/addToBasket';
-import { ADDED_MESSAGE, MenuDetailScreen } from './MenuDetailScreen';
+import { ADDED_MESSAGE, MenuDetailScreen, PRICES_UNAVAILABLE_MESSAGE } from './MenuDetailScreen';
 
 const sizeSet = {
   name: 'Size',
@@ -99,9 +102,10 @@ function RootStub() {
 let navigator: NavigatorState;
 const debugLines: string[] = [];
 
+/** Opens the item screen on the item, as a card does: the item travels with the route. */
 function open(item: MenuResponse.Items) {
   CacheData.selectedMenuItem = item;
-  act(() => void navigator.pushNamed('/menuDetailScreen'));
+  act(() => void navigator.pushNamed('/menuDetailScreen', { arguments: item }));
 }
 
 /** Renders the root stand-in and opens the item screen on it. */
@@ -432,6 +436,51 @@ describe('add to basket', () => {
     expect(debugLines.filter((l) => l.includes('Same option sets Exist'))).toHaveLength(1);
   });
 
+  /** A line of another item, so the basket button shows. */
+  const teaLine = () =>
+    new NewCartModel.Items({ dname: 'Tea', dqty: 1, dprice: 1, dtotal: 1, menuItemId: '99', optionSet: new Map() });
+  const optionSetOf = (line: NewCartModel.Items) =>
+    (JSON.parse(writeJson(line.toJson())) as { option_set: Record<string, { name: string }[]> }).option_set;
+
+  it.each([
+    ['the back button', () => click(button('Back'))],
+    ['the system back', () => act(() => void navigator.handleBack())],
+    ['the basket button', () => click(button(/^Basket/))],
+  ])('makes the line from the choices at the tap when %s follows in the same frame', async (_, leave) => {
+    Cart.items.push(teaLine());
+    const item = show(menuItem({ options: [sizeSet, extrasSet] }));
+    click(radio('Large'));
+    click(checkbox('Cheese'));
+    click(addButton());
+    leave();
+    tick(32);
+    expect(routeNames()).toEqual(['/root']);
+    expect(Cart.items).toHaveLength(2);
+    const line = Cart.items[1]!;
+    expect(optionSetOf(line)).toEqual({
+      Size: [expect.objectContaining({ name: 'Large' })],
+      Extras: [expect.objectContaining({ name: 'Cheese' })],
+    });
+    // 10 + 2.50 + 1.50.
+    expect(line.dtotal).toBe(14);
+    expect(messages()).toContain(ADDED_MESSAGE);
+    expect(item.options!.flatMap((set) => set.items!.map((v) => v.isSelected))).not.toContain(true);
+    await act(async () => {});
+    expect(CartStream.count).toBe(2);
+  });
+
+  it('merges into the equal line with the amounts of the choices at the tap when the screen is left at once', () => {
+    const item = show(menuItem({ options: [sizeSet] }));
+    click(radio('Large'));
+    tapAdd();
+    open(item);
+    click(radio('Large'));
+    click(addButton());
+    click(button('Back'));
+    tick(32);
+    expect(Cart.items.map((l) => [l.dqty, l.dtotal])).toEqual([[2, 25]]);
+  });
+
   it.each([
     ['a price of ""', { price: '' }],
     ['a discount that is not a number', { discount: 'abc' }],
@@ -662,5 +711,76 @@ describe('pictures', () => {
     show(menuItem({ large_image: 'https://img.example/no_image.jpg' }));
     expect(screen.getByRole('img', { name: 'Karahi' })).toHaveAttribute('src', '/images/app_icon.jpg');
     expect(screen.queryByRole('button', { name: /Open the picture/ })).toBeNull();
+  });
+});
+
+describe('the item of the route', () => {
+  it('shows the item its route was pushed with, whatever the app state holds by the time it is drawn', () => {
+    const karahi = menuItem({ name: 'Karahi', menu_item_id: '7' });
+    const naan = menuItem({ name: 'Naan', menu_item_id: '8' });
+    show(karahi);
+    act(() => {
+      void navigator.pushNamed('/menuDetailScreen', { arguments: naan });
+      // A tap on another card before this screen is drawn.
+      CacheData.selectedMenuItem = karahi;
+    });
+    expect(screen.getAllByRole('heading', { level: 1, hidden: true }).map((h) => h.textContent)).toEqual([
+      'Karahi',
+      'Naan',
+    ]);
+    tapAdd();
+    expect(Cart.items.map((l) => l.name)).toEqual(['Naan']);
+  });
+});
+
+describe('before the price settings', () => {
+  afterEach(() => Reflect.set(Cart, 'fixedPlaces', undefined));
+
+  const settingsWith = (decimalPlaces: string) =>
+    GlobalSettingsResponse.fromJson({
+      status: '1',
+      result: { tax: '16', discount: '5', decimal_places: decimalPlaces, tax_before_discount: '0' },
+    });
+
+  it.each([
+    ['not there yet', () => null],
+    ['with decimal places that cannot be read', () => settingsWith('two')],
+    ['with more decimal places than an amount can have', () => settingsWith('25')],
+  ])('draws the item without amounts when the settings are %s, and adds nothing', (_, settings) => {
+    Reflect.set(Cart, 'fixedPlaces', undefined);
+    CacheData.globalSettingsResponse = settings();
+    show(menuItem({ price: '200', discount: '10', options: [sizeSet, mealSet] }));
+    click(radio('Large'));
+    click(radio('Meal Deal'));
+    tick();
+    expect(screen.getByRole('heading', { name: 'Karahi' })).toBeInTheDocument();
+    expect(screen.queryByText('Something went wrong')).toBeNull();
+    expect(screen.queryByTestId('item-price')).toBeNull();
+    expect(radio('Large').parentElement?.parentElement).not.toHaveTextContent('Rs');
+    expect(button(/^Iced Tea/)).toHaveTextContent(/^Iced Tea$/);
+    expect(total()).toBe('Rs');
+    click(button('Lemonade'));
+    tapAdd();
+    expect(messages()).toEqual([PRICES_UNAVAILABLE_MESSAGE]);
+    expect(Cart.items).toHaveLength(0);
+    expect(routeNames()).toEqual(['/root', '/menuDetailScreen']);
+    expect(addButton()).toBeEnabled();
+  });
+
+  it('shows the amounts once the price settings reply has come', async () => {
+    Reflect.set(Cart, 'fixedPlaces', undefined);
+    CacheData.globalSettingsResponse = null;
+    CacheData.branchesResponse = BranchesResponse.fromJson(replies.getKolvinBranche);
+    CacheData.selectedBranchId = '1201';
+    show(menuItem({ price: '200', discount: '10', options: [sizeSet] }));
+    expect(screen.queryByTestId('item-price')).toBeNull();
+    JsonParser.globalSettingsResponse(replies.kolvinGlobalSettings);
+    await act(async () => {});
+    expect(screen.getByTestId('item-price-amount')).toHaveTextContent('Rs 180.00');
+    expect(radio('Large').parentElement).toHaveTextContent('Rs 2.50');
+    click(radio('Large'));
+    tapAdd();
+    expect(messages()).toEqual([ADDED_MESSAGE]);
+    expect(Cart.items).toHaveLength(1);
   });
 });

@@ -1,7 +1,7 @@
 import { screenPage } from '../widgets/pageLayout';
 // The item screen: one menu item with its picture, details, price, option sets, quantity and the add to
-// the basket. It shows the item the tapped card stored in CacheData.selectedMenuItem; the option choices
-// live on that shared menu record and are reset whenever the screen is left.
+// the basket. It shows the item its route was pushed with (the tapped card's); the option choices live on
+// that shared menu record and are reset whenever the screen is left.
 
 import { startTransition, useReducer, useRef, useState } from 'react';
 import { CustomColors } from '../app-config/CustomColors';
@@ -10,7 +10,7 @@ import { Navigation } from '../app-config/Navigation';
 import { SizeConfig } from '../app-config/SizeConfig';
 import { Utils } from '../app-config/Utils';
 import { Cart } from '../cart/Cart';
-import type { MenuResponse } from '../models/MenuResponse';
+import { MenuResponse } from '../models/MenuResponse';
 import { debugPrint } from '../platform/debug';
 import { CacheData } from '../state/CacheData';
 import { CartStream } from '../streams/CartStream';
@@ -20,9 +20,9 @@ import { useFrontInterval, useInitBeforePaint, useStableCallback, useStream } fr
 import { BackArrowIcon } from '../toolkit/icons';
 import { clampLines } from '../toolkit/layout';
 import { NetworkImage } from '../toolkit/NetworkImage';
-import { useLeaveHandler, useSavedScreenContext } from '../toolkit/routeContext';
+import { useLeaveHandler, useRouteArguments, useSavedScreenContext } from '../toolkit/routeContext';
 import { FadingCircle } from '../toolkit/Spinner';
-import { addLineToBasket, requirementMessage } from '../widgets/itemDetail/addToBasket';
+import { prepareLine, requirementMessage } from '../widgets/itemDetail/addToBasket';
 import { FullImage } from '../widgets/itemDetail/FullImage';
 import { ItemBottomBar } from '../widgets/itemDetail/ItemBottomBar';
 import { ItemDescription } from '../widgets/itemDetail/ItemDescription';
@@ -30,11 +30,13 @@ import { ItemPrice } from '../widgets/itemDetail/ItemPrice';
 import { muted } from '../widgets/itemDetail/itemRules';
 import { OptionSetList } from '../widgets/options/OptionSetList';
 import { OptionSelection, resetItemSelection, type TapOutcome, TOO_MANY_MESSAGE } from '../widgets/options/optionRules';
+import { shownPlaces } from '../widgets/options/optionText';
 
 export const REFRESH_MS = 100;
 export const WRONG_MESSAGE = 'Something is wrong!';
 export const CART_CLOSED_MESSAGE = 'Cart is not available! Please try again Later.';
 export const ADDED_MESSAGE = 'Item Added to Cart!';
+export const PRICES_UNAVAILABLE_MESSAGE = 'Prices are not available right now, please try again';
 
 type Item = MenuResponse.Items;
 
@@ -84,10 +86,12 @@ function roundButton(size: number, opacity: number) {
 // --- the screen -------------------------------------------------------------------------------------------
 
 export function MenuDetailScreen() {
-  useSavedScreenContext((saved) => {
+  const context = useSavedScreenContext((saved) => {
     CacheData.menuDetailContext = saved;
   });
-  const [menuItem] = useState<Item | null>(() => CacheData.selectedMenuItem);
+  // The item travels with the route, fixed at the tap: a later tap elsewhere cannot change what this shows.
+  const routeItem = useRouteArguments();
+  const [menuItem] = useState<Item | null>(() => (routeItem instanceof MenuResponse.Items ? routeItem : null));
   const [selection] = useState(() => new OptionSelection());
   const [quantity, setQuantity] = useState(1);
   const [totalPrice, setTotalPrice] = useState<number | null>(0);
@@ -106,8 +110,9 @@ export function MenuDetailScreen() {
     if (menuItem !== null) startTransition(() => setTotalPrice(runningTotal(menuItem, quantity)));
   }, REFRESH_MS);
 
+  // This screen's own context: once it has gone (a back right after Add To Basket), nothing more is closed.
   const popScope = () => {
-    Navigation.pop(CacheData.menuDetailContext);
+    Navigation.pop(context);
     if (menuItem !== null) resetItemSelection(menuItem);
     CartStream.updateCartCount();
   };
@@ -134,21 +139,15 @@ export function MenuDetailScreen() {
     startTransition(redraw);
   });
 
-  // The tap's first frame shows the button taken; the line, closing the screen, the top bar and the count
-  // follow it, in that order. A line that cannot be made gives the button back.
+  // The line is made from the choices at the tap; the tap's first frame shows the button taken, and the
+  // basket, closing the screen, the top bar and the count follow it, in that order. A back or the basket
+  // button in between clears the choices, not the line.
   const adding = useRef(false);
-  const addToCart = (item: Item, giveBack: () => void) => {
+  const addToCart = (item: Item) => {
+    const putInBasket = prepareLine(item, quantity, selection);
     adding.current = true;
     afterNextPaint(() => {
-      try {
-        addLineToBasket(item, quantity, selection);
-      } catch (error) {
-        debugPrint('Add to basket failed:', error);
-        adding.current = false;
-        giveBack();
-        snack(WRONG_MESSAGE);
-        return;
-      }
+      putInBasket();
       popScope();
       Utils.flushBarNotification(
         CustomColors.snackBgColorSuccess,
@@ -161,7 +160,7 @@ export function MenuDetailScreen() {
   };
 
   /** True when the line is on its way. */
-  const onAddTap = (item: Item, giveBack: () => void): boolean => {
+  const onAddTap = (item: Item): boolean => {
     if (adding.current) return false;
     try {
       if (!CacheData.isCartAvailable) {
@@ -173,7 +172,11 @@ export function MenuDetailScreen() {
         snack(missing);
         return false;
       }
-      addToCart(item, giveBack);
+      if (shownPlaces() === null) {
+        snack(PRICES_UNAVAILABLE_MESSAGE);
+        return false;
+      }
+      addToCart(item);
       return true;
     } catch (error) {
       debugPrint('Add to basket failed:', error);
@@ -255,6 +258,8 @@ export function MenuDetailScreen() {
   );
 
   const sku = item.sku ?? '';
+  // Until the price settings are there the screen draws without amounts; their arrival redraws it.
+  const pricesShown = shownPlaces() !== null;
 
   return (
     <div style={screenPage}>
@@ -342,7 +347,7 @@ export function MenuDetailScreen() {
           <hr style={{ border: 'none', borderTop: `1px solid ${muted.withOpacity(0.2).css}`, margin: '10px 0' }} />
           <ItemDescription text={item.desc ?? ''} />
           <ItemPrice item={item} />
-          {hasSets && <OptionSetList item={item} selection={selection} onTap={onOptionTap} />}
+          {hasSets && <OptionSetList item={item} selection={selection} pricesShown={pricesShown} onTap={onOptionTap} />}
           <div style={{ height: 50 }} />
         </div>
       </main>
@@ -353,7 +358,7 @@ export function MenuDetailScreen() {
           totalPrice={totalPrice}
           onDecrease={() => quantity > 1 && setQuantity(quantity - 1)}
           onIncrease={() => onPlus(item)}
-          onAdd={(giveBack) => onAddTap(item, giveBack)}
+          onAdd={() => onAddTap(item)}
         />
       )}
       {showFullImage && <FullImage item={item} onClose={() => setShowFullImage(false)} />}

@@ -11,6 +11,7 @@ import { prepareMenuList } from '../replies/menuPreparation';
 import { CacheData } from '../state/CacheData';
 import { NavigatorHost } from '../toolkit/NavigatorHost';
 import { NavigatorState } from '../toolkit/navigator';
+import { useRouteArguments } from '../toolkit/routeContext';
 import type { StandinHandle } from './backendTestKit';
 
 export const PHONE = { width: 412, height: 915 };
@@ -106,16 +107,22 @@ export function resetBrowsing(): void {
   CacheData.isMainSplashLoading = true;
 }
 
+/** The item screen's stand-in: the name of the item its route carries. */
+function ItemScreenStandIn() {
+  const item = useRouteArguments();
+  return <p>Item screen: {item instanceof MenuResponse.Items ? item.name : ''}</p>;
+}
+
 /**
  * The tab as the root screen's page over the city and branch screen; the item screen shows the name of
- * the item it was opened on.
+ * the item its route was pushed with.
  */
 export function renderTab(tab: ReactElement): NavigatorState {
   const navigator = new NavigatorState({
     routes: {
       '/mainSplashScreen': () => <p>City and branch</p>,
       '/rootScreen': () => tab,
-      '/menuDetailScreen': () => <p>Item screen: {CacheData.selectedMenuItem?.name}</p>,
+      '/menuDetailScreen': () => <ItemScreenStandIn />,
     },
     initialRoute: '/mainSplashScreen',
     development: false,

@@ -8,6 +8,8 @@ export interface ScreenContext {
   readonly routeName: string | null;
   /** True while the route is in its navigator's stack (and, for a component's context, the component is mounted). */
   readonly mounted: boolean;
+  /** True while the route is the top of its navigator's stack: the screen the customer is using. */
+  readonly isCurrent: boolean;
   /** The navigator that holds the route; its messenger shows the messages. */
   readonly navigator: NavigatorState;
 }

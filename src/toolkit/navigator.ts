@@ -18,6 +18,14 @@ export interface RouteOptions {
   kind?: RouteKind;
   /** Dialogs only: a tap on the dimmed area around the dialog closes it. */
   barrierDismissible?: boolean;
+  /** What the route's screen shows, fixed when it is pushed (the screen reads it with `useRouteArguments`). */
+  arguments?: unknown;
+}
+
+/** Options of a push by name. */
+export interface NamedRouteOptions {
+  /** What the route's screen shows, fixed when it is pushed. */
+  arguments?: unknown;
 }
 
 /** A route name the route table does not know: a programming error, so it throws. */
@@ -35,6 +43,8 @@ export class Route {
   readonly name: string | null;
   readonly kind: RouteKind;
   readonly barrierDismissible: boolean;
+  /** Given at the push; undefined when none was. */
+  readonly arguments: unknown;
   /** Resolves with the pop's result when the route leaves the stack (undefined when replaced). */
   readonly popped: Promise<unknown>;
   /** The route's own context, as screens of the route hand it on. */
@@ -51,6 +61,7 @@ export class Route {
     this.name = options.name ?? null;
     this.kind = options.kind ?? 'page';
     this.barrierDismissible = options.barrierDismissible ?? true;
+    this.arguments = options.arguments;
     this.popped = new Promise((resolve) => {
       this.complete = resolve;
     });
@@ -62,6 +73,9 @@ export class Route {
       get mounted() {
         return route.mounted;
       },
+      get isCurrent() {
+        return route.isCurrent;
+      },
       get navigator() {
         return route.navigator;
       },
@@ -70,6 +84,11 @@ export class Route {
 
   get mounted(): boolean {
     return this.inStack;
+  }
+
+  /** True while the route is the top of its navigator's stack. */
+  get isCurrent(): boolean {
+    return this.inStack && this.navigator.top === this;
   }
 
   /** Registers a leave handler; the one registered last answers the back action. Returns its removal. */
@@ -164,9 +183,9 @@ export class NavigatorState {
     return route.popped as Promise<T | undefined>;
   }
 
-  /** Pushes the route of that name from the route table. An unknown name throws. */
-  pushNamed<T = unknown>(name: string): Promise<T | undefined> {
-    const route = this.named(name);
+  /** Pushes the route of that name from the route table, with its arguments. An unknown name throws. */
+  pushNamed<T = unknown>(name: string, options: NamedRouteOptions = {}): Promise<T | undefined> {
+    const route = this.named(name, options);
     this.setStack([...this.stack, route]);
     route.enter();
     return route.popped as Promise<T | undefined>;
@@ -235,7 +254,7 @@ export class NavigatorState {
     return false;
   }
 
-  private named(name: string): Route {
+  private named(name: string, options: NamedRouteOptions = {}): Route {
     const build = Object.hasOwn(this.routeTable, name) ? this.routeTable[name] : undefined;
     if (build === undefined) {
       const error = new UnknownRouteError(name);
@@ -245,7 +264,7 @@ export class NavigatorState {
       }
       throw error;
     }
-    return new Route(this, build, { name });
+    return new Route(this, build, { name, arguments: options.arguments });
   }
 
   private setStack(routes: readonly Route[]): void {

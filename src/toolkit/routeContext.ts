@@ -25,6 +25,9 @@ class ComponentContext implements ScreenContext {
   get mounted(): boolean {
     return this.route.mounted && !this.unmounted;
   }
+  get isCurrent(): boolean {
+    return this.route.isCurrent && !this.unmounted;
+  }
   get navigator(): NavigatorState {
     return this.route.navigator;
   }
@@ -56,6 +59,11 @@ export function useSavedScreenContext(save: (context: ScreenContext) => void): S
   const latest = useLatest(save);
   useLayoutEffect(() => latest.current(context), [latest, context]);
   return context;
+}
+
+/** The arguments the calling screen's route was pushed with; undefined when it was given none. */
+export function useRouteArguments(): unknown {
+  return useRoute().arguments;
 }
 
 /**

@@ -163,6 +163,30 @@ describe.each(cards)('%s card', (_, Card) => {
   });
 });
 
+describe.each(cards)('%s: a burst of taps', (_, Card) => {
+  it.each([
+    ['the cards', (name: string) => screen.getByRole('heading', { name })],
+    [
+      'their "Add to Basket" buttons',
+      (name: string) => within(screen.getByRole('article', { name })).getByRole('button', { name: 'Add to Basket' }),
+    ],
+  ])('on two of %s before the item screen is drawn opens one item screen, on the first item', async (_, target) => {
+    const navigator = renderTab(
+      <>
+        <Card item={menuItem('Chicken Karahi')} />
+        <Card item={menuItem('Mutton Karahi')} />
+      </>,
+    );
+    act(() => {
+      fireEvent.click(target('Chicken Karahi'));
+      fireEvent.click(target('Mutton Karahi'));
+    });
+    expect(navigator.routes.map((r) => r.name)).toEqual(['/mainSplashScreen', '/rootScreen', '/menuDetailScreen']);
+    expect(await screen.findByText('Item screen: Chicken Karahi')).toBeInTheDocument();
+    expect(Cart.items).toHaveLength(0);
+  });
+});
+
 describe('list-row card in the search results', () => {
   it("works on the menu's entry of the same id: with option sets and status 1 it selects it and opens nothing", async () => {
     const menuEntry = menuItem('Malai Boti');
@@ -173,6 +197,16 @@ describe('list-row card in the search results', () => {
     expect(CacheData.selectedMenuItem).toBe(menuEntry);
     expect(screen.queryByText(/Item screen/)).toBeNull();
     expect(Cart.items).toHaveLength(0);
+  });
+
+  it('adds nothing for an item that is not on the menu now loaded (a card left from another business)', async () => {
+    const otherBusiness = item({ name: 'Lakeside Latte', menu_item_id: '990001', status: '0' });
+    const navigator = renderTab(<ProductCardTavorleni item={otherBusiness} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Add to Basket' }));
+    await flush();
+    expect(Cart.items).toHaveLength(0);
+    expect(shownMessages(navigator)).toEqual([]);
+    expect(screen.queryByText(/Item screen/)).toBeNull();
   });
 
   it('the tile selects its own item before the quick add', async () => {

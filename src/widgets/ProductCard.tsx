@@ -2,7 +2,7 @@
 // results (ProductCardTavorleni) and the compact tile of the home strips (ProductCardTavorleni2). A tap on
 // the card opens the item screen; "Add to Basket" puts an item without option sets straight into the basket.
 
-import { type CSSProperties, type MouseEvent, type ReactNode, useRef } from 'react';
+import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import { AppConfig } from '../app-config/AppConfig';
 import { CustomColors } from '../app-config/CustomColors';
 import { type BodyFontOptions, CustomFonts } from '../app-config/CustomFonts';
@@ -22,10 +22,17 @@ import { FadingCircle } from '../toolkit/Spinner';
 
 type MenuItem = MenuResponse.Items;
 
-/** Opens the item screen on the item. */
+/**
+ * Opens the item screen on the item, which travels with the route. Only from the screen in front: the
+ * second tap of a burst, after the first has pushed an item screen, opens nothing.
+ */
 export function openMenuItem(context: ScreenContext, item: MenuItem): void {
+  if (!context.isCurrent) {
+    debugPrint('Item not opened: another screen is already on its way in');
+    return;
+  }
   CacheData.selectedMenuItem = item;
-  Navigation.pushNamed(context, '/menuDetailScreen');
+  Navigation.pushNamed(context, '/menuDetailScreen', { arguments: item });
 }
 
 export function hasOptionSets(item: MenuItem): boolean {
@@ -231,21 +238,20 @@ export function productRowHeight(): number {
 /** The list-row card of the Menu tab and the search results. */
 export function ProductCardTavorleni({ item }: { item: MenuItem }) {
   const context = useScreenContext();
-  // "Add to Basket" works on the menu's own entry of the item, found again at the tap.
-  const basketItem = useRef<{ from: MenuItem; item: MenuItem }>({ from: item, item });
-  if (basketItem.current.from !== item) basketItem.current = { from: item, item };
-
+  // "Add to Basket" works on the menu's own entry of the item, found again at the tap. Only an item of the
+  // menu now loaded goes into the basket: a card left from another business or branch adds nothing.
   const addToBasket = () => {
-    const menu = CacheData.allMenuItems ?? [];
-    const found = menu.findLast((m) => m.menuItemId === item.menuItemId);
-    if (found !== undefined) basketItem.current.item = found;
-    const target = basketItem.current.item;
+    const target = (CacheData.allMenuItems ?? []).findLast((m) => m.menuItemId === item.menuItemId);
+    if (target === undefined) {
+      debugPrint('Add to basket: the item is not on the current menu', item.name);
+      return;
+    }
     if (!hasOptionSets(target)) {
       quickAdd(target);
       return;
     }
-    CacheData.selectedMenuItem = target;
-    if (target.status !== '1') Navigation.pushNamed(context, '/menuDetailScreen');
+    if (target.status !== '1') openMenuItem(context, target);
+    else CacheData.selectedMenuItem = target;
   };
 
   return (
@@ -313,9 +319,12 @@ export function ProductCardTavorleni2({ item }: { item: MenuItem }) {
   const context = useScreenContext();
 
   const addToBasket = () => {
+    if (hasOptionSets(item)) {
+      openMenuItem(context, item);
+      return;
+    }
     CacheData.selectedMenuItem = item;
-    if (!hasOptionSets(item)) quickAdd(item);
-    else Navigation.pushNamed(context, '/menuDetailScreen');
+    quickAdd(item);
   };
 
   return (

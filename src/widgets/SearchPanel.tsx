@@ -13,7 +13,7 @@ import { setBusyFlag } from '../http/busyFlag';
 import { ConnectionManager } from '../http/ConnectionManager';
 import type { MenuResponse } from '../models/MenuResponse';
 import { debugPrint } from '../platform/debug';
-import { readMenuReply } from '../replies/productReply';
+import { productQueryScope, readMenuReply } from '../replies/productReply';
 import { CacheData } from '../state/CacheData';
 import { ApiLoaderStream } from '../streams/ApiLoaderStream';
 import { CartStream } from '../streams/CartStream';
@@ -119,6 +119,7 @@ export function Search({ filterScreen }: { filterScreen?: () => ReactElement } =
   /** The product search; resolves once its reply has been handled. */
   async function getSuperSaving(query: string, search: number): Promise<void> {
     debugPrint('search on changed called');
+    const stillCurrent = productQueryScope();
     let items: MenuResponse.Items[] | null = null;
     try {
       const response = readMenuReply(await ConnectionManager.getResponse(Apis.getMenuItem(SEARCH_PAGE_SIZE, query)));
@@ -128,7 +129,11 @@ export function Search({ filterScreen }: { filterScreen?: () => ReactElement } =
     } catch (error) {
       debugPrint(error);
     }
-    if (search !== latestSearch) {
+    if (!stillCurrent()) {
+      // Items of another business's or branch's menu: they must not reach the cards of this one.
+      debugPrint(`Search reply for "${query}" dropped: the business or branch changed`);
+      if (live.current && search === latestSearch) setLoading(false);
+    } else if (search !== latestSearch) {
       debugPrint(`Search reply for "${query}" dropped: a later search was typed`);
     } else {
       // A search that got no usable answer ends like one that found nothing, and says so.

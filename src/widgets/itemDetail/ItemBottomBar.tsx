@@ -7,7 +7,7 @@ import { CustomFonts } from '../../app-config/CustomFonts';
 import { SizeConfig } from '../../app-config/SizeConfig';
 import type { MenuResponse } from '../../models/MenuResponse';
 import { CacheData } from '../../state/CacheData';
-import { menuCurrency, shownAmount } from '../options/optionText';
+import { menuCurrency, shownAmount, shownPlaces } from '../options/optionText';
 import { StepButton } from '../StepButton';
 import { afterDiscount, isOrderable } from './itemRules';
 
@@ -18,11 +18,8 @@ export interface ItemBottomBarProps {
   totalPrice: number | null;
   onDecrease: () => void;
   onIncrease: () => void;
-  /**
-   * Starts adding the line. True when it is on its way: the button then shows it taken until the screen
-   * closes, or until `giveBack` is called for a line that could not be made.
-   */
-  onAdd: (giveBack: () => void) => boolean;
+  /** Starts adding the line. True when it is on its way: the button then shows it taken until the screen closes. */
+  onAdd: () => boolean;
 }
 
 // The button keeps its own taken state, so the tap's frame redraws the button and not the whole screen.
@@ -32,7 +29,7 @@ function AddButton({ onAdd }: { onAdd: ItemBottomBarProps['onAdd'] }) {
     <button
       type="button"
       onClick={() => {
-        if (onAdd(() => setTaken(false))) setTaken(true);
+        if (onAdd()) setTaken(true);
       }}
       disabled={taken}
       style={{
@@ -82,7 +79,8 @@ export function ItemBottomBar({ item, quantity, totalPrice, onDecrease, onIncrea
     />
   );
   const barText = CustomFonts.googleBodyFont({ fontSize: 18, color: CustomColors.bottomAppBarTextColor });
-  const total = totalPrice === null ? null : afterDiscount(item, totalPrice);
+  // No amount until the price settings are there.
+  const total = totalPrice === null || shownPlaces() === null ? null : afterDiscount(item, totalPrice);
   return (
     <div
       data-testid="bottom-bar"

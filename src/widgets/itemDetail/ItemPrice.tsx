@@ -3,15 +3,17 @@
 
 import { CustomColors } from '../../app-config/CustomColors';
 import { CustomFonts } from '../../app-config/CustomFonts';
-import { Cart } from '../../cart/Cart';
 import { fixedText } from '../../cart/money';
 import type { MenuResponse } from '../../models/MenuResponse';
-import { menuCurrency, priceOf, shownAmount } from '../options/optionText';
+import { menuCurrency, priceOf, shownAmount, shownPlaces } from '../options/optionText';
 import { afterDiscount, isOrderable, muted } from './itemRules';
 
 type Item = MenuResponse.Items;
 
+/** The price line; none while the price settings, and so the decimal places, are not there. */
 export function ItemPrice({ item }: { item: Item }) {
+  const places = shownPlaces();
+  if (places === null) return null;
   const own = priceOf(item.price);
   let source: number | null = null;
   let prefix = '';
@@ -40,7 +42,7 @@ export function ItemPrice({ item }: { item: Item }) {
       </span>
       {shown !== source && (
         <s data-testid="item-price-before" style={CustomFonts.googleBodyFont({ fontSize: 14, color: muted })}>
-          {fixedText(source, Cart.decimalPlaces)}
+          {fixedText(source, places)}
         </s>
       )}
       {taxLabel !== null && <span style={CustomFonts.googleBodyFont({ fontSize: 14, color: muted })}>{taxLabel}</span>}

@@ -3,7 +3,7 @@
 
 import { Utils } from '../../app-config/Utils';
 import { Cart } from '../../cart/Cart';
-import { updateCartItem } from '../../cart/lineSteps';
+import { mergedAmounts, updateCartItem } from '../../cart/lineSteps';
 import { NewCartModel } from '../../cart/NewCartModel';
 import { NewOptions, type OptionMap } from '../../cart/NewOptions';
 import type { InnerItems, MenuResponse } from '../../models/MenuResponse';
@@ -105,11 +105,13 @@ export function requirementMessage(item: Item): string | null {
 }
 
 /**
- * Puts q units of the item with its current choices into the basket: into the first line of the same item
- * with the same choices (names, prices, quantities and nested choices), or as a new line. Throws, with the
- * basket unchanged, when the inventory check fails or a price or percent is not a number.
+ * Works out, from the item's choices as they stand now, what q units of it do to the basket: go into the
+ * first line of the same item with the same choices (names, prices, quantities and nested choices), or in
+ * as a new line. Throws, with nothing changed, when the inventory check fails or a price or percent is not
+ * a number. The basket changes only when the result is called, which the choices can no longer change: a
+ * back or the basket button that clears them in between leaves the line as it was at the tap.
  */
-export function addLineToBasket(item: Item, quantity: number, selection: OptionSelection): void {
+export function prepareLine(item: Item, quantity: number, selection: OptionSelection): () => void {
   Utils.checkInventoryStatus(item, String(quantity));
   const options = buildOptionMap(item, selection.outerOptionsMap);
   const staging = NewCartModel.fromMenuItem(item, quantity, options);
@@ -122,10 +124,16 @@ export function addLineToBasket(item: Item, quantity: number, selection: OptionS
       l.menuItemId === staging.menuItemId &&
       (!withSets || (slug(l.options) === key && choicesText(l.options) === wanted)),
   );
-  if (same === undefined) {
-    Cart.addItem(line);
-    return;
-  }
-  if (withSets) debugPrint('\n**** Same option sets Exist with Item in Cart ****\n');
-  updateCartItem(item, same, staging);
+  if (same === undefined) return () => Cart.addItem(line);
+  const merged = mergedAmounts(item, same, staging);
+  const before = same.dqty;
+  return () => {
+    // The line merged into may have left the basket, or changed, since: the new line then goes in on its own.
+    if (!Cart.items.includes(same) || same.dqty !== before) {
+      Cart.addItem(line);
+      return;
+    }
+    if (withSets) debugPrint('\n**** Same option sets Exist with Item in Cart ****\n');
+    updateCartItem(same, merged);
+  };
 }

@@ -15,6 +15,8 @@ import { valuePriceText } from './optionText';
 export interface OptionSetListProps {
   item: MenuResponse.Items;
   selection: OptionSelection;
+  /** Whether the value prices can be shown (the price settings are there); the sets are drawn again when it changes. */
+  pricesShown: boolean;
   /**
    * Called after every tap or step with what it did; the screen shows a refusal and redraws the rest. The
    * sets themselves are drawn again in the tap's frame, and otherwise only for a new item or selection, so
@@ -101,7 +103,7 @@ function OptionSetBlock({
   set,
   selection,
   onTap,
-}: OptionSetListProps & {
+}: Omit<OptionSetListProps, 'pricesShown'> & {
   position: number;
   set: Options;
 }) {
