@@ -14,7 +14,8 @@ import { NavigatorHost } from '../toolkit/NavigatorHost';
 import { NavigatorState } from '../toolkit/navigator';
 import { useScreenContext } from '../toolkit/routeContext';
 import { slug } from '../widgets/itemDetail/addToBasket';
-import { ADDED_MESSAGE, MenuDetailScreen, PRICES_UNAVAILABLE_MESSAGE } from './MenuDetailScreen';
+import { PRICES_UNAVAILABLE_MESSAGE } from '../widgets/options/optionText';
+import { ADDED_MESSAGE, MenuDetailScreen } from './MenuDetailScreen';
 
 const sizeSet = {
   name: 'Size',

@@ -30,13 +30,12 @@ import { ItemPrice } from '../widgets/itemDetail/ItemPrice';
 import { muted } from '../widgets/itemDetail/itemRules';
 import { OptionSetList } from '../widgets/options/OptionSetList';
 import { OptionSelection, resetItemSelection, type TapOutcome, TOO_MANY_MESSAGE } from '../widgets/options/optionRules';
-import { shownPlaces } from '../widgets/options/optionText';
+import { PRICES_UNAVAILABLE_MESSAGE, shownPlaces } from '../widgets/options/optionText';
 
 export const REFRESH_MS = 100;
 export const WRONG_MESSAGE = 'Something is wrong!';
 export const CART_CLOSED_MESSAGE = 'Cart is not available! Please try again Later.';
 export const ADDED_MESSAGE = 'Item Added to Cart!';
-export const PRICES_UNAVAILABLE_MESSAGE = 'Prices are not available right now, please try again';
 
 type Item = MenuResponse.Items;
 

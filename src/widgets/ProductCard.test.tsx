@@ -150,6 +150,15 @@ describe.each(cards)('%s card', (_, Card) => {
     expect(Cart.items).toHaveLength(0);
   });
 
+  it('"Add to Basket" before the price settings have come says so and adds nothing', async () => {
+    CacheData.globalSettingsResponse = null;
+    const navigator = renderTab(<Card item={menuItem('Garlic Naan')} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Add to Basket' }));
+    await flush();
+    expect(Cart.items).toHaveLength(0);
+    expect(shownMessages(navigator)).toEqual(['Prices are not available right now, please try again']);
+  });
+
   it('a quick add that stops leaves the basket unchanged and gives no signal', async () => {
     const broken = item({ price: 'null' });
     const navigator = renderTab(<Card item={broken} />);

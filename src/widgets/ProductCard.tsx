@@ -8,6 +8,7 @@ import { CustomColors } from '../app-config/CustomColors';
 import { type BodyFontOptions, CustomFonts } from '../app-config/CustomFonts';
 import { Navigation } from '../app-config/Navigation';
 import { SizeConfig } from '../app-config/SizeConfig';
+import { Utils } from '../app-config/Utils';
 import { Cart } from '../cart/Cart';
 import { amountText, readDecimal } from '../cart/money';
 import type { MenuResponse } from '../models/MenuResponse';
@@ -19,6 +20,7 @@ import type { ScreenContext } from '../toolkit/context';
 import { NetworkImage } from '../toolkit/NetworkImage';
 import { useScreenContext } from '../toolkit/routeContext';
 import { FadingCircle } from '../toolkit/Spinner';
+import { PRICES_UNAVAILABLE_MESSAGE, shownPlaces } from './options/optionText';
 
 type MenuItem = MenuResponse.Items;
 
@@ -39,8 +41,20 @@ export function hasOptionSets(item: MenuItem): boolean {
   return (item.options?.length ?? 0) > 0;
 }
 
-/** The quick add and then the refresh signal; a quick add that stops changes nothing and signals nothing. */
-function quickAdd(item: MenuItem): void {
+/**
+ * The quick add and then the refresh signal; a quick add that stops changes nothing and signals nothing.
+ * Before the price settings are there it says so instead.
+ */
+function quickAdd(context: ScreenContext, item: MenuItem): void {
+  if (shownPlaces() === null) {
+    Utils.showSnackBar(
+      context,
+      PRICES_UNAVAILABLE_MESSAGE,
+      CustomColors.snackBgColorError,
+      CustomColors.snackTxtColorError,
+    );
+    return;
+  }
   try {
     CacheData.addToCart(item);
   } catch (error) {
@@ -247,7 +261,7 @@ export function ProductCardTavorleni({ item }: { item: MenuItem }) {
       return;
     }
     if (!hasOptionSets(target)) {
-      quickAdd(target);
+      quickAdd(context, target);
       return;
     }
     if (target.status !== '1') openMenuItem(context, target);
@@ -324,7 +338,7 @@ export function ProductCardTavorleni2({ item }: { item: MenuItem }) {
       return;
     }
     CacheData.selectedMenuItem = item;
-    quickAdd(item);
+    quickAdd(context, item);
   };
 
   return (

@@ -18,6 +18,9 @@ export function priceOf(text: string | undefined): number | null {
   }
 }
 
+/** What an add says while the price settings are not there. */
+export const PRICES_UNAVAILABLE_MESSAGE = 'Prices are not available right now, please try again';
+
 /**
  * The business's decimal places, or null while the price settings are not there or their decimal places
  * cannot be read (or lie outside what an amount can be written with): the screens then show no amounts.
