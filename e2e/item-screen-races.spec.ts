@@ -3,7 +3,7 @@
 
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { toHome, toMenu } from './roads';
+import { chooseKarahi, confirmBranch, toHome, toMenu } from './roads';
 
 /**
  * Clicks buttons of the screen in front one after another within one task, so no frame is drawn between
@@ -23,15 +23,6 @@ async function clickInOneFrame(page: Page, names: string[]): Promise<void> {
 }
 
 const itemScreens = (page: Page) => page.locator('[data-route="/menuDetailScreen"]');
-
-/** Full size, hot, a salad and a raita with zeera: 1450 + 1100 + 90 + 120 + 30. */
-async function chooseKarahi(page: Page) {
-  await page.getByRole('radio', { name: 'Full (serves 4)' }).tap();
-  await page.getByRole('radio', { name: 'Hot' }).tap();
-  await page.getByRole('checkbox', { name: 'Salad' }).tap();
-  await page.getByRole('checkbox', { name: 'Raita' }).tap();
-  await page.getByRole('button', { name: /^Zeera/ }).tap();
-}
 
 test('a back in the frame after Add To Basket still puts the chosen options into the basket', async ({
   page,
@@ -106,14 +97,7 @@ test("another business's search panel starts empty, without the results of the b
   await page.getByRole('dialog').filter({ hasText: 'This will empty your cart' }).getByRole('button').tap();
   await page.getByRole('button', { name: 'Back' }).tap();
   await page.getByRole('button', { name: 'Velmont' }).tap();
-  await page.getByRole('button', { name: 'Select City' }).tap();
-  await page.getByRole('option', { name: 'Durnask' }).tap();
-  await page.getByRole('button', { name: 'Select Location' }).tap();
-  await page.getByRole('option', { name: 'Velmont Durnask Central' }).tap();
-  await page.getByRole('button', { name: 'Confirm' }).tap();
-  await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeVisible();
-  const adClose = page.getByRole('button', { name: 'Close advertisement' });
-  if (await adClose.isVisible()) await adClose.tap();
+  await confirmBranch(page, { city: 'Durnask', branch: 'Velmont Durnask Central', branchField: 'Select Location' });
 
   await page.getByRole('button', { name: 'Search' }).tap();
   await expect(field).toBeFocused();

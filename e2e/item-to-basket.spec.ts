@@ -1,15 +1,5 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { toMenu } from './roads';
-
-/** Full size, hot, a salad and a raita with zeera. */
-async function chooseKarahi(page: Page) {
-  await page.getByRole('radio', { name: 'Full (serves 4)' }).tap();
-  await page.getByRole('radio', { name: 'Hot' }).tap();
-  await page.getByRole('checkbox', { name: 'Salad' }).tap();
-  await page.getByRole('checkbox', { name: 'Raita' }).tap();
-  await page.getByRole('button', { name: /^Zeera/ }).tap();
-}
+import { chooseKarahi, toMenu } from './roads';
 
 test('an item with option sets goes into the basket, merges with an equal choice and is stepped there', async ({
   page,

@@ -4,13 +4,18 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { restaurantSeedCustomer } from '../src/test/storedCustomer';
 import type { Standin } from '../standin/server';
 
-/** Splash, Restaurant, Lahore's Gulberg branch, the Home tab with the advertisement closed; gives the tab bar. */
-export async function toHome(page: Page): Promise<Locator> {
-  await page.getByRole('button', { name: 'Restaurant' }).tap({ timeout: 8_000 });
+/**
+ * On the city and branch screen: the city, the branch (its field named `branchField`) and Confirm, then
+ * the Home tab with the advertisement closed; gives the tab bar.
+ */
+export async function confirmBranch(
+  page: Page,
+  { city, branch, branchField = 'Select Brand' }: { city: string; branch: string; branchField?: string },
+): Promise<Locator> {
   await page.getByRole('button', { name: 'Select City' }).tap();
-  await page.getByRole('option', { name: 'Lahore' }).tap();
-  await page.getByRole('button', { name: 'Select Brand' }).tap();
-  await page.getByRole('option', { name: 'Tavorleni Gulberg' }).tap();
+  await page.getByRole('option', { name: city }).tap();
+  await page.getByRole('button', { name: branchField }).tap();
+  await page.getByRole('option', { name: branch }).tap();
   await page.getByRole('button', { name: 'Confirm' }).tap();
   const tabs = page.getByRole('navigation', { name: 'Tabs' });
   await expect(tabs).toBeVisible();
@@ -18,6 +23,12 @@ export async function toHome(page: Page): Promise<Locator> {
   await page.waitForTimeout(1000);
   if (await adClose.isVisible()) await adClose.tap();
   return tabs;
+}
+
+/** Splash, Restaurant, Lahore's Gulberg branch, the Home tab with the advertisement closed; gives the tab bar. */
+export async function toHome(page: Page): Promise<Locator> {
+  await page.getByRole('button', { name: 'Restaurant' }).tap({ timeout: 8_000 });
+  return confirmBranch(page, { city: 'Lahore', branch: 'Tavorleni Gulberg' });
 }
 
 /** Splash, Restaurant, Lahore's Gulberg branch, the Menu tab with all items; gives the tab bar. */
@@ -73,4 +84,13 @@ export async function orderPlaced(page: Page): Promise<void> {
   const thanks = page.getByRole('dialog', { name: 'Thank you for placing order' });
   await expect(thanks).toBeVisible({ timeout: 10_000 });
   await expect(thanks).toContainText('For any query, contact us on');
+}
+
+/** On the Chicken Karahi's item screen: full size, hot, a salad and a raita with zeera (Rs. 2790.00). */
+export async function chooseKarahi(page: Page): Promise<void> {
+  await page.getByRole('radio', { name: 'Full (serves 4)' }).tap();
+  await page.getByRole('radio', { name: 'Hot' }).tap();
+  await page.getByRole('checkbox', { name: 'Salad' }).tap();
+  await page.getByRole('checkbox', { name: 'Raita' }).tap();
+  await page.getByRole('button', { name: /^Zeera/ }).tap();
 }
