@@ -22,11 +22,8 @@ export interface RouteOptions {
   arguments?: unknown;
 }
 
-/** Options of a push by name. */
-export interface NamedRouteOptions {
-  /** What the route's screen shows, fixed when it is pushed. */
-  arguments?: unknown;
-}
+/** Options of a push by name: the name comes from the table. */
+export type NamedRouteOptions = Pick<RouteOptions, 'arguments'>;
 
 /** A route name the route table does not know: a programming error, so it throws. */
 export class UnknownRouteError extends Error {
