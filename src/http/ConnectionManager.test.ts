@@ -162,7 +162,8 @@ describe('replies that are not usable', () => {
         expect(log).toHaveLength(1);
         const exception = log[0]?.EXCEPTION as Record<string, string>;
         expect(Object.keys(exception)).toEqual(method === 'GET' ? ['API', 'RESPONSE'] : ['API', 'PARAMS', 'RESPONSE']);
-        expect(exception).toMatchObject({ API: address, ...outcome.logged });
+        // The address without its query.
+        expect(exception).toMatchObject({ API: address.split('?')[0], ...outcome.logged });
       }
       expect(kit.messages()).toEqual([]);
     });
@@ -185,6 +186,27 @@ describe('replies that are not usable', () => {
     expect(exception.RESPONSE).toContain('<h1>Internal Server Error</h1>');
     expect(JSON.stringify(entry)).not.toContain('very secret');
     expect(typeof entry?.date).toBe('string');
+  });
+
+  it('keeps out of the log every secret value the request sent, as it was sent and percent-encoded', async () => {
+    const password = 'Grill&Chill 2024/ü';
+    const echoed = [password, encodeURIComponent(password), 'Grill%26Chill+2024%2F%C3%BC', 'grill%26chill'].join('|');
+    kit.standin.misbehave('login', { contentType: 'text/html', body: `<form>${echoed}</form>` });
+    const fields = new Map([
+      ['user_email', 'amira.haddad@example.com'],
+      ['Password', password],
+      ['brand_id', '248'],
+    ]);
+    await ConnectionManager.POST(`${kit.standin.siteBase}login?session=abc#top`, fields, recorder().post);
+
+    const [entry] = await kit.errorLog();
+    const exception = entry?.EXCEPTION as Record<string, string>;
+    // A secret key in any letter case; the address without its query and fragment.
+    expect(exception).toEqual({
+      API: `${kit.standin.siteBase}login`,
+      PARAMS: '{"user_email":"amira.haddad@example.com","brand_id":"248"}',
+      RESPONSE: '<form>|||grill%26chill</form>',
+    });
   });
 
   it('shows the connection message when the platform cannot be reached', async () => {
@@ -233,7 +255,9 @@ describe('getResponse', () => {
     expect(reply.status).toBe(503);
     expect([...reply.bodyBytes]).toEqual([0x3c, 0xe9, 0x3e]);
     expect(reply.text()).toBe('<é>');
-    expect(kit.debugLines).toContain(address);
+    // Printed without its query.
+    expect(kit.debugLines).toContain(`${kit.standin.apiBase}products`);
+    expect(kit.debugLines.join('\n')).not.toContain('source=app');
     expect(kit.standin.requests('products')[0]?.headers.accept).toBe('application/json');
     expect(await kit.errorLog()).toEqual([]);
   });

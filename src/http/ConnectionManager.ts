@@ -6,8 +6,9 @@ import { Utils } from '../app-config/Utils';
 import { debugPrint } from '../platform/debug';
 import { CacheData } from '../state/CacheData';
 import type { ScreenContext } from '../toolkit/context';
+import { addressForLog } from '../toolkit/webAddress';
 import { setBusyFlag } from './busyFlag';
-import { BodyDecodeError, decodeBody, encodeForm, paramsText } from './httpCodec';
+import { BodyDecodeError, decodeBody, encodeForm, paramsText, sentSecrets, withoutValues } from './httpCodec';
 
 /** The decoded JSON of a reply, or the number 0 for a body that is not JSON. */
 export type ReplyValue = unknown;
@@ -84,7 +85,7 @@ function fail(address: string, error: unknown, message: string): RequestFailure 
   }
   if (error instanceof RequestFailure) return error;
   const text = error instanceof Error ? error.message : String(error);
-  return new RequestFailure(`${address}: ${text}`, address, { cause: error });
+  return new RequestFailure(`${addressForLog(address)}: ${text}`, address, { cause: error });
 }
 
 /** No reply came within the time-out: the request may have reached the platform all the same. */
@@ -141,9 +142,10 @@ function replyValue(address: string, text: string, fields?: FormFields): ReplyVa
   try {
     return JSON.parse(text);
   } catch {
-    const exception: Record<string, string> = { API: address };
+    // Neither the address's query nor a secret value the page may echo goes into the log.
+    const exception: Record<string, string> = { API: addressForLog(address) };
     if (fields !== undefined) exception.PARAMS = paramsText(fields);
-    exception.RESPONSE = text;
+    exception.RESPONSE = withoutValues(text, sentSecrets(address, fields));
     Utils.Log_Error({ date: localTimeText(), EXCEPTION: exception });
     return 0;
   }
@@ -213,7 +215,7 @@ export class ConnectionManager {
 
   /** The raw reply of a GET, for callers that decode it themselves. */
   static async getResponse(address: string): Promise<RawReply> {
-    debugPrint(address);
+    debugPrint(addressForLog(address));
     try {
       return toRaw(await send(address, { method: 'GET' }));
     } catch (error) {

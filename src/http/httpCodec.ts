@@ -1,6 +1,6 @@
 // Encodings of requests and replies as the ordering platform speaks them.
 
-import { SECRET_KEYS } from '../services/ErrorLog';
+import { isSecretKey } from '../services/ErrorLog';
 
 const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
 
@@ -34,9 +34,47 @@ export function encodeQuery(pairs: readonly (readonly [string, string])[], blank
 export function paramsText(fields: ReadonlyMap<string, unknown>): string {
   const members: string[] = [];
   for (const [key, value] of fields) {
-    if (!SECRET_KEYS.has(key)) members.push(`${JSON.stringify(key)}:${JSON.stringify(value ?? null)}`);
+    if (!isSecretKey(key)) members.push(`${JSON.stringify(key)}:${JSON.stringify(value ?? null)}`);
   }
   return `{${members.join(',')}}`;
+}
+
+/** The values a request sent under a secret key: in its form fields and in its address's query. */
+export function sentSecrets(address: string, fields?: ReadonlyMap<string, string>): string[] {
+  const values: string[] = [];
+  for (const [key, value] of fields ?? []) if (isSecretKey(key)) values.push(value);
+  try {
+    for (const [key, value] of new URL(address).searchParams) if (isSecretKey(key)) values.push(value);
+  } catch {
+    // Not an address: no query to look in.
+  }
+  return values;
+}
+
+/**
+ * A value as it may stand in a reply that echoes it: as sent (also its UTF-8 bytes read as Latin-1, as a
+ * body without a charset is read), or percent-encoded in any of the usual ways.
+ */
+function writtenForms(value: string): string[] {
+  const encoded = [
+    encodeQueryComponent(value, '+'),
+    encodeQueryComponent(value, '%20'),
+    encodeURIComponent(value.replace(LONE_SURROGATE, '\uFFFD')),
+  ];
+  const lowerHex = encoded.map((e) => e.replace(/%[0-9A-F]{2}/g, (code) => code.toLowerCase()));
+  return [value, latin1(new TextEncoder().encode(value)), ...encoded, ...lowerHex];
+}
+
+/**
+ * A reply body as a log may keep it: every one of the values removed, raw and percent-encoded (an error page
+ * can echo the form or the address it was sent).
+ */
+export function withoutValues(text: string, values: readonly string[]): string {
+  const forms = new Set(values.filter((v) => v !== '').flatMap(writtenForms));
+  // The longest first, so that no shorter form leaves part of a longer one behind.
+  let out = text;
+  for (const form of [...forms].sort((a, b) => b.length - a.length)) out = out.split(form).join('');
+  return out;
 }
 
 /** The bytes of a reply are not valid in its charset. */

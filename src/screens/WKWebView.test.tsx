@@ -89,6 +89,22 @@ describe('closing rules', () => {
     expect(backend.debugLines.some((l) => l.startsWith('Response received: '))).toBe(true);
   });
 
+  it('a payment result answered with a page leaves neither its query nor its token in the error log', async () => {
+    const token = 'tok/9f3+a b';
+    const query = `err_code=00&pf_token=${encodeURIComponent(token)}`;
+    backend.standin.misbehave('get_restaurant_settings', {
+      contentType: 'text/html',
+      body: `<p>Payment ${token} received</p><a href="/retry?${query}">retry</a>`,
+    });
+    const { s } = session('https://www.payfast.example/pay');
+    s.onNavigationRequest(`${backend.standin.apiBase}get_restaurant_settings?${query}`);
+    await backend.settle();
+    const [entry] = await backend.errorLog();
+    const exception = entry?.EXCEPTION as Record<string, string>;
+    expect(exception.API).toBe(`${backend.standin.apiBase}get_restaurant_settings`);
+    expect(exception.RESPONSE).toBe('<p>Payment  received</p><a href="/retry?err_code=00&pf_token=">retry</a>');
+  });
+
   it.each(['https://pay.example/done?success=1', 'https://pay.example/r?err_code=901', 'https://pay.example/cancel'])(
     'closes on %s without a request',
     async (address) => {

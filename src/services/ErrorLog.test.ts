@@ -181,11 +181,20 @@ describe('what an entry may hold', () => {
     ],
     ['body that is not JSON', { API: 'x', RESPONSE: '<pre>{"user_password":"h4sh", "app_secret": "s3cr3t"</pre>' }],
     ['map passed as such', { RESPONSE: { result: { user_password: 'h4sh', nested: { app_secret: 's3cr3t' } } } }],
+    [
+      'reply whose keys are in capitals',
+      { RESPONSE: '{"result":{"User_Password":"h4sh","APP_SECRET":"s3cr3t"}}', PARAMS: '{"PASSWORD":"old1"}' },
+    ],
+    ['body in capitals that is not JSON', { API: 'x', RESPONSE: '<pre>{"USER_PASSWORD":"h4sh", "App_Secret": 5' }],
+    ['payment result address', { API: 'https://pay.example/r?err_code=00&pf_token=987654#new2' }],
   ])('keeps no secret of a %s', async (_, exception) => {
     await Log_Error({ date: 'd', EXCEPTION: { TYPE: 'Response Parsing Error', ...exception } });
     const text = JSON.stringify(await entries());
     for (const secret of ['hunter2', 'old1', 'new2', 'h4sh', 's3cr3t', '987654']) expect(text).not.toContain(secret);
-    for (const key of ['user_pass', 'password', 'app_secret', 'token']) expect(text).not.toContain(key);
+    for (const key of ['user_pass', 'password', 'app_secret', 'token']) {
+      expect(text).not.toContain(key);
+      expect(text).not.toMatch(new RegExp(`\\\\"${key}\\\\"`, 'i'));
+    }
   });
 
   it('leaves texts without secrets exactly as given', () => {

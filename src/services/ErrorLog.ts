@@ -10,17 +10,27 @@ import { platform } from '../platform';
 import { debugPrint } from '../platform/debug';
 import { automaticId, type DocumentRef, isSafeDocumentId } from '../platform/documentStore';
 import { CacheData } from '../state/CacheData';
+import { addressForLog } from '../toolkit/webAddress';
 
 export type LogMessage = Record<string, unknown>;
 
-/** Form fields and reply keys whose values never reach a log entry: the HTTP client's and the error log's one list. */
+/**
+ * Form fields, query parameters and reply keys whose values never reach a log entry, in lower case: the HTTP
+ * client's and the error log's one list. "pf_token" is the token of a payment result address.
+ */
 export const SECRET_KEYS: ReadonlySet<string> = new Set([
   'user_pass',
   'password',
   'new_password',
   'user_password',
   'app_secret',
+  'pf_token',
 ]);
+
+/** Whether a key holds a secret, whatever its letter case ("Password", "USER_PASS"). */
+export function isSecretKey(key: string): boolean {
+  return SECRET_KEYS.has(key.toLowerCase());
+}
 
 export const errorLogCollection = 'API_EXCEPTIONS';
 
@@ -44,7 +54,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 /** A key and its value, as they stand in JSON text that does not parse (a cut-off or broken body). */
 function pairPattern(keys: ReadonlySet<string>): RegExp {
   const names = [...keys].map((k) => k.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|');
-  return new RegExp(`"(?:${names})"\\s*:\\s*(?:"(?:[^"\\\\]|\\\\.)*(?:"|$)|[^,}\\]]*)\\s*,?`, 'g');
+  return new RegExp(`"(?:${names})"\\s*:\\s*(?:"(?:[^"\\\\]|\\\\.)*(?:"|$)|[^,}\\]]*)\\s*,?`, 'gi');
 }
 
 /** Removes the secret keys at any depth; JSON texts are opened, cleaned and written again only when changed. */
@@ -66,7 +76,7 @@ function withoutSecrets(value: unknown, keys: ReadonlySet<string>, pattern: RegE
   if (isRecord(value)) {
     const kept: Record<string, unknown> = {};
     for (const [key, item] of Object.entries(value)) {
-      if (!keys.has(key)) kept[key] = withoutSecrets(item, keys, pattern);
+      if (!keys.has(key.toLowerCase())) kept[key] = withoutSecrets(item, keys, pattern);
     }
     return kept;
   }
@@ -81,14 +91,20 @@ function capped(text: string): string {
   return `${text.slice(0, end)}… [${text.length - end} more characters]`;
 }
 
-/** The caller's message as it may be stored: secrets dropped, the reply text capped. */
+/** The caller's message as it may be stored: secrets dropped, the address without query, the reply capped. */
 export function safeLogMessage(message: LogMessage): LogMessage {
   const exception = isRecord(message.EXCEPTION) ? message.EXCEPTION : {};
   // Secret keys are dropped wherever they sit.
   const keys = isPasswordReset(exception) ? new Set([...SECRET_KEYS, 'token']) : SECRET_KEYS;
   const cleaned = withoutSecrets(message, keys, pairPattern(keys)) as LogMessage;
-  if (isRecord(cleaned.EXCEPTION) && typeof cleaned.EXCEPTION.RESPONSE === 'string') {
-    cleaned.EXCEPTION = { ...cleaned.EXCEPTION, RESPONSE: capped(cleaned.EXCEPTION.RESPONSE) };
+  if (isRecord(cleaned.EXCEPTION)) {
+    const { API, RESPONSE } = cleaned.EXCEPTION;
+    cleaned.EXCEPTION = {
+      ...cleaned.EXCEPTION,
+      // A query or fragment can carry a payment token or a session id.
+      ...(typeof API === 'string' ? { API: addressForLog(API) } : {}),
+      ...(typeof RESPONSE === 'string' ? { RESPONSE: capped(RESPONSE) } : {}),
+    };
   }
   return cleaned;
 }
