@@ -106,6 +106,35 @@ test('the address field grows to five lines, then scrolls', async ({ page, openA
   expect(size.scrolls).toBe(true);
 });
 
+test('an address hint of more than five lines shows five, nothing of a sixth below them', async ({
+  page,
+  openApp,
+  standin,
+}) => {
+  const account = standin.store.account('248', seedCustomer.userEmail);
+  if (account !== undefined) account.address = Array.from({ length: 9 }, (_, i) => `Line ${i + 1}`).join('\n');
+  await signedInBefore(page);
+  await openApp();
+  const tabs = await toMenu(page);
+  await tabs.getByRole('button', { name: 'More' }).tap();
+  await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Personal Details' }).tap();
+  const address = page.getByLabel('Address');
+  await expect(address).toHaveAttribute('placeholder', /^Line 1\nLine 2/);
+
+  // The field's bottom padding, drawn with the hint and with the hint made invisible: the same pixels.
+  const box = await address.boundingBox();
+  if (box === null) throw new Error('the address field is not shown');
+  const padding = Number.parseFloat(await address.evaluate((field) => getComputedStyle(field).paddingBottom));
+  const lineHeight = Number.parseFloat(await address.evaluate((field) => getComputedStyle(field).lineHeight));
+  expect(box.height).toBeCloseTo(5 * lineHeight + 2 * padding, 0);
+  const strip = { x: box.x + 1, y: box.y + box.height - padding, width: box.width - 2, height: padding };
+  const withHint = await page.screenshot({ clip: strip });
+  await address.evaluate((field) => field.style.setProperty('--hint-color', 'transparent'));
+  const blank = await page.screenshot({ clip: strip });
+  expect(withHint.equals(blank)).toBe(true);
+});
+
 test('the password reset of an ".org" address reaches the platform', async ({ page, openApp, standin }) => {
   await openApp();
   standin.store.addAccount(

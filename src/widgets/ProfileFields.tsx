@@ -15,6 +15,8 @@ const fieldBorder = Color.fromRgb(0xbdbdbd);
 const fieldFill = Color.fromRgb(0xffffff);
 const errorRed = Color.fromRgb(0xd32f2f);
 const iconGrey = Color.fromRgb(0x757575);
+/** Above and below a field's text; the edges of a multi-line field are as tall (ProfileFields.css). */
+const FIELD_PADDING = 14;
 
 function FieldIcon({ name }: { name: IconName }) {
   return <Icon name={name} size={22} color={iconGrey.css} style={{ flex: 'none' }} />;
@@ -80,7 +82,7 @@ export function ProfileField({
       minWidth: 0,
       border: 'none',
       background: 'transparent',
-      padding: '14px 0',
+      padding: `${FIELD_PADDING}px 0`,
       resize: 'none',
       ...CustomFonts.googleBodyFont({ color: CustomColors.bodyTextColor, fontSize: 16, height: 1.25 }),
       ['--hint-color' as string]: hintColor.css,
@@ -102,18 +104,23 @@ export function ProfileField({
         }}
       >
         {multiline ? (
-          <textarea
-            {...common}
-            ref={inputRef}
-            rows={1}
-            style={{
-              ...common.style,
-              fieldSizing: 'content',
-              // The cap counts the padding: a text area's box is otherwise its content alone.
-              boxSizing: 'border-box',
-              maxHeight: maxLines === undefined ? 'none' : `calc(${maxLines * 1.25}em + 28px)`,
-            }}
-          />
+          // Lines beyond the cap (a long hint, text scrolled) reach into the field's padding; the edges cover
+          // them there, so a sixth line never shows cut in half.
+          <div className="profile-lines" style={{ ['--field-fill' as string]: fieldFill.css }}>
+            <textarea
+              {...common}
+              ref={inputRef}
+              rows={1}
+              style={{
+                ...common.style,
+                width: '100%',
+                fieldSizing: 'content',
+                // The cap counts the padding: a text area's box is otherwise its content alone.
+                boxSizing: 'border-box',
+                maxHeight: maxLines === undefined ? 'none' : `calc(${maxLines * 1.25}em + ${2 * FIELD_PADDING}px)`,
+              }}
+            />
+          </div>
         ) : (
           <input {...common} ref={inputRef} type={inputMode === 'tel' ? 'tel' : 'text'} inputMode={inputMode} />
         )}
