@@ -50,3 +50,40 @@ test('a signed-in customer edits the profile, opens Locations and logs out', asy
   await tabs.getByRole('button', { name: 'More' }).tap();
   await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
 });
+
+test('a slow profile of a customer who logged out never reaches the next customer', async ({
+  page,
+  openApp,
+  standin,
+}) => {
+  // The first profile request of the run, made for the stored customer, answers late.
+  standin.misbehave('get_profile', { delayMs: 8_000 }, { times: 1 });
+  const earlier: Promise<unknown>[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/get_profile') && request.postData()?.includes('ayesha')) {
+      earlier.push(request.response().then((response) => response?.finished()));
+    }
+  });
+  await signedInBefore(page);
+  await openApp();
+  const tabs = await toMenu(page);
+  await tabs.getByRole('button', { name: 'More' }).tap();
+  await page.getByRole('button', { name: 'Logout' }).tap();
+  await tabs.getByRole('button', { name: 'More' }).tap();
+  await page.getByLabel('Email').fill('amira.haddad@example.com');
+  await page.getByLabel('Password', { exact: true }).fill('Grill&Chill-2024');
+  await page.getByRole('button', { name: 'LOGIN' }).tap();
+  await expect(page.getByRole('heading', { name: 'Login' })).toBeHidden({ timeout: 5_000 });
+  // Every reply for the customer who logged out has come.
+  expect(earlier.length).toBeGreaterThan(0);
+  await Promise.all(earlier);
+
+  await tabs.getByRole('button', { name: 'More' }).tap();
+  await page.getByRole('button', { name: 'Order History' }).tap();
+  await expect(page.getByText('No Orders Placed Yet')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).tap();
+  await page.getByRole('button', { name: 'Personal Details' }).tap();
+  await expect(page.getByLabel('Full Name')).toHaveAttribute('placeholder', 'Amira Haddad');
+  const stored = await page.evaluate(() => localStorage.getItem('tavorleni.pref.userEmail'));
+  expect(stored).toBe('amira.haddad@example.com');
+});

@@ -233,7 +233,8 @@ describe('endpoint requests', () => {
     expect(expected.method === 'GET' ? request?.query : request?.body).toBe(expected.raw);
     if (expected.method === 'POST') expect(request?.query).toBe('');
     const address = `${expected.base === 'api' ? Apis.BASE_URL : Apis.BASE_URL_SITE}${expected.endpoint}`;
-    expect(printed).toEqual(expected.printed.map((line) => (line === 'ADDRESS' ? `${address}?${expected.raw}` : line)));
+    // The address goes to the log without its query.
+    expect(printed).toEqual(expected.printed.map((line) => (line === 'ADDRESS' ? address : line)));
     expect(kit.debugLines.join('\n')).not.toContain('Grill&Chill');
   });
 });
@@ -259,7 +260,7 @@ describe('what the calls do besides the request', () => {
     CacheData.selectedBranchId = '';
     Apis.getMenu();
     expect(kit.debugLines[0]).toBe('API CALL - getMenu Branch = ');
-    expect(kit.debugLines[1]?.endsWith('&branch_id=')).toBe(true);
+    expect(kit.debugLines[1]).toBe(`${kit.standin.apiBase}products`);
     await kit.settle();
     expect(kit.standin.log[0]?.query).toBe('source=app&display_source=2&business_id=12314&branch_id=');
   });

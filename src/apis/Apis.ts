@@ -9,13 +9,14 @@ import { encodeQuery } from '../http/httpCodec';
 import type { User } from '../models/User';
 import { debugPrint } from '../platform/debug';
 import { Settings } from '../platform/settings';
-import { forAsker } from '../replies/frame';
+import { forAsker, forAskingAccount } from '../replies/frame';
 import { JsonParser } from '../replies/JsonParser';
 import { FeaturedSectionService } from '../services/FeaturedSectionService';
 import { registerLaterRequests } from '../services/laterRequests';
-import { NotificationService } from '../services/NotificationService';
+import { customerTopic, NotificationService } from '../services/NotificationService';
 import { RemoteConfigurationService } from '../services/RemoteConfigurationService';
 import { CacheData } from '../state/CacheData';
+import { addressForLog } from '../toolkit/webAddress';
 import { createOrder } from './orderRequest';
 
 /** A value written as text: an absent one goes as "null", never as "undefined". */
@@ -195,7 +196,7 @@ export class Apis {
       ['branch_id', CacheData.selectedBranchId],
     ]);
     debugPrint(`API CALL - getMenu Branch = ${CacheData.selectedBranchId}`);
-    debugPrint(address);
+    debugPrint(addressForLog(address));
     get(address, JsonParser.menuResponse).catch((error: unknown) => {
       // No reply, a time-out or an unreadable body: the customer has been told; the choices come back.
       debugPrint('Request failed:', error);
@@ -269,8 +270,8 @@ export class Apis {
    * (never share "-null"), so the caller goes on as without a profile.
    */
   static getProfile(): boolean {
-    const platformUserId = CacheData.mvUserId;
-    if (platformUserId === null || platformUserId === '') {
+    const topic = customerTopic();
+    if (topic === null) {
       debugPrint('getProfile: no platform user id, nothing sent');
       return false;
     }
@@ -279,8 +280,9 @@ export class Apis {
       ['brand_id', CacheData.brandId],
     ]);
     debugPrint('API CALL - getProfile');
-    unawaited(post(`${Apis.BASE_URL_SITE}get_profile`, fields, JsonParser.userProfileResponse));
-    NotificationService.controller.subscribeTopic(`${CacheData.kolvinId}-${platformUserId}`);
+    const handler = forAskingAccount(JsonParser.userProfileResponse, 'userProfileResponse');
+    unawaited(post(`${Apis.BASE_URL_SITE}get_profile`, fields, handler));
+    NotificationService.controller.subscribeTopic(topic);
     void Utils.fetchNotificationHistory();
     return true;
   }
@@ -291,7 +293,8 @@ export class Apis {
       ['user_email', CacheData.userEmail],
       ['kolvin_id', CacheData.kolvinId],
     ]);
-    unawaited(post(`${Apis.BASE_URL}order_get`, fields, JsonParser.getOrdersResponse));
+    const handler = forAskingAccount(JsonParser.getOrdersResponse, 'getOrdersResponse');
+    unawaited(post(`${Apis.BASE_URL}order_get`, fields, handler));
   }
 
   /** Completes once the handler has run; the busy flag stays set for the order that follows. */
@@ -317,7 +320,8 @@ export class Apis {
       ['user_city', user.userCity],
     ]);
     debugPrint('API CALL - updateProfile');
-    return ended(post(`${Apis.BASE_URL_SITE}updateUserProfile`, fields, JsonParser.updateProfileResponse));
+    const handler = forAskingAccount(JsonParser.updateProfileResponse, 'updateProfileResponse');
+    return ended(post(`${Apis.BASE_URL_SITE}updateUserProfile`, fields, handler));
   }
 
   static changePassword(currentPassword: string, newPassword: string): Promise<void> {
@@ -328,7 +332,8 @@ export class Apis {
       ['brand_id', CacheData.brandId],
     ]);
     debugPrint('API CALL - changePassword');
-    return ended(post(`${Apis.BASE_URL_SITE}changePassword`, fields, JsonParser.changePasswordResponse));
+    const handler = forAskingAccount(JsonParser.changePasswordResponse, 'changePasswordResponse');
+    return ended(post(`${Apis.BASE_URL_SITE}changePassword`, fields, handler));
   }
 
   static forgotPassword(email: string): Promise<void> {

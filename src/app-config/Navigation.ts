@@ -1,5 +1,6 @@
-// The four ways screens move: push a screen, push a route by name, replace the current route by the
-// business-line screen, and pop. A context whose screen is gone moves nothing.
+// The ways screens move: push a screen, push a route by name, replace the current route by the
+// business-line screen, pop the top route and close one given screen. A context whose screen is gone moves
+// nothing.
 
 import type { ReactElement } from 'react';
 import { debugPrint } from '../platform/debug';
@@ -30,6 +31,14 @@ export class Navigation {
   /** Closes the top route of the context's navigator: its top screen or dialog. */
   static pop(context: ScreenContext | null | undefined): void {
     if (live(context, 'pop')) context.navigator.pop();
+  }
+
+  /**
+   * Closes the context's own screen, wherever it stands in the stack, and nothing else: a close that comes
+   * later than the tap (a reply, a timer) never shuts a screen opened meanwhile over it.
+   */
+  static close(context: ScreenContext | null | undefined): void {
+    if (live(context, 'close')) context.navigator.removeRoute(context.route);
   }
 
   /** Replaces the current route by the business-line screen "/selectTypeScreen". */

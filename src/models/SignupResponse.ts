@@ -1,6 +1,6 @@
 // The reply of sign-in, sign-up and guest sign-up; also built directly to store a fetched profile.
 
-import { anyValue, converted, type JsonObject, record, root, text } from './json';
+import { anyValue, convertedIfPresent, type JsonObject, record, root, text } from './json';
 
 export class SignupResponse {
   status: string | undefined;
@@ -68,7 +68,7 @@ function readResult(o: JsonObject): SignupResponse.Result {
   r.userId = anyValue(o, 'user_id');
   r.userEmail = anyValue(o, 'user_email');
   r.userFullname = anyValue(o, 'user_fullname');
-  r.userAddress = converted(o, 'user_address');
+  r.userAddress = convertedIfPresent(o, 'user_address');
   r.userCphone = anyValue(o, 'user_cphone');
   r.mvUserId = anyValue(o, 'mv_user_id');
   // "app_secret" (and the gender, social id, birth date and city) are never kept.

@@ -1,6 +1,6 @@
 // The profile reply, kept as the signed-in customer's profile.
 
-import { converted, type JsonObject, record, root, text } from './json';
+import { convertedIfPresent, type JsonObject, record, root, text } from './json';
 
 export class UserProfile {
   status: string | undefined;
@@ -48,7 +48,7 @@ export namespace UserProfile {
     userCity?: string | undefined;
   }
 
-  /** Every value is its reply value's text form: a missing one reads "null", a JSON false "false". */
+  /** Every value is its reply value's text form (a JSON false reads "false"); one the reply lacks is absent. */
   export class Result {
     userId: string | undefined;
     userEmail: string | undefined;
@@ -88,15 +88,15 @@ function readUserProfile(o: JsonObject): UserProfile {
 
 function readResult(o: JsonObject): UserProfile.Result {
   const r = new UserProfile.Result();
-  r.userId = converted(o, 'user_id');
-  r.userEmail = converted(o, 'user_email');
-  r.userFullname = converted(o, 'user_fullname');
-  r.userGender = converted(o, 'user_gender');
-  r.userAddress = converted(o, 'user_address');
-  r.userDob = converted(o, 'user_dob');
-  r.userCphone = converted(o, 'user_cphone');
-  r.mvUserId = converted(o, 'mv_user_id');
-  r.userCity = converted(o, 'user_city');
-  // "user_password" reads by conversion like the rest (it cannot fail) and is never kept.
+  r.userId = convertedIfPresent(o, 'user_id');
+  r.userEmail = convertedIfPresent(o, 'user_email');
+  r.userFullname = convertedIfPresent(o, 'user_fullname');
+  r.userGender = convertedIfPresent(o, 'user_gender');
+  r.userAddress = convertedIfPresent(o, 'user_address');
+  r.userDob = convertedIfPresent(o, 'user_dob');
+  r.userCphone = convertedIfPresent(o, 'user_cphone');
+  r.mvUserId = convertedIfPresent(o, 'mv_user_id');
+  r.userCity = convertedIfPresent(o, 'user_city');
+  // "user_password" is never read.
   return r;
 }

@@ -69,7 +69,9 @@ describe('SignupResponse', () => {
   it.each<[string, unknown, Partial<SignupResponse.Result>]>([
     ['user_id', 42, { userId: 42 }],
     ['mv_user_id', null, { mvUserId: undefined }],
-    ['user_address', REMOVE, { userAddress: 'null' }],
+    // A value the reply lacks is no value, never the text "null".
+    ['user_address', REMOVE, { userAddress: undefined }],
+    ['user_address', null, { userAddress: undefined }],
     ['user_address', 12, { userAddress: '12' }],
   ])('keeps "%s" %j as decoded', (key, value, expected) => {
     expect(SignupResponse.fromJson(patched(reply, ['result', key], value)).result).toMatchObject(expected);
@@ -110,7 +112,10 @@ describe('UserProfile', () => {
   });
 
   it.each<[string, unknown, Partial<UserProfile.Result>]>([
-    ['user_city', REMOVE, { userCity: 'null' }],
+    // A value the reply lacks is no value, never the text "null".
+    ['user_city', REMOVE, { userCity: undefined }],
+    ['mv_user_id', null, { mvUserId: undefined }],
+    ['user_cphone', REMOVE, { userCphone: undefined }],
     ['user_id', 42, { userId: '42' }],
     ['user_dob', false, { userDob: 'false' }],
   ])('reads "%s" %j by conversion', (key, value, expected) => {

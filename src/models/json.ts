@@ -117,6 +117,16 @@ export function converted(o: JsonObject, key: string): string {
   return typeof v === 'string' ? v : textForm(v);
 }
 
+/**
+ * text by conversion of a value the reply may lack: any value as its text form; absent or null gives
+ * undefined, so a missing value is never read as the text "null".
+ */
+export function convertedIfPresent(o: JsonObject, key: string): string | undefined {
+  const v = own(o, key);
+  if (v == null) return undefined;
+  return typeof v === 'string' ? v : textForm(v);
+}
+
 /** any: kept as decoded; absent or null gives undefined. */
 export function anyValue(o: JsonObject, key: string): unknown {
   const v = own(o, key);

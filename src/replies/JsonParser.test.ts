@@ -103,7 +103,8 @@ describe('the frame of every reply handler', () => {
     '%s: an invalid reply prints its name, clears the busy flag as the reply says, logs nothing',
     async (field, isPost, name) => {
       const signals = await loaderSignals(() => call(field, isPost, 0));
-      expect(kit.debugLines).toEqual([`Invalid Response : ${name}`]);
+      // The account forms then tell their screen, which this test has not opened.
+      expect(kit.debugLines.filter((line) => !line.startsWith('Snack bar:'))).toEqual([`Invalid Response : ${name}`]);
       const kept = keepsBusyFlagWhenInvalid.has(field);
       expect(CacheData.isLoading).toBe(kept);
       expect(signals).toBe(kept ? 0 : 1);

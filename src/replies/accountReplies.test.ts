@@ -6,11 +6,14 @@ import { SignupResponse } from '../models/SignupResponse';
 import { User } from '../models/User';
 import { UserProfile } from '../models/UserProfile';
 import { platform, setPlatform } from '../platform';
+import { LocalMessaging } from '../platform/messaging';
 import { memoryPreferenceBackend, Preferences } from '../platform/preferences';
+import { logout } from '../screens/ExtraScreen';
 import { GuestCheckoutService } from '../services/GuestCheckoutService';
 import { CacheData } from '../state/CacheData';
 import { setUpBackend } from '../test/backendTestKit';
 import type { ScreenContext } from '../toolkit/context';
+import { NO_MESSAGE_ERROR } from './accountReplies';
 import { JsonParser } from './JsonParser';
 
 const kit = setUpBackend();
@@ -157,13 +160,13 @@ describe('the status tests of sign-in and sign-up', () => {
     ['no platform user id', { status: '1', message: 'ok', result: { ...amira, mv_user_id: undefined } }],
     ['a numeric phone', { status: '1', message: 'ok', result: { ...amira, user_cphone: 5550 } }],
     ['no status', { message: 'ok', result: amira }],
-  ])('a sign-in reply with %s signs nobody in and stores nothing', async (_case, reply) => {
+  ])('a sign-in reply with %s signs nobody in, stores nothing and says so', async (_case, reply) => {
     CacheData.loginContext = pushScreen('/loginSignUpScreen');
     JsonParser.loginResponse(reply, form);
     expect(CacheData.isLoggedIn).toBe(false);
     expect(CacheData.isLoading).toBe(false);
     expect([CacheData.userId, CacheData.mvUserId, CacheData.userName]).toEqual([null, null, '']);
-    expect(kit.messages()).toEqual([]);
+    expect(lastSnackBar()).toMatchObject({ text: NO_MESSAGE_ERROR, background: CustomColors.snackBgColorError });
     const [entry] = await kit.errorLog();
     expect(entry?.EXCEPTION).toMatchObject({ TYPE: 'Response Parsing Error', API_METHOD: 'loginResponse' });
     expect(JSON.stringify(entry)).not.toContain('Grill&Chill');
@@ -244,6 +247,97 @@ describe('the profile reply', () => {
     expect(CacheData.userProfile).toEqual(UserProfile.signedOut());
     expect((await stored()).userEmail).not.toBe('ayesha.malik@example.com');
     expect(kit.standin.requests('order_get')).toHaveLength(0);
+    expect(CacheData.isLoading).toBe(false);
+  });
+});
+
+describe('a profile reply that lacks values', () => {
+  let messaging: LocalMessaging;
+  let restoreMessaging: () => void;
+  beforeEach(() => {
+    messaging = new LocalMessaging({ standinUrl: kit.standin.url, storage: null });
+    restoreMessaging = setPlatform({ messaging });
+  });
+  afterEach(() => restoreMessaging());
+
+  it('leaves them absent, never "null", and keeps the platform user id whose topic the logout removes', async () => {
+    const lacking = { user_id: amira.user_id, user_email: amira.user_email, user_fullname: 'Amira Haddad' };
+    const profile = { status: '1', message: 'Profile found', result: { ...lacking, user_cphone: null } };
+    kit.standin.misbehave('get_profile', { contentType: 'application/json', body: JSON.stringify(profile) });
+    CacheData.loginContext = pushScreen('/loginSignUpScreen');
+    const { user_cphone: _phone, ...withoutPhone } = amira;
+    JsonParser.loginResponse({ status: '1', message: 'Login successful', result: withoutPhone }, form);
+    await kit.settle();
+
+    expect(kit.standin.requests('order_get')).toHaveLength(1);
+    const result = CacheData.userProfile?.result;
+    expect([result?.userCphone, result?.mvUserId, result?.userAddress, result?.userCity]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    // What the checkout's Phone field and the order read: no phone, not the text "null".
+    expect(CacheData.userPhone).toBeNull();
+    expect(CacheData.mvUserId).toBe(amira.mv_user_id);
+    const kept = await stored();
+    expect(kept).toMatchObject({ userPhone: null, mvUserId: amira.mv_user_id, userAddress: amira.user_address });
+    expect(Object.values(kept)).not.toContain('null');
+    expect(messaging.topics()).toEqual([`12314-${amira.mv_user_id}`]);
+
+    logout();
+    expect(messaging.topics()).toEqual([]);
+  });
+});
+
+describe('replies for an account that has signed out since', () => {
+  const ayesha = { email: 'ayesha.malik@example.com', password: 'Karahi-Night-2026' };
+
+  async function signIn(email: string, password: string) {
+    CacheData.loginContext = pushScreen('/loginSignUpScreen');
+    await Apis.login(new User({ userEmail: email, userPass: password, token: '', userDevice: 'x' }));
+  }
+
+  it.each([
+    ['profile', 'get_profile'],
+    ['order history', 'order_get'],
+  ])('a slow %s reply of the first customer never lands on the next one', async (_case, endpoint) => {
+    kit.standin.misbehave(endpoint, { delayMs: 300 }, { times: 1 });
+    await signIn(ayesha.email, ayesha.password);
+    logout();
+    await signIn(amira.user_email, 'Grill&Chill-2024');
+    await kit.settle();
+
+    expect(CacheData.userProfile?.result?.userEmail).toBe(amira.user_email);
+    expect([CacheData.userEmail, CacheData.mvUserId]).toEqual([amira.user_email, amira.mv_user_id]);
+    expect(await stored()).toMatchObject({ userEmail: amira.user_email, mvUserId: amira.mv_user_id });
+    // Amira has no past orders with the restaurant; Ayesha's never reach her list.
+    expect(kit.standin.requests('order_get').length).toBeGreaterThan(0);
+    expect(CacheData.userOrdersList ?? []).toEqual([]);
+    expect(CacheData.isLoading).toBe(false);
+    expect(kit.debugLines.some((line) => line.includes('reply dropped'))).toBe(true);
+  });
+
+  it('a profile update answered after the account changed closes no screen and says nothing', async () => {
+    kit.standin.misbehave('updateUserProfile', { delayMs: 200 });
+    Object.assign(CacheData, { isLoggedIn: true, mvUserId: '88231', userEmail: ayesha.email });
+    const edit = pushScreen('/editProfile');
+    CacheData.editProfileContext = edit;
+    const update = Apis.updateProfile(
+      new User({
+        userFullname: 'Ayesha Khan',
+        userEmail: ayesha.email,
+        userCphone: '03001234567',
+        userAddress: 'House 12',
+        userDob: '',
+        userCity: 'Lahore',
+      }),
+    );
+    logout();
+    CacheData.isLoggedIn = true;
+    await update;
+    expect(edit.mounted).toBe(true);
+    expect(kit.messages()).toEqual([]);
     expect(CacheData.isLoading).toBe(false);
   });
 });

@@ -14,10 +14,11 @@ import { laterRequests } from '../services/laterRequests';
 import { CacheData } from '../state/CacheData';
 import { ApiLoaderStream } from '../streams/ApiLoaderStream';
 import type { ScreenContext } from '../toolkit/context';
+import { formAccepted } from '../toolkit/hooks';
 import { asObject, clearBusyFlag, errorMessage, fromJson, postReply, successMessage } from './frame';
 
-/** Said when the platform's reply carries no message of its own. */
-export const NO_MESSAGE_ERROR = 'Something went wrong. Please try again.';
+/** Said for a reply that cannot be read, and for a refusal that carries no message of its own. */
+export const NO_MESSAGE_ERROR = 'Something went wrong, please try again';
 export const NO_MESSAGE_SUCCESS = 'Done';
 
 /** The customer as the mirrors hold it. */
@@ -80,8 +81,18 @@ function storeCustomer(reply: SignupResponse): void {
   setSharedPreferences(reply).catch((error: unknown) => debugPrint('Storing the customer failed:', error));
 }
 
+/** A form the platform accepted: it sends nothing more, and its own screen closes `ms` later, if still there. */
 function closeAfter(context: ScreenContext | null, ms: number): void {
-  setTimeout(() => Navigation.pop(context), ms);
+  formAccepted(context);
+  setTimeout(() => Navigation.close(context), ms);
+}
+
+/** The end of a form's request whose reply cannot be read: the customer is told, and the form comes back. */
+function unreadable(context: () => ScreenContext | null): () => void {
+  return () => {
+    clearBusyFlag();
+    errorMessage(context(), NO_MESSAGE_ERROR);
+  };
 }
 
 /** The first saved context whose screen is still shown; all screens share the app's one message host. */
@@ -105,12 +116,15 @@ export const loginResponse = postReply<SignupResponse>({
     }
     const customer = signedInCustomer(reply);
     storeCustomer(reply);
-    if (customer.userId !== null) laterRequests().getProfile();
+    // Signed in before the profile is asked for: its reply is for this sign-in.
     CacheData.isLoggedIn = true;
+    if (customer.userId !== null) laterRequests().getProfile();
     clearBusyFlag();
     successMessage(context, reply.message ?? NO_MESSAGE_SUCCESS);
     closeAfter(context, 1000);
   },
+  onInvalid: unreadable(() => CacheData.loginContext),
+  onFailure: unreadable(() => CacheData.loginContext),
 });
 
 export const signUpResponse = postReply<SignupResponse>({
@@ -217,16 +231,18 @@ export const userProfileResponse = postReply<UserProfile>({
     }
     const result = profile.result;
     if (result === undefined) throw new ReplyParseError('missing', 'result');
+    // A value the profile lacks says nothing about the customer: the one held stays (the platform user id of
+    // the sign-in above all, which names the push topic that the logout removes).
     storeCustomer(
       new SignupResponse({
         status: profile.status,
         result: new SignupResponse.Result({
-          userId: result.userId,
-          userEmail: result.userEmail,
-          userFullname: result.userFullname,
-          userAddress: result.userAddress,
-          userCphone: result.userCphone,
-          mvUserId: result.mvUserId,
+          userId: result.userId ?? CacheData.userId ?? undefined,
+          userEmail: result.userEmail ?? CacheData.userEmail ?? undefined,
+          userFullname: result.userFullname ?? CacheData.userName ?? undefined,
+          userAddress: result.userAddress ?? CacheData.userAddress ?? undefined,
+          userCphone: result.userCphone ?? CacheData.userPhone ?? undefined,
+          mvUserId: result.mvUserId ?? CacheData.mvUserId ?? undefined,
         }),
       }),
     );
@@ -236,6 +252,11 @@ export const userProfileResponse = postReply<UserProfile>({
   },
 });
 
+/** Where the profile update's refusals show: the edit screen, the profile screen, or the root screen. */
+function editProfileMessages(): ScreenContext | null {
+  return shownContext(CacheData.profileContext, CacheData.editProfileContext, CacheData.rootContext);
+}
+
 export const updateProfileResponse = postReply<UpdateProfileResponse>({
   name: 'updateProfileResponse',
   read: fromJson(UpdateProfileResponse),
@@ -244,17 +265,18 @@ export const updateProfileResponse = postReply<UpdateProfileResponse>({
   act: (reply, ok) => {
     if (!ok) {
       clearBusyFlag();
-      errorMessage(
-        shownContext(CacheData.profileContext, CacheData.editProfileContext, CacheData.rootContext),
-        reply.message ?? NO_MESSAGE_ERROR,
-      );
+      errorMessage(editProfileMessages(), reply.message ?? NO_MESSAGE_ERROR);
       return;
     }
     laterRequests().getProfile();
     clearBusyFlag();
-    Navigation.pop(CacheData.editProfileContext);
+    // The edit screen alone, wherever it is: a screen opened over it meanwhile stays.
+    formAccepted(CacheData.editProfileContext);
+    Navigation.close(CacheData.editProfileContext);
     successMessage(shownContext(CacheData.profileContext, CacheData.rootContext), reply.message ?? NO_MESSAGE_SUCCESS);
   },
+  onInvalid: unreadable(editProfileMessages),
+  onFailure: unreadable(editProfileMessages),
 });
 
 export const changePasswordResponse = postReply<ChangePasswordResponse>({
@@ -264,9 +286,14 @@ export const changePasswordResponse = postReply<ChangePasswordResponse>({
   logParams: true,
   act: (reply, ok) => {
     clearBusyFlag();
-    if (ok) successMessage(CacheData.changePasswordContext, reply.message ?? NO_MESSAGE_SUCCESS);
-    else errorMessage(CacheData.changePasswordContext, reply.message ?? NO_MESSAGE_ERROR);
+    if (ok) {
+      // The old password is no longer the account's: the same change sent again could only be refused.
+      formAccepted(CacheData.changePasswordContext);
+      successMessage(CacheData.changePasswordContext, reply.message ?? NO_MESSAGE_SUCCESS);
+    } else errorMessage(CacheData.changePasswordContext, reply.message ?? NO_MESSAGE_ERROR);
   },
+  onInvalid: unreadable(() => CacheData.changePasswordContext),
+  onFailure: unreadable(() => CacheData.changePasswordContext),
 });
 
 export const forgotPasswordResponse = postReply<ForgotPasswordResponse>({
@@ -284,4 +311,6 @@ export const forgotPasswordResponse = postReply<ForgotPasswordResponse>({
     successMessage(context, reply.message ?? NO_MESSAGE_SUCCESS);
     closeAfter(context, 2000);
   },
+  onInvalid: unreadable(() => CacheData.forgotPasswordContext),
+  onFailure: unreadable(() => CacheData.forgotPasswordContext),
 });

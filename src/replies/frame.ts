@@ -10,6 +10,7 @@ import { paramsText } from '../http/httpCodec';
 import { isObject, type JsonObject, kindOf, ReplyParseError } from '../models/json';
 import { debugPrint } from '../platform/debug';
 import { errorReason } from '../services/ErrorLog';
+import { CacheData } from '../state/CacheData';
 import type { ScreenContext } from '../toolkit/context';
 
 /** "1" exactly (the rule), containing "1" (the slider), or no test. */
@@ -114,20 +115,45 @@ export function postReply<R>(definition: PostReplySpec<R>): PostHandler {
 }
 
 /**
+ * A handler whose reply acts only while what asked for it is current (`stillAsked`). A late reply is
+ * dropped, and only the busy flag that its request may have left on is cleared.
+ */
+function whileAsked(stillAsked: () => boolean, handler: PostHandler, dropped: string): PostHandler {
+  return (value, fields) => {
+    if (stillAsked()) return handler(value, fields);
+    debugPrint(dropped);
+    clearBusyFlag();
+    return undefined;
+  };
+}
+
+/**
  * The handler of a request that the screen `asker` sent: the reply acts only while that screen is still
- * shown and still the one in its slot (`current`). A late reply for a screen that has gone only clears the
- * busy flag it may have left on.
+ * shown and still the one in its slot (`current`).
  */
 export function forAsker(
   asker: ScreenContext | null,
   current: () => ScreenContext | null,
   handler: PostHandler,
 ): PostHandler {
-  return (value, fields) => {
-    if (asker?.mounted && current() === asker) return handler(value, fields);
-    debugPrint('Reply for a screen that has gone: ignored');
-    clearBusyFlag();
-  };
+  return whileAsked(
+    () => asker?.mounted === true && current() === asker,
+    handler,
+    'Reply for a screen that has gone: ignored',
+  );
+}
+
+/**
+ * The handler of a request made for the signed-in account, taken when the request is made: the reply acts
+ * only for that sign-in. One that comes after a sign-in or sign-out is for an account that is gone.
+ */
+export function forAskingAccount(handler: PostHandler, name: string): PostHandler {
+  const asked = CacheData.accountSession;
+  return whileAsked(
+    () => CacheData.accountSession === asked,
+    handler,
+    `${name}: the account that asked is no longer signed in; reply dropped`,
+  );
 }
 
 /** For the replies that are read straight from the decoded object. */

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { NO_MESSAGE_ERROR } from '../replies/accountReplies';
 import { CacheData } from '../state/CacheData';
 import {
   flush,
@@ -105,12 +106,15 @@ describe('the request', () => {
     expect(logged).toContain('API CALL - changePassword');
     expect(logged).not.toContain(OLD);
     expect(logged).not.toContain('Fresh-Pass-1');
-    // The platform took the new password: the same press again is refused.
-    await userEvent.click(screen.getByRole('button', { name: 'Change Password' }));
+    // The platform took the new password: the button sends nothing more while the screen is open (the
+    // same change again could only be refused).
+    const button = screen.getByRole('button', { name: 'Change Password' });
+    fireEvent.click(button);
+    await userEvent.click(button);
     await kit.settle();
     await flush();
-    expect(requests()).toHaveLength(2);
-    expect(messages(navigator)).toContain(`${RED} Current password is incorrect`);
+    expect(requests()).toHaveLength(1);
+    expect(messages(navigator)).toEqual([`${GREEN} Password changed successfully`]);
   });
 
   it('two quick taps during a slow reply send one change', async () => {
@@ -135,16 +139,22 @@ describe('the request', () => {
     expect(messages(navigator)).toEqual([`${RED} Current password is incorrect`]);
   });
 
-  it('an unreadable reply clears the busy flag, shows nothing and logs no password', async () => {
-    const navigator = open();
-    kit.standin.misbehave('changePassword', 'truncated');
-    await change(OLD, 'Fresh-Pass-1');
-    expect(CacheData.isLoading).toBe(false);
-    expect(messages(navigator)).toEqual([]);
-    const log = JSON.stringify(await kit.errorLog());
-    expect(log).not.toContain(OLD);
-    expect(log).not.toContain('Fresh-Pass-1');
-  });
+  it.each(['truncated', 'html'] as const)(
+    'a %s reply says something went wrong in red, logs no password, and the button sends again',
+    async (mode) => {
+      const navigator = open();
+      kit.standin.misbehave('changePassword', mode, { times: 1 });
+      await change(OLD, 'Fresh-Pass-1');
+      expect(CacheData.isLoading).toBe(false);
+      expect(messages(navigator)).toEqual([`${RED} ${NO_MESSAGE_ERROR}`]);
+      const log = JSON.stringify(await kit.errorLog());
+      expect(log).not.toContain(OLD);
+      expect(log).not.toContain('Fresh-Pass-1');
+      await userEvent.click(screen.getByRole('button', { name: 'Change Password' }));
+      await kit.settle();
+      expect(requests()).toHaveLength(2);
+    },
+  );
 });
 
 it('the back arrow and the system back close the screen', async () => {

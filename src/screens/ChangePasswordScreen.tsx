@@ -32,7 +32,7 @@ export function ChangePasswordScreen() {
   const [newPassword, setNewPassword] = useState('');
   const [obscureOldPassword, setObscureOldPassword] = useState(true);
   const [obscureNewPassword, setObscureNewPassword] = useState(true);
-  const sendOnce = useSendOnce();
+  const sendOnce = useSendOnce(context);
 
   // Leaving drops the typed passwords before the screen goes.
   const leave = () => {

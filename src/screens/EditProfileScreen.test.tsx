@@ -2,12 +2,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { UserProfile } from '../models/UserProfile';
+import { NO_MESSAGE_ERROR } from '../replies/accountReplies';
 import { CacheData } from '../state/CacheData';
 import {
   flush,
   platformProfile,
   profileWith,
   renderAccount,
+  routeNames,
   type SignedInPhone,
   signInSeedCustomer,
 } from '../test/accountTestKit';
@@ -72,7 +74,8 @@ describe('opening', () => {
   it.each([
     ['"false"', 'false', 'Phone', 'Address'],
     ['blank', '   ', 'Phone', 'Address'],
-    ['"null" (a value the reply lacked)', 'null', 'Phone', 'Address'],
+    ['missing value (the reply lacked it)', undefined, 'Phone', 'Address'],
+    ['"null"', 'null', 'Phone', 'Address'],
   ])('a stored %s phone and address hint as %s and %s', (_, value, phoneHint, addressHint) => {
     open(profileWith({ userCphone: value, userAddress: value }));
     expect(field('Phone').placeholder).toBe(phoneHint);
@@ -264,14 +267,32 @@ describe('saving', () => {
     expect(screen.queryByTestId('busy-overlay')).toBeNull();
   });
 
-  it.each(['html', 'truncated'] as const)('a reply that is %s only clears the busy flag', async (mode) => {
-    kit.standin.misbehave('updateUserProfile', mode);
+  it.each(['html', 'truncated'] as const)(
+    'a reply that is %s says something went wrong in red; the screen stays and saves again',
+    async (mode) => {
+      kit.standin.misbehave('updateUserProfile', mode, { times: 1 });
+      const navigator = open(await platformProfile());
+      await type('Full Name', 'Ayesha Khan');
+      await save();
+      expect(navigator.routes).toHaveLength(2);
+      expect(messages(navigator)).toEqual([`#B22222 ${NO_MESSAGE_ERROR}`]);
+      expect(CacheData.isLoading).toBe(false);
+      await save();
+      expect(updates()).toHaveLength(2);
+      expect(navigator.routes).toHaveLength(1);
+    },
+  );
+
+  it('an update accepted while the notification list is open over the screen closes only this screen', async () => {
+    kit.standin.misbehave('updateUserProfile', { delayMs: 150 });
     const navigator = open(await platformProfile());
     await type('Full Name', 'Ayesha Khan');
-    await save();
-    expect(navigator.routes).toHaveLength(2);
-    expect(messages(navigator)).toEqual([]);
-    expect(CacheData.isLoading).toBe(false);
+    fireEvent.click(saveButton() as HTMLElement);
+    act(() => void navigator.pushNamed('/notificationScreen'));
+    await kit.settle();
+    await flush();
+    expect(routeNames(navigator)).toEqual(['/rootScreen', '/notificationScreen']);
+    expect(messages(navigator)).toEqual(['#77C73B Profile updated successfully']);
   });
 
   it('a success that arrives after the customer has left closes no other screen', async () => {

@@ -91,7 +91,7 @@ export function EditProfileScreen() {
   const [messages, setMessages] = useState<Messages>(noMessages);
   const [isChanged, setChanged] = useState(false);
   const listRef = useRef<HTMLDivElement>(null);
-  const sendOnce = useSendOnce();
+  const sendOnce = useSendOnce(context);
 
   const result = loadedProfile();
   const saved = stored(result);

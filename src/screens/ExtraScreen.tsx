@@ -40,13 +40,8 @@ export function requestProfile(): void {
  * stored customer. The basket, the checkout choices, the business and the notifications stay.
  */
 export function logout(): void {
-  const platformUserId = CacheData.mvUserId;
   // Without a platform user id there is no topic of the customer's to remove; the rest still signs out.
-  if (platformUserId !== null && platformUserId !== '') {
-    NotificationService.controller.unsubscribeTopic(`${CacheData.kolvinId}-${platformUserId}`);
-  } else {
-    debugPrint('Logout: no platform user id, no push topic to remove');
-  }
+  NotificationService.controller.unsubscribeCustomerTopic();
   CacheData.rootTabIndex = 0;
   CartStream.updateCartCount();
   CacheData.isLoggedIn = false;

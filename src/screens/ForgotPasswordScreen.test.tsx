@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { NO_MESSAGE_ERROR } from '../replies/accountReplies';
 import { CacheData } from '../state/CacheData';
 import { flush, renderAccount, routeNames } from '../test/accountTestKit';
 import { setUpBackend } from '../test/backendTestKit';
@@ -114,12 +115,34 @@ describe('the request', () => {
     expect(kit.standin.requests('forgotPassword')).toHaveLength(2);
   });
 
-  it('a reply that is not JSON only clears the busy flag', async () => {
+  it('a reply that is not JSON says something went wrong in red, and Submit sends again', async () => {
     const navigator = open();
-    kit.standin.misbehave('forgotPassword', 'html');
+    kit.standin.misbehave('forgotPassword', 'html', { times: 1 });
     await submit(SEED);
     expect(CacheData.isLoading).toBe(false);
-    expect(messages(navigator)).toEqual([]);
+    expect(messages(navigator)).toEqual([`${RED} ${NO_MESSAGE_ERROR}`]);
+    await userEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    await kit.settle();
+    expect(kit.standin.requests('forgotPassword')).toHaveLength(2);
+  });
+
+  it('taps on Submit after the e-mail was sent, before the screen closes, send nothing', async () => {
+    const navigator = open();
+    await submit(SEED);
+    const button = screen.getByRole('button', { name: 'Submit' });
+    for (let i = 0; i < 3; i++) fireEvent.click(button);
+    await kit.settle();
+    expect(kit.standin.requests('forgotPassword')).toHaveLength(1);
+    await waitFor(() => expect(routeNames(navigator)).toEqual(['/rootScreen']), { timeout: 2500 });
+  });
+
+  it('its timed close closes this screen only, under a screen opened over it meanwhile', async () => {
+    const navigator = open();
+    await submit(SEED);
+    act(() => void navigator.pushNamed('/notificationScreen'));
+    await waitFor(() => expect(routeNames(navigator)).toEqual(['/rootScreen', '/notificationScreen']), {
+      timeout: 2500,
+    });
   });
 });
 

@@ -41,7 +41,7 @@ export function ForgotPasswordScreen() {
   });
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [email, setEmail] = useState('');
-  const sendOnce = useSendOnce();
+  const sendOnce = useSendOnce(context);
 
   // The system back only closes the screen.
   useLeaveHandler(() => Navigation.pop(context));

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setPlatform } from '../platform';
 import { LocalMessaging } from '../platform/messaging';
 import { memoryPreferenceBackend, type PreferenceBackend, Preferences } from '../platform/preferences';
+import { NO_MESSAGE_ERROR } from '../replies/accountReplies';
 import { GuestCheckoutService } from '../services/GuestCheckoutService';
 import { CacheData } from '../state/CacheData';
 import { flush, renderAccount, routeNames } from '../test/accountTestKit';
@@ -180,16 +181,50 @@ describe('sign-in form', () => {
     expect(kit.standin.requests('login')).toHaveLength(2);
   });
 
-  it('a reply that is not JSON only clears the busy flag', async () => {
+  it.each(['html', 'truncated'] as const)(
+    'a %s reply says something went wrong in red; the form comes back and LOGIN sends again',
+    async (mode) => {
+      const navigator = open();
+      kit.standin.misbehave('login', mode, { times: 1 });
+      await fill({ Email: SEED.email, Password: SEED.password });
+      await tap('LOGIN');
+      await replied();
+      expect(CacheData.isLoading).toBe(false);
+      expect(messages(navigator)).toEqual([`${RED} ${NO_MESSAGE_ERROR}`]);
+      expect(routeNames(navigator)).toHaveLength(2);
+      expect(field('Password').value).toBe(SEED.password);
+      expect(JSON.stringify(await kit.errorLog())).not.toContain(SEED.password);
+      await tap('LOGIN');
+      await replied();
+      expect(kit.standin.requests('login')).toHaveLength(2);
+      expect(CacheData.isLoggedIn).toBe(true);
+    },
+  );
+
+  it('taps on LOGIN after a successful reply, before the screen closes, send nothing', async () => {
     const navigator = open();
-    kit.standin.misbehave('login', 'html');
     await fill({ Email: SEED.email, Password: SEED.password });
     await tap('LOGIN');
     await replied();
-    expect(CacheData.isLoading).toBe(false);
-    expect(messages(navigator)).toEqual([]);
-    expect(routeNames(navigator)).toHaveLength(2);
-    expect(JSON.stringify(await kit.errorLog())).not.toContain(SEED.password);
+    expect(CacheData.isLoggedIn).toBe(true);
+    const button = screen.getByRole('button', { name: 'LOGIN' });
+    for (let i = 0; i < 3; i++) fireEvent.click(button);
+    await replied();
+    expect(kit.standin.requests('login')).toHaveLength(1);
+    expect(kit.standin.requests('get_profile')).toHaveLength(1);
+    await waitFor(() => expect(routeNames(navigator)).toEqual(['/rootScreen']), { timeout: 2500 });
+  });
+
+  it('"Forgot Password ?" opened in the second after a sign-in stays; the sign-in screen closes under it', async () => {
+    const navigator = open();
+    await fill({ Email: SEED.email, Password: SEED.password });
+    await tap('LOGIN');
+    await replied();
+    await tap('Forgot Password ?');
+    await flush();
+    await waitFor(() => expect(routeNames(navigator)).toEqual(['/rootScreen', '/forgotPasswordScreen']), {
+      timeout: 2500,
+    });
   });
 });
 

@@ -110,7 +110,7 @@ export function LoginSignUpScreen() {
   const [signIn, setSignIn] = useState<SignInForm>(emptySignIn);
   const [signInShown, setSignInShown] = useState<Messages<SignInForm>>({});
   const [hidePassword, setHidePassword] = useState(true);
-  const sendOnce = useSendOnce();
+  const sendOnce = useSendOnce(context);
 
   useInitOnce(() => {
     setBusyFlag(false);

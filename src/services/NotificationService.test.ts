@@ -294,6 +294,27 @@ describe('the notification history', () => {
     expect(kit.debugLines).toEqual(['Notification History Fetched with Error']);
   });
 
+  it('read for a customer who has signed out since never fills the list of the next one', async () => {
+    await seedHistory('12314-55', [['For Amira', 'private']]);
+    const memory = platform.documentStore as MemoryDocumentStore;
+    let answer: () => void = () => {};
+    setPlatform({
+      documentStore: Object.assign(Object.create(memory) as MemoryDocumentStore, {
+        read: (ref: DocumentRef) => new Promise((resolve) => (answer = () => resolve(memory.read(ref)))),
+      }),
+    });
+    CacheData.isLoggedIn = true;
+    const read = Utils.fetchNotificationHistory();
+    // Logout, and the next customer signs in.
+    CacheData.isLoggedIn = false;
+    CacheData.mvUserId = '77';
+    CacheData.isLoggedIn = true;
+    answer();
+    await read;
+    expect(CacheData.notifications).toEqual([]);
+    expect(flags).toEqual([]);
+  });
+
   it('keeps the list when the read fails', async () => {
     setPlatform({
       documentStore: Object.assign(new MemoryDocumentStore({ storage: null }), {
@@ -322,6 +343,8 @@ describe('the profile request', () => {
   it.each([
     ['none', null],
     ['an empty one', ''],
+    ['the "0" of a signed-out phone', '0'],
+    ['the text "null" an older version stored', 'null'],
   ])('with %s as platform user id sends nothing and subscribes nothing', async (_case, platformUserId) => {
     CacheData.mvUserId = platformUserId;
     expect(Apis.getProfile()).toBe(false);

@@ -13,6 +13,7 @@ import { CacheData } from '../state/CacheData';
 import { NotificationStream } from '../streams/NotificationStream';
 import {
   type HistoryEntry,
+  type HistoryRead,
   historyDocument,
   historyEntry,
   messagesOf,
@@ -46,6 +47,19 @@ function reportId(time: string): string {
   return time;
 }
 
+/**
+ * A platform user id of the customer's own: not absent or empty, not the "0" of a signed-out phone, and not the
+ * text "null" that an earlier version stored for an id the profile reply lacked.
+ */
+export function isPlatformUserId(id: string | null | undefined): id is string {
+  return id !== null && id !== undefined && id !== '' && id !== '0' && id !== 'null';
+}
+
+/** The push topic of the signed-in customer, the business and the platform user id; none without an id. */
+export function customerTopic(platformUserId: string | null | undefined = CacheData.mvUserId): string | null {
+  return isPlatformUserId(platformUserId) ? `${CacheData.kolvinId}-${platformUserId}` : null;
+}
+
 export class NotificationService {
   private static instance: NotificationService | undefined;
 
@@ -74,6 +88,19 @@ export class NotificationService {
     platform.messaging.requestPermission().catch(logFailure('FCM Permission Request Failed'));
     platform.messaging.unsubscribeFromTopic(topic).catch(logFailure(`FCM Unsubscribe To Topic Failed ${topic}`));
     debugPrint(`FCM Unsubscribe To Topic ${topic}`);
+  }
+
+  /**
+   * A sign-out's removal of the customer's own topic (the account tab's logout and the forced logout alike).
+   * Without a platform user id there is no such topic, and nothing is removed.
+   */
+  unsubscribeCustomerTopic(platformUserId: string | null | undefined = CacheData.mvUserId): void {
+    const topic = customerTopic(platformUserId);
+    if (topic === null) {
+      debugPrint('Logout: no platform user id, no push topic to remove');
+      return;
+    }
+    this.unsubscribeTopic(topic);
   }
 
   onForeground(): () => void {
@@ -123,28 +150,29 @@ export class NotificationService {
    */
   async notificationLog(payload: NotificationPayload): Promise<void> {
     const entry = historyEntry(payload);
+    const session = CacheData.accountSession;
     let document: DocumentRef;
     try {
       document = historyDocument();
     } catch (error) {
       debugPrint('Notification Not Added', error);
-      this.showNew(entry);
+      this.showNew(entry, session);
       return;
     }
     const stored = await this.appendEntry(document, entry);
-    const read = startHistoryRead();
+    const read = startHistoryRead(session);
     let entries: unknown;
     try {
       entries = (await platform.documentStore.read(document))?.data;
     } catch (error) {
       // Without the stored list the message joins the list shown.
       debugPrint('Notification Not Added', error);
-      this.showNew(entry);
+      this.showNew(entry, session);
       return;
     }
     if (!Array.isArray(entries)) {
       debugPrint('Notification Not Added');
-      this.showNew(entry);
+      this.showNew(entry, session);
       return;
     }
     debugPrint('Notification Successfully Added');
@@ -152,15 +180,16 @@ export class NotificationService {
   }
 
   /** Shows the history as read (the new entry included), unless a later read has been shown. */
-  updateNotificationList(read: number, entries: readonly unknown[]): void {
+  updateNotificationList(read: HistoryRead, entries: readonly unknown[]): void {
     const messages = messagesOf(entries, (date, title, body) => debugPrint(`${String(date)} ${title} ${body}`));
     if (!showHistory(read, messages)) return;
     CacheData.hasNewNotification = true;
     NotificationStream.updateNotification();
   }
 
-  /** Adds one entry to the end of the list shown. */
-  private showNew(entry: HistoryEntry): void {
+  /** Adds one entry to the end of the list shown, while the account it came for is still signed in. */
+  private showNew(entry: HistoryEntry, session: number): void {
+    if (session !== CacheData.accountSession) return;
     CacheData.notifications = [...CacheData.notifications, ...messagesOf([entry])];
     CacheData.hasNewNotification = true;
     NotificationStream.updateNotification();

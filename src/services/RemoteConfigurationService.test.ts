@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Apis } from '../apis/Apis';
 import { UserProfile } from '../models/UserProfile';
 import { setPlatform } from '../platform';
+import { LocalMessaging } from '../platform/messaging';
 import { memoryPreferenceBackend, type PreferenceBackend, Preferences } from '../platform/preferences';
 import { LocalRemoteConfig } from '../platform/remoteConfig';
 import { CacheData } from '../state/CacheData';
@@ -156,6 +157,28 @@ describe('the forced logout', () => {
     expect(kit.debugLines).toContain(
       'Force Logout Config: {"kolvin_id":"12314","force_logout_increment_value":"4"} - Increment Value: 4',
     );
+  });
+
+  // As the account tab's logout: the phone stops receiving the customer's private pushes. At start the stored
+  // customer may not be read into memory yet.
+  it.each([
+    ['in memory', signedIn.mvUserId],
+    ['only stored', null],
+  ])('removes the push topic of the customer %s', async (_case, inMemory) => {
+    standin().setRemoteConfig(
+      'force_logout_users',
+      JSON.stringify([{ live: { kolvin_id: '12314', force_logout_increment_value: '4' } }]),
+    );
+    launch({ ...signedIn, forceLogout: '3' });
+    const messaging = new LocalMessaging({ standinUrl: standin().url, storage: null });
+    const restore = setPlatform({ messaging });
+    await messaging.subscribeToTopic('12314');
+    await messaging.subscribeToTopic(`12314-${signedIn.mvUserId}`);
+    CacheData.mvUserId = inMemory;
+    await service.init();
+    restore();
+    expect(messaging.topics()).toEqual(['12314']);
+    expect(await storedValues()).toEqual({ ...signedOut, forceLogout: '4' });
   });
 
   it.each([

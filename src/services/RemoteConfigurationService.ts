@@ -12,6 +12,7 @@ import { platform } from '../platform';
 import { debugPrint } from '../platform/debug';
 import type { RemoteConfigPort } from '../platform/remoteConfig';
 import { CacheData } from '../state/CacheData';
+import { NotificationService } from './NotificationService';
 
 export type JsonMap = Record<string, unknown>;
 
@@ -96,6 +97,11 @@ export class RemoteConfigurationService {
       // An unreadable value never logs anyone out.
       if (typeof increment !== 'string') throw new Error('the live increment value is not a text');
       if (stored !== increment) {
+        // The customer's push topic goes as at the account tab's logout, else the phone would still receive
+        // their private pushes. At start the stored id may not be in memory yet.
+        NotificationService.controller.unsubscribeCustomerTopic(
+          CacheData.mvUserId ?? preferences.getString('mvUserId'),
+        );
         // Signed out in memory too, as the account tab's logout does: else this run would act signed in as
         // user "0" with an empty e-mail.
         CacheData.isLoggedIn = false;

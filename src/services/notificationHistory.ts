@@ -60,20 +60,37 @@ export function messagesOf(
 }
 
 // Reads of the history can end in any order: a read started earlier, before another message was written,
-// must not replace the list that a later read has shown.
+// must not replace the list that a later read has shown. Nor may a read for an account that has since signed
+// out fill the list of the account signed in now.
 let readsStarted = 0;
 let latestShown = 0;
 
-/** Marks the start of a read of the history; its result is shown only through `showHistory`. */
-export function startHistoryRead(): number {
-  readsStarted += 1;
-  return readsStarted;
+export interface HistoryRead {
+  readonly order: number;
+  /** The account session the read's document belongs to. */
+  readonly session: number;
 }
 
-/** Shows the read's list unless a read started after it has already been shown; tells whether it did. */
-export function showHistory(read: number, messages: NotificationMessage[]): boolean {
-  if (read < latestShown) return false;
-  latestShown = read;
+/**
+ * Marks the start of a read of the history of the account of `session` (the current one unless said); its
+ * result is shown only through `showHistory`.
+ */
+export function startHistoryRead(session: number = CacheData.accountSession): HistoryRead {
+  readsStarted += 1;
+  return { order: readsStarted, session };
+}
+
+/**
+ * Shows the read's list unless its account is no longer the one signed in, or a read started after it has
+ * already been shown; tells whether it did.
+ */
+export function showHistory(read: HistoryRead, messages: NotificationMessage[]): boolean {
+  if (read.session !== CacheData.accountSession) {
+    debugPrint('Notification history of an account no longer signed in: not shown');
+    return false;
+  }
+  if (read.order < latestShown) return false;
+  latestShown = read.order;
   CacheData.notifications = messages;
   return true;
 }

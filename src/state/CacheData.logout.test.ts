@@ -77,14 +77,21 @@ describe('a fresh install', () => {
       .filter(([, value]) => value)
       .map(([name]) => name);
     expect(on.sort()).toEqual(['isPickupAvailable', 'showCheckoutTotals']);
-    expect(Object.keys(flags(fresh))).toEqual(expect.arrayContaining(['isLoggedIn', 'isLoading', 'showOrderSuccess']));
+    expect(Object.keys(flags(fresh))).toEqual(expect.arrayContaining(['isLoading', 'showOrderSuccess']));
+    expect([fresh.isLoggedIn, fresh.accountSession]).toEqual([false, 0]);
   });
 
   it('keeps those start values through a logout reset', async () => {
     const fresh = await freshCacheData();
-    const before = { ...flags(fresh), restaurantName: fresh.restaurantName, kolvinId: fresh.kolvinId };
+    const kept = () => ({
+      ...flags(fresh),
+      isLoggedIn: fresh.isLoggedIn,
+      restaurantName: fresh.restaurantName,
+      kolvinId: fresh.kolvinId,
+    });
+    const before = kept();
     await fresh.setSharedPreferences();
-    expect({ ...flags(fresh), restaurantName: fresh.restaurantName, kolvinId: fresh.kolvinId }).toEqual(before);
+    expect(kept()).toEqual(before);
     expect([fresh.userId, fresh.mvUserId]).toEqual(['0', '0']);
   });
 });

@@ -43,7 +43,19 @@ export class CacheData {
   static userPhone: string | null = '';
   static userAddress: string | null = '';
   static userArea: string | null = '';
-  static isLoggedIn = false;
+  static #isLoggedIn = false;
+  /**
+   * Counts the sign-ins and sign-outs of this run. A request made for the signed-in account notes it, and its
+   * reply acts only while it is unchanged: a late reply for the previous account never lands on the next one.
+   */
+  static accountSession = 0;
+  static get isLoggedIn(): boolean {
+    return CacheData.#isLoggedIn;
+  }
+  static set isLoggedIn(value: boolean) {
+    if (value !== CacheData.#isLoggedIn) CacheData.accountSession += 1;
+    CacheData.#isLoggedIn = value;
+  }
   static userProfile: UserProfile | null = null;
   /** The preference store, once it has been opened. */
   static sharedPreferences: PreferenceStore | null = null;

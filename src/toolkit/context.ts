@@ -1,7 +1,7 @@
 // A handle on one route of the navigator: which route, and whether it is still mounted.
 // Messages and navigation given a context whose route is gone do nothing.
 
-import type { NavigatorState } from './navigator';
+import type { NavigatorState, Route } from './navigator';
 
 export interface ScreenContext {
   /** The route table's name of the route, or null for a screen pushed directly. */
@@ -12,4 +12,6 @@ export interface ScreenContext {
   readonly isCurrent: boolean;
   /** The navigator that holds the route; its messenger shows the messages. */
   readonly navigator: NavigatorState;
+  /** The route itself, for closing this screen wherever it stands in the stack. */
+  readonly route: Route;
 }

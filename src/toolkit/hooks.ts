@@ -12,6 +12,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import type { ScreenContext } from './context';
 
 /** Runs `work` once per component instance, after its first commit. */
 export function useInitOnce(work: () => void): void {
@@ -141,21 +142,35 @@ export function useLatest<T>(value: T): { readonly current: T } {
   return ref;
 }
 
+// Screens whose form the platform has accepted (a sign-in, a reset e-mail sent): they are about to close, or
+// their work is done, so their buttons send nothing more.
+const acceptedForms = new WeakSet<ScreenContext>();
+
+/** Marks the form of the context's screen as accepted: its send guard lets nothing through any more. */
+export function formAccepted(context: ScreenContext | null | undefined): void {
+  if (context !== null && context !== undefined) acceptedForms.add(context);
+}
+
 /**
  * A form's send guard: `send` runs only while no earlier send of this component is under way, so a second
- * tap during the request does nothing. `send` gives the request's end (a promise that settles when it ends),
- * or nothing when it sent nothing. The guard is a ref, so two taps before the next drawing are caught too.
+ * tap during the request does nothing; and once a reply has accepted the form of the screen of `context`,
+ * nothing more is sent while that screen stays (a refusal or an unusable reply leaves the form open for
+ * another try). `send` gives the request's end (a promise that settles when it ends), or nothing when it sent
+ * nothing. The guard is a ref, so two taps before the next drawing are caught too.
  */
-export function useSendOnce(): (send: () => Promise<unknown> | undefined) => void {
+export function useSendOnce(context?: ScreenContext): (send: () => Promise<unknown> | undefined) => void {
   const underWay = useRef(false);
-  return useCallback((send: () => Promise<unknown> | undefined) => {
-    if (underWay.current) return;
-    const request = send();
-    if (request === undefined) return;
-    underWay.current = true;
-    const release = () => {
-      underWay.current = false;
-    };
-    request.then(release, release);
-  }, []);
+  return useCallback(
+    (send: () => Promise<unknown> | undefined) => {
+      if (underWay.current || (context !== undefined && acceptedForms.has(context))) return;
+      const request = send();
+      if (request === undefined) return;
+      underWay.current = true;
+      const release = () => {
+        underWay.current = false;
+      };
+      request.then(release, release);
+    },
+    [context],
+  );
 }

@@ -76,6 +76,9 @@ export class Route {
       get navigator() {
         return route.navigator;
       },
+      get route() {
+        return route;
+      },
     };
   }
 
@@ -225,7 +228,10 @@ export class NavigatorState {
     top.leave(result);
   }
 
-  /** Removes a route wherever it is in the stack (a dialog closed by its own barrier). */
+  /**
+   * Removes a route wherever it is in the stack (a dialog closed by its own barrier, a screen whose timed
+   * close comes while another screen is over it); nothing when it is gone already.
+   */
   removeRoute(route: Route, result?: unknown): void {
     if (!this.stack.includes(route) || this.stack.length === 1) return;
     this.setStack(this.stack.filter((r) => r !== route));
