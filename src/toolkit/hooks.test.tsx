@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { type ReactNode, StrictMode, useEffect, useLayoutEffect, useRef } from 'react';
+import { createRoot } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BroadcastController, type BroadcastStream } from '../streams/Broadcast';
 import { Color } from './Color';
@@ -11,6 +12,7 @@ import {
   useMountedInterval,
   useMountedTimeout,
   useSendOnce,
+  useStableCallback,
   useStream,
   useUrgentStream,
 } from './hooks';
@@ -290,5 +292,59 @@ describe('the send guard of a form', () => {
     guard?.(send);
     guard?.(send);
     expect(send).toHaveBeenCalledTimes(2);
+  });
+});
+
+/** Calls its parent's stable callback in its own layout effect, before the parent's effects run. */
+function CallsAtCommit({ call }: { call: () => void }) {
+  useLayoutEffect(() => {
+    call();
+  });
+  return null;
+}
+
+function Tappable({ label, seen, committed }: { label: string; seen: string[]; committed: () => void }) {
+  const tap = useStableCallback(() => {
+    seen.push(label);
+  });
+  useLayoutEffect(() => committed());
+  return (
+    <>
+      <button type="button" onClick={tap}>
+        tap
+      </button>
+      <CallsAtCommit call={tap} />
+    </>
+  );
+}
+
+describe('the newest callback', () => {
+  // Outside act: React commits an update from a reply or a timer in one task and runs its passive effects in a
+  // later one, after the paint, so a tap can arrive in between.
+  const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean | undefined };
+  let wasAct: boolean | undefined;
+  beforeEach(() => {
+    vi.useRealTimers();
+    wasAct = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+  });
+  afterEach(() => {
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = wasAct;
+  });
+
+  it('is the one a tap right after the commit and a child’s layout effect at the commit call', async () => {
+    const seen: string[] = [];
+    const root = createRoot(document.body.appendChild(document.createElement('div')));
+    const commit = (label: string) =>
+      new Promise<void>((resolve) => root.render(<Tappable label={label} seen={seen} committed={resolve} />));
+    try {
+      await commit('first');
+      seen.length = 0;
+      await commit('second');
+      screen.getByRole('button', { name: 'tap' }).click();
+      expect(seen).toEqual(['second', 'second']);
+    } finally {
+      root.unmount();
+    }
   });
 });

@@ -8,6 +8,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useInsertionEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -133,10 +134,14 @@ export function useStableCallback<A extends unknown[]>(callback: (...args: A) =>
   return useCallback((...args: A) => latest.current(...args), [latest]);
 }
 
-/** A ref that always holds the latest value, so effects can call the newest callback without restarting. */
+/**
+ * A ref that always holds the latest value, so effects can call the newest callback without restarting.
+ * It is written in the commit, ahead of every layout effect: a tap that comes after the commit but before
+ * its passive effects have run, and a child's layout effect, both see the newest value.
+ */
 export function useLatest<T>(value: T): { readonly current: T } {
   const ref = useRef(value);
-  useEffect(() => {
+  useInsertionEffect(() => {
     ref.current = value;
   });
   return ref;
