@@ -3,9 +3,10 @@ import { defineConfig } from 'vitest/config';
 import { buildSettings } from './tools/buildSettings.ts';
 import { compileHints } from './tools/compileHints.ts';
 import { firstScreenSize } from './tools/firstScreenSize.ts';
+import { svgPaths } from './tools/svgPaths.ts';
 
 export default defineConfig({
-  plugins: [react(), buildSettings(), firstScreenSize(), compileHints()],
+  plugins: [svgPaths(), react(), buildSettings(), firstScreenSize(), compileHints()],
   server: { host: '127.0.0.1', port: 5173 },
   build: {
     target: 'es2022',
