@@ -16,6 +16,7 @@ import { registerLaterRequests } from '../services/laterRequests';
 import { customerTopic, NotificationService } from '../services/NotificationService';
 import { RemoteConfigurationService } from '../services/RemoteConfigurationService';
 import { CacheData } from '../state/CacheData';
+import { CurrentChoice } from '../state/CurrentChoice';
 import { addressForLog } from '../toolkit/webAddress';
 import { createOrder } from './orderRequest';
 
@@ -43,6 +44,24 @@ function ended(request: Promise<void>): Promise<void> {
 
 function unawaited(request: Promise<void>): void {
   void ended(request);
+}
+
+/**
+ * The reply handler of a request sent now: it acts only while the business, the branch (unless the request
+ * does not depend on it) and the attempt it was sent for are still the customer's. A reply for an earlier
+ * choice is dropped: it opens no screen and stores nothing.
+ */
+function forThisChoice<A extends unknown[]>(
+  name: string,
+  handler: (...args: A) => unknown,
+  { branch = true }: { branch?: boolean } = {},
+): (...args: A) => unknown {
+  const asked = CurrentChoice.now({ branch });
+  return (...args: A) => {
+    if (CurrentChoice.holds(asked)) return handler(...args);
+    debugPrint(`${name}: reply for an earlier choice, dropped`);
+    return undefined;
+  };
 }
 
 function get(address: string, handler: GetHandler): Promise<void> {
@@ -77,14 +96,17 @@ export class Apis {
       ['restaurant_id', CacheData.kolvinId],
     ]);
     debugPrint('API CALL - getBranches');
-    const request = get(address, JsonParser.branchesResponse);
+    const request = get(address, forThisChoice('branchesResponse', JsonParser.branchesResponse, { branch: false }));
     return ended(request);
   }
 
-  static getKolvinDetails(): void {
+  /** Completes once the handler has run, or once the request failed without a reply; never rejects. */
+  static getKolvinDetails(): Promise<void> {
     const address = withQuery(Apis.BASE_URL, 'get_kolvin_details_new', [['restaurant_id', CacheData.kolvinId]]);
     debugPrint('API CALL - getKolvinDetails');
-    unawaited(get(address, JsonParser.kolvinDetailResponse));
+    return ended(
+      get(address, forThisChoice('kolvinDetailResponse', JsonParser.kolvinDetailResponse, { branch: false })),
+    );
   }
 
   /** Throws, before anything is sent, when the business user name is not known. */
@@ -97,13 +119,13 @@ export class Apis {
       ['flag', '0'],
     ]);
     debugPrint('API CALL - appTheme');
-    unawaited(get(address, JsonParser.appThemeResponse));
+    unawaited(get(address, forThisChoice('appThemeResponse', JsonParser.appThemeResponse, { branch: false })));
   }
 
   static globalSettings(): void {
     const address = withQuery(Apis.BASE_URL, 'kolvin_global_settings', [['restaurant_id', CacheData.kolvinId]]);
     debugPrint('API CALL - globalSettings');
-    unawaited(get(address, JsonParser.globalSettingsResponse));
+    unawaited(get(address, forThisChoice('globalSettingsResponse', JsonParser.globalSettingsResponse)));
   }
 
   static getHomeAd(): void {
@@ -112,7 +134,7 @@ export class Apis {
       ['type', 'app'],
     ]);
     debugPrint('API CALL - getHomeAd');
-    unawaited(post(`${Apis.BASE_URL_SITE}get_ad`, fields, JsonParser.homeAdResponse));
+    unawaited(post(`${Apis.BASE_URL_SITE}get_ad`, fields, forThisChoice('homeAdResponse', JsonParser.homeAdResponse)));
   }
 
   static forceUpdate(): void {
@@ -121,14 +143,20 @@ export class Apis {
       ['brand_id', CacheData.brandId],
       ['source', 'android'],
     ]);
-    unawaited(post(`${Apis.BASE_URL_SITE}force_update`, fields, JsonParser.forceUpdateResponse));
+    unawaited(
+      post(
+        `${Apis.BASE_URL_SITE}force_update`,
+        fields,
+        forThisChoice('forceUpdateResponse', JsonParser.forceUpdateResponse),
+      ),
+    );
   }
 
   /** Completes once the handler has run, or once the request failed without a reply (the checkout waits on it). */
   static cartReservationStatus(): Promise<void> {
     const address = withQuery(Apis.BASE_URL_SITE, 'get_restaurant_settings', [['res_id', CacheData.kolvinId]]);
     debugPrint('API CALL - cartReservationStatus');
-    const request = get(address, JsonParser.cartReservationStatus);
+    const request = get(address, forThisChoice('cartReservationStatus', JsonParser.cartReservationStatus));
     return ended(request);
   }
 
@@ -138,13 +166,13 @@ export class Apis {
       ['brand_id', CacheData.brandId],
     ]);
     debugPrint('API CALL - getHomeSlider');
-    unawaited(get(address, JsonParser.sliderResponse));
+    unawaited(get(address, forThisChoice('sliderResponse', JsonParser.sliderResponse)));
   }
 
   static getCities(): void {
     const address = withQuery(Apis.BASE_URL_SITE, 'getcities', [['brand_id', CacheData.brandId]]);
     debugPrint('API CALL - getCities');
-    unawaited(get(address, JsonParser.citiesResponse));
+    unawaited(get(address, forThisChoice('citiesResponse', JsonParser.citiesResponse)));
   }
 
   static getDeliveryAreas(): void {
@@ -155,7 +183,13 @@ export class Apis {
       ['lng', ''],
     ]);
     debugPrint('API CALL - getDeliveryAreas');
-    unawaited(post(`${Apis.BASE_URL}get_order_delivery_areas`, fields, JsonParser.deliveryAreasResponse));
+    unawaited(
+      post(
+        `${Apis.BASE_URL}get_order_delivery_areas`,
+        fields,
+        forThisChoice('deliveryAreasResponse', JsonParser.deliveryAreasResponse),
+      ),
+    );
   }
 
   static getFeaturedCategories(): void {
@@ -164,7 +198,13 @@ export class Apis {
       ['featured', '1'],
     ]);
     debugPrint('API CALL - getFeaturedCategories');
-    unawaited(post(`${Apis.BASE_URL}get_menu_item_category`, fields, JsonParser.featuredCategoriesResponse));
+    unawaited(
+      post(
+        `${Apis.BASE_URL}get_menu_item_category`,
+        fields,
+        forThisChoice('featuredCategoriesResponse', JsonParser.featuredCategoriesResponse),
+      ),
+    );
   }
 
   /** Completes once the handler has run; fails, without calling it, when no reply comes. */
@@ -175,7 +215,7 @@ export class Apis {
       ['type', 'pickup'],
     ]);
     debugPrint('API CALL - getPickupHours');
-    return get(address, JsonParser.pickupHoursResponse);
+    return get(address, forThisChoice('pickupHoursResponse', JsonParser.pickupHoursResponse));
   }
 
   static getBusinessHours(): void {
@@ -185,7 +225,9 @@ export class Apis {
       ['branch_id', CacheData.selectedBranchId],
     ]);
     debugPrint('API CALL - getBusinessHours');
-    unawaited(post(`${Apis.BASE_URL}kolvin_business_hours`, fields, JsonParser.businessHours));
+    unawaited(
+      post(`${Apis.BASE_URL}kolvin_business_hours`, fields, forThisChoice('businessHours', JsonParser.businessHours)),
+    );
   }
 
   static getMenu(): void {
@@ -197,10 +239,12 @@ export class Apis {
     ]);
     debugPrint(`API CALL - getMenu Branch = ${CacheData.selectedBranchId}`);
     debugPrint(addressForLog(address));
-    get(address, JsonParser.menuResponse).catch((error: unknown) => {
-      // No reply, a time-out or an unreadable body: the customer has been told; the choices come back.
+    const asked = CurrentChoice.now();
+    get(address, forThisChoice('menuResponse', JsonParser.menuResponse)).catch((error: unknown) => {
+      // No reply, a time-out or an unreadable body: the customer has been told; the choices come back, unless
+      // the customer has chosen anew since.
       debugPrint('Request failed:', error);
-      JsonParser.menuNotReceived();
+      if (CurrentChoice.holds(asked)) JsonParser.menuNotReceived();
     });
     void RemoteConfigurationService.remoteController.init({ checkSocialLogins: true });
   }

@@ -6,6 +6,7 @@ import type { GlobalSettingsResponse } from '../models/GlobalSettingsResponse';
 import { setPlatform } from '../platform';
 import { memoryPreferenceBackend, Preferences } from '../platform/preferences';
 import { CacheData } from '../state/CacheData';
+import { CurrentChoice } from '../state/CurrentChoice';
 import { setUpBackend } from '../test/backendTestKit';
 import { patched, REMOVE, replies } from '../test/replyFixtures';
 import { NavigatorState } from '../toolkit/navigator';
@@ -270,5 +271,97 @@ describe('menu', () => {
     expect(CacheData.isMainSplashLoading).toBe(false);
     expect(CacheData.isLoading).toBe(false);
     expect(messagesOn(road)).toEqual(['Menu not available, please try again']);
+  });
+});
+
+describe('a reply for a choice the customer has left', () => {
+  const choices: [string, () => void][] = [
+    [
+      'another business',
+      () => {
+        CacheData.kolvinId = '13192';
+      },
+    ],
+    [
+      'another branch',
+      () => {
+        CacheData.selectedBranchId = '1204';
+      },
+    ],
+    ['a new attempt at the same branch', () => CurrentChoice.newAttempt()],
+  ];
+  // What each reply would do: none of it may happen once the customer has chosen anew.
+  const requests: [string, () => void, () => void, boolean][] = [
+    [
+      'the menu',
+      () => Apis.getMenu(),
+      () => {
+        expect(routeNames(road)).toEqual(['/selectTypeScreen']);
+        expect(CacheData.menuResponse).toBeNull();
+        expect(CacheData.isMainSplashLoading).toBe(true);
+      },
+      true,
+    ],
+    [
+      'the branch list',
+      () => void Apis.getBranches(),
+      () => {
+        expect(routeNames(road)).toEqual(['/selectTypeScreen']);
+        expect(CacheData.branchesResponse).toBeNull();
+      },
+      false,
+    ],
+    [
+      'the business details',
+      () => void Apis.getKolvinDetails(),
+      () => {
+        expect(CacheData.restaurantName).toBe('before');
+        expect(kit.standin.requests('get_restaurant_detail')).toHaveLength(0);
+      },
+      false,
+    ],
+    [
+      'the restaurant settings',
+      () => void Apis.cartReservationStatus(),
+      () => expect([CacheData.isCartAvailable, CacheData.showHomeSlider]).toEqual([false, false]),
+      true,
+    ],
+  ];
+  const cases = requests.flatMap(([request, send, untouched, perBranch]) =>
+    choices
+      .filter(([choice]) => perBranch || choice !== 'another branch')
+      .map(([choice, change]) => [request, choice, send, change, untouched] as const),
+  );
+
+  beforeEach(() => {
+    Object.assign(CacheData, {
+      kolvinId: '12314',
+      brandId: '248',
+      selectedBranchId: '1201',
+      menuResponse: null,
+      restaurantName: 'before',
+      isMainSplashLoading: true,
+      isCartAvailable: false,
+      showHomeSlider: false,
+      checkCartAvailability: true,
+      checkHomeSlider: true,
+    });
+  });
+
+  it.each(cases)('%s after %s is dropped', async (_request, _choice, send, change, untouched) => {
+    send();
+    change();
+    await kit.settle();
+    untouched();
+    expect(kit.debugLines.some((l) => l.endsWith('reply for an earlier choice, dropped'))).toBe(true);
+  });
+
+  it('a menu request of an earlier attempt that gets no reply leaves the new attempt waiting', async () => {
+    kit.standin.misbehave('products', 'drop', { times: 1 });
+    Apis.getMenu();
+    CurrentChoice.newAttempt();
+    await kit.settle();
+    expect(CacheData.isMainSplashLoading).toBe(true);
+    expect(routeNames(road)).toEqual(['/selectTypeScreen']);
   });
 });
