@@ -2,7 +2,7 @@
 // brand ids and asks the platform for its branches (whose reply opens the city and branch screen) and its
 // details. It also carries the app-update prompt that the version check raises.
 
-import { type CSSProperties, startTransition, useReducer, useRef } from 'react';
+import { type CSSProperties, startTransition, useReducer, useRef, useState } from 'react';
 import { Apis } from '../apis/Apis';
 import { CustomColors } from '../app-config/CustomColors';
 import { CustomFonts } from '../app-config/CustomFonts';
@@ -14,6 +14,7 @@ import { debugPrint } from '../platform/debug';
 import { type BusinessLine, Settings } from '../platform/settings';
 import { isJsonMap, RemoteConfigurationService } from '../services/RemoteConfigurationService';
 import { CacheData } from '../state/CacheData';
+import { CurrentChoice } from '../state/CurrentChoice';
 import { ApiLoaderStream } from '../streams/ApiLoaderStream';
 import { CartStream } from '../streams/CartStream';
 import { assetUrl } from '../toolkit/assets';
@@ -220,23 +221,27 @@ export function SelectTypeScreen() {
     CacheData.isMainSplashLoading = false;
   };
 
-  // One city and branch screen per tap: while the branch list is on its way, the cards do nothing.
-  const branchesPending = useRef(false);
+  // One city and branch screen per tap: while the tap's requests are on their way, the cards do nothing and
+  // the busy overlay stays, also once the first reply has cleared the busy flag.
+  const requestsPending = useRef(false);
+  const [waiting, setWaiting] = useState(false);
   const requestBusiness = () => {
-    branchesPending.current = true;
-    const done = () => {
-      branchesPending.current = false;
-    };
+    requestsPending.current = true;
+    setWaiting(true);
+    // Replies to what an earlier tap or Confirm asked no longer act.
+    CurrentChoice.newAttempt();
     // The tap's frame shows the busy overlay; the requests are built and sent right after it.
     setBusyFlag(true);
     afterNextPaint(() => {
-      Apis.getBranches().then(done);
-      Apis.getKolvinDetails();
+      void Promise.all([Apis.getBranches(), Apis.getKolvinDetails()]).then(() => {
+        requestsPending.current = false;
+        setWaiting(false);
+      });
     });
   };
 
   const proceed = async (line: BusinessLine): Promise<void> => {
-    if (branchesPending.current) return;
+    if (requestsPending.current) return;
     CacheData.rootTabIndex = 0;
     if (Cart.items.length > 0 && line.index !== selectedProfile.current) {
       const proceeded = await EmptyCartDialog.show(context, () => {
@@ -305,7 +310,7 @@ export function SelectTypeScreen() {
             ))}
           </div>
         </main>
-        {GlobalWidgets.loader()}
+        {GlobalWidgets.loader(waiting)}
       </div>
       {updateShown && forceUpdateDialog(cancelUpdate)}
     </div>

@@ -1,5 +1,5 @@
-// The busy overlay: while CacheData.isLoading is set, a dark box with a spinner in the middle of the
-// screen's stack. Only the box takes taps; the rest of the screen stays usable.
+// The busy overlay: while CacheData.isLoading is set or its screen still waits, a dark box with a spinner in
+// the middle of the screen's stack. Only the box takes taps; the rest of the screen stays usable.
 
 import type { ReactElement } from 'react';
 import { CacheData } from '../state/CacheData';
@@ -11,11 +11,11 @@ import { FadingCircle } from '../toolkit/Spinner';
 
 const spinnerRed = Color.fromRgb(0xf44336);
 
-function BusyOverlay() {
+function BusyOverlay({ waiting }: { waiting: boolean }) {
   // Redrawn on every loader signal, in the frame of the tap that sends it; whether it shows comes from the
-  // busy flag alone.
+  // busy flag and the screen's own waiting.
   useUrgentStream(ApiLoaderStream.apiLoaderBloc.getStream);
-  if (!CacheData.isLoading) return null;
+  if (!CacheData.isLoading && !waiting) return null;
   return (
     <div data-testid="busy-overlay" style={{ ...centredLayer, zIndex: 40 }}>
       <div
@@ -37,8 +37,11 @@ function BusyOverlay() {
 }
 
 export class GlobalWidgets {
-  /** The busy overlay; place it last in a screen's stack. */
-  static loader(): ReactElement {
-    return <BusyOverlay />;
+  /**
+   * The busy overlay; place it last in a screen's stack. `waiting`: the screen still waits for a request of
+   * its own, whose busy flag another reply may have cleared.
+   */
+  static loader(waiting = false): ReactElement {
+    return <BusyOverlay waiting={waiting} />;
   }
 }
