@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { type ReactNode, StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Cart } from '../cart/Cart';
 import { NewCartModel } from '../cart/NewCartModel';
@@ -12,9 +12,11 @@ import { MENU_NOT_AVAILABLE } from '../replies/startupReplies';
 import { FeaturedSectionService } from '../services/FeaturedSectionService';
 import { RemoteConfigurationService } from '../services/RemoteConfigurationService';
 import { CacheData } from '../state/CacheData';
+import { CartStream } from '../streams/CartStream';
 import { setUpBackend } from '../test/backendTestKit';
 import { shownMessages } from '../test/browsingTestKit';
 import { painted } from '../test/frameKit';
+import { lazyScreen } from '../toolkit/lazyScreen';
 import { NavigatorHost } from '../toolkit/NavigatorHost';
 import { NavigatorState } from '../toolkit/navigator';
 import { LAST_KOLVIN_ID, MainSplashScreen, NO_CITIES } from './MainSplashScreen';
@@ -69,12 +71,12 @@ function branches(count: number): BranchesResponse {
   return reply;
 }
 
-function renderScreen() {
+function renderScreen(rootScreen: () => ReactNode = () => <p>Root screen</p>) {
   const navigator = new NavigatorState({
     routes: {
       '/selectTypeScreen': () => <p>Business lines</p>,
       '/mainSplashScreen': () => <MainSplashScreen />,
-      '/rootScreen': () => <p>Root screen</p>,
+      '/rootScreen': rootScreen,
     },
     initialRoute: '/selectTypeScreen',
     development: false,
@@ -124,6 +126,7 @@ beforeEach(() => {
     isLoggedIn: false,
     mvUserId: null,
     branchesResponse: branches(3),
+    confirmedBranchId: null,
   });
 });
 afterEach(async () => {
@@ -346,5 +349,110 @@ describe('Confirm', () => {
     expect(CacheData.isLoggedIn).toBe(true);
     expect(unsubscribed).toEqual(['7274-55']);
     expect(kit.standin.requests('products')).toHaveLength(2);
+  });
+});
+
+describe('back while the root screen is on its way', () => {
+  it("brings the choices and Confirm back when the root screen's code has not arrived yet", async () => {
+    // The root screen's code never arrives: its page stays blank.
+    const Pending = lazyScreen('RootScreen', () => new Promise<() => ReactNode>(() => {}));
+    const navigator = renderScreen(() => <Pending />);
+    pick('Select City', 'Lahore');
+    pick('Select Brand', 'Tavorleni Gulberg');
+    confirm();
+    await painted();
+    await act(() => kit.settle());
+    await vi.waitFor(() => expect(navigator.routes.at(-1)?.name).toBe('/rootScreen'));
+
+    act(() => void navigator.handleBack());
+    expect(navigator.routes.at(-1)?.name).toBe('/mainSplashScreen');
+    expect(await screen.findByRole('button', { name: 'Confirm' })).toBeVisible();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(CacheData.isMainSplashLoading).toBe(false);
+    expect(screen.getByRole('button', { name: 'Select Brand' })).toHaveTextContent('Tavorleni Gulberg');
+  });
+});
+
+describe('a menu reply after the customer went back', () => {
+  it('opens no root screen over the next city and branch screen', async () => {
+    kit.standin.misbehave('products', { delayMs: 300 }, { times: 1 });
+    const navigator = renderScreen();
+    pick('Select City', 'Lahore');
+    pick('Select Brand', 'Tavorleni Gulberg');
+    confirm();
+    await painted();
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    // The same business and branch again, but not confirmed yet.
+    act(() => void navigator.pushNamed('/mainSplashScreen'));
+    pick('Select City', 'Lahore');
+    pick('Select Brand', 'Tavorleni Gulberg');
+    await act(() => kit.settle());
+    expect(kit.debugLines).toContain('menuResponse: reply for an earlier choice, dropped');
+    expect(navigator.routes.map((r) => r.name)).toEqual(['/selectTypeScreen', '/mainSplashScreen']);
+  });
+});
+
+describe('Confirm of another branch with lines in the basket', () => {
+  const basketLine = () => new NewCartModel.Items({ dname: 'Flatbread', dqty: 2, menuItemId: '7' });
+
+  async function confirmCliftonAfterGulberg() {
+    Cart.items.push(basketLine());
+    CacheData.confirmedBranchId = '1201';
+    const navigator = renderScreen();
+    pick('Select City', 'Karachi');
+    pick('Select Brand', 'Tavorleni Clifton');
+    confirm();
+    expect(await screen.findByRole('dialog')).toHaveTextContent('This will empty your cart');
+    await painted();
+    expect(apiCallLines()).toEqual([]);
+    return navigator;
+  }
+
+  it('asks first; a tap outside keeps the basket and the branch its lines were priced at', async () => {
+    const navigator = await confirmCliftonAfterGulberg();
+    fireEvent.click(screen.getByTestId('dialog-barrier'));
+    await painted();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(navigator.routes.at(-1)?.name).toBe('/mainSplashScreen');
+    expect(Cart.items).toHaveLength(1);
+    expect(CacheData.selectedBranchId).toBe('1201');
+    expect(screen.getByRole('button', { name: 'Select City' })).toHaveTextContent('Lahore');
+    expect(screen.getByRole('button', { name: 'Select Brand' })).toHaveTextContent('Tavorleni Gulberg');
+    await kit.settle();
+    expect(kit.standin.log).toEqual([]);
+
+    // Confirm now goes to the basket's branch, without a question.
+    confirm();
+    await painted();
+    await kit.settle();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(kit.standin.requests('products')[0]?.queryPairs).toContainEqual(['branch_id', '1201']);
+    expect(Cart.items).toHaveLength(1);
+  });
+
+  it('"Proceed" empties the basket (count 0) and then confirms the new branch', async () => {
+    await confirmCliftonAfterGulberg();
+    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Proceed' }));
+    await painted();
+    await kit.settle();
+    expect(Cart.items).toHaveLength(0);
+    expect(CartStream.count).toBe(0);
+    expect(kit.standin.requests('products')).toHaveLength(1);
+    expect(kit.standin.requests('products')[0]?.queryPairs).toContainEqual(['branch_id', '1202']);
+    expect(CacheData.confirmedBranchId).toBe('1202');
+  });
+
+  it('the branch the basket was filled at asks nothing and keeps the lines', async () => {
+    Cart.items.push(basketLine());
+    CacheData.confirmedBranchId = '1202';
+    renderScreen();
+    pick('Select City', 'Karachi');
+    pick('Select Brand', 'Tavorleni Clifton');
+    confirm();
+    await painted();
+    await kit.settle();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(kit.standin.requests('products')).toHaveLength(1);
+    expect(Cart.items).toHaveLength(1);
   });
 });

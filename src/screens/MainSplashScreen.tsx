@@ -1,13 +1,14 @@
 // The city and branch screen: the customer picks a city, then a brand or location of the chosen business
 // line, and Confirm sends the start-up requests. The menu reply then opens the root screen over it.
 
-import { type CSSProperties, useId, useReducer, useRef, useState } from 'react';
+import { type CSSProperties, useContext, useEffect, useId, useReducer, useRef, useState } from 'react';
 import { Apis } from '../apis/Apis';
 import { CustomColors } from '../app-config/CustomColors';
 import { CustomFonts } from '../app-config/CustomFonts';
 import { localTimeText } from '../app-config/localTimeText';
 import { Navigation } from '../app-config/Navigation';
 import { Utils } from '../app-config/Utils';
+import { Cart } from '../cart/Cart';
 import { platform } from '../platform';
 import { debugPrint } from '../platform/debug';
 import { Settings } from '../platform/settings';
@@ -15,15 +16,17 @@ import { FeaturedSectionService } from '../services/FeaturedSectionService';
 import { NotificationService } from '../services/NotificationService';
 import { isJsonMap, RemoteConfigurationService } from '../services/RemoteConfigurationService';
 import { CacheData } from '../state/CacheData';
+import { CurrentChoice } from '../state/CurrentChoice';
 import { CartStream } from '../streams/CartStream';
 import { assetUrl } from '../toolkit/assets';
 import type { ScreenContext } from '../toolkit/context';
 import { afterNextPaint } from '../toolkit/frames';
-import { useInitBeforePaint, useStream } from '../toolkit/hooks';
+import { ShownOnScreen, useInitBeforePaint, useInitOnce, useStream } from '../toolkit/hooks';
 import { BackArrowIcon, Icon } from '../toolkit/icons';
 import { clampLines } from '../toolkit/layout';
-import { useSavedScreenContext } from '../toolkit/routeContext';
+import { RouteReactContext, useSavedScreenContext } from '../toolkit/routeContext';
 import { FadingCircle } from '../toolkit/Spinner';
+import { EmptyCartDialog, emptyCart } from '../widgets/EmptyCartDialog';
 import { useStartupChecksArmed, useSystemBarsHidden } from '../widgets/startupHooks';
 
 export const LAST_KOLVIN_ID = 'LAST_KOLVIN_ID';
@@ -91,6 +94,9 @@ export async function apiCalls(selectedBranch: string): Promise<void> {
       preferences.setString(LAST_KOLVIN_ID, CacheData.kolvinId).catch((e: unknown) => debugPrint(e));
     }
   }
+  // Replies to what was asked before this Confirm no longer act.
+  CurrentChoice.newAttempt();
+  CacheData.confirmedBranchId = CacheData.selectedBranchId;
   CacheData.isMainSplashLoading = true;
   CartStream.updateCartCount();
   Apis.getHomeAd();
@@ -105,6 +111,31 @@ export async function apiCalls(selectedBranch: string): Promise<void> {
   Apis.getPickupHours(localTimeText(), selectedBranch).catch((e: unknown) => debugPrint('Request failed:', e));
   Apis.getBusinessHours();
   Apis.getMenu();
+}
+
+/**
+ * Once a page that covered this screen has gone (the root screen, also one whose code had not arrived yet),
+ * the screen waits for nothing: its choices and Confirm come back, and what the covered attempt asked for
+ * no longer acts. However the screen itself goes, its attempt ends with it.
+ */
+function useReleasedWhenUncovered(redraw: () => void): void {
+  const onScreen = useContext(ShownOnScreen);
+  const covered = useRef(false);
+  useEffect(() => {
+    if (!onScreen) {
+      covered.current = true;
+      return;
+    }
+    if (!covered.current) return;
+    covered.current = false;
+    CurrentChoice.newAttempt();
+    CacheData.isMainSplashLoading = false;
+    redraw();
+  }, [onScreen, redraw]);
+  const route = useContext(RouteReactContext);
+  useInitOnce(() => {
+    void route?.popped.then(() => CurrentChoice.newAttempt());
+  });
 }
 
 const ENTRY_HEIGHT = 60;
@@ -246,6 +277,7 @@ export function MainSplashScreen() {
     redraw();
   });
   useStream(CartStream.cartBlock.getStream);
+  useReleasedWhenUncovered(redraw);
 
   useSystemBarsHidden();
   useStartupChecksArmed();
@@ -273,6 +305,28 @@ export function MainSplashScreen() {
   };
 
   const starting = useRef(false);
+  const send = (branch: string) => {
+    starting.current = true;
+    setSending(true);
+    afterNextPaint(() => {
+      apiCalls(branch)
+        .catch((error: unknown) => debugPrint('Start-up requests failed:', error))
+        .finally(() => {
+          starting.current = false;
+          setSending(false);
+        });
+    });
+  };
+
+  // The customer keeps the basket: the branch its lines were priced at is the one chosen again.
+  const keepBasketBranch = (branch: string) => {
+    CacheData.selectedBranchId = branch;
+    const brand = entry?.brands.find((b) => b.branch_id === branch);
+    const city = typeof brand?.city === 'string' ? brand.city : null;
+    const name = typeof brand?.name === 'string' ? brand.name : null;
+    setPicks({ city, brand: city === null ? null : name, branch: city === null || name === null ? null : branch });
+  };
+
   const confirm = () => {
     if (picks.city === null) {
       showInfo(context, 'Please select city to continue');
@@ -283,18 +337,20 @@ export function MainSplashScreen() {
       showInfo(context, 'Please select a brand');
       return;
     }
-    // The preference store may still be opening: a second tap in the meantime sends nothing.
+    // The preference store may still be opening, or the basket question is open: a second tap sends nothing.
     if (starting.current) return;
-    starting.current = true;
-    setSending(true);
     const branch = picks.branch;
-    afterNextPaint(() => {
-      apiCalls(branch)
-        .catch((error: unknown) => debugPrint('Start-up requests failed:', error))
-        .finally(() => {
-          starting.current = false;
-          setSending(false);
-        });
+    const basketBranch = CacheData.confirmedBranchId;
+    // One basket holds the rates of one branch: another branch empties it first, or is not taken.
+    if (Cart.items.length === 0 || basketBranch === null || basketBranch === branch) {
+      send(branch);
+      return;
+    }
+    starting.current = true;
+    void EmptyCartDialog.show(context, emptyCart).then((proceeded) => {
+      starting.current = false;
+      if (proceeded) send(branch);
+      else keepBasketBranch(basketBranch);
     });
   };
 

@@ -23,7 +23,7 @@ import { afterNextPaint } from '../toolkit/frames';
 import { useStream } from '../toolkit/hooks';
 import { clampLines } from '../toolkit/layout';
 import { useSavedScreenContext } from '../toolkit/routeContext';
-import { EmptyCartDialog } from '../widgets/EmptyCartDialog';
+import { EmptyCartDialog, emptyCart } from '../widgets/EmptyCartDialog';
 import { GlobalWidgets } from '../widgets/GlobalWidgets';
 import { useSystemBarsHidden } from '../widgets/startupHooks';
 
@@ -42,12 +42,6 @@ export function isProfileVisible(
 ): boolean {
   if (!isJsonMap(visibility) || !Object.hasOwn(visibility, key)) return true;
   return visibility[key] !== false;
-}
-
-/** Empties the basket and sends the new count (0). */
-export function emptyCart(): void {
-  Cart.items.splice(0, Cart.items.length);
-  CartStream.updateCartCount();
 }
 
 function myLogo(style: CSSProperties, alt: string) {

@@ -29,6 +29,8 @@ export class CacheData {
   static kolvinId = '12314';
   static brandId = '248';
   static selectedBranchId = '';
+  /** The branch of the last Confirm: the basket's lines carry its rates. */
+  static confirmedBranchId: string | null = null;
   static businessType = '';
   static restaurantName = '\nour Restaurant';
   static restaurantUsername = '';

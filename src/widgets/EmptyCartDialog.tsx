@@ -5,12 +5,20 @@
 import { CustomColors } from '../app-config/CustomColors';
 import { CustomFonts } from '../app-config/CustomFonts';
 import { Navigation } from '../app-config/Navigation';
+import { Cart } from '../cart/Cart';
 import { debugPrint } from '../platform/debug';
+import { CartStream } from '../streams/CartStream';
 import type { ScreenContext } from '../toolkit/context';
 import { showDialog } from '../toolkit/dialogs';
 import { useScreenContext } from '../toolkit/routeContext';
 
 export const EMPTY_CART_TITLE = 'This will empty your cart';
+
+/** Empties the basket and sends the new count (0). */
+export function emptyCart(): void {
+  Cart.items.splice(0, Cart.items.length);
+  CartStream.updateCartCount();
+}
 
 function EmptyCartDialogView({ onProceed }: { onProceed: () => void }) {
   const dialogContext = useScreenContext();
