@@ -1,24 +1,47 @@
 // Remote config over Firebase Remote Config, loaded on first use.
-// Defaults and settings are kept here too, so reads before the SDK has loaded already see the defaults.
+// Defaults and settings are kept here too, so reads before the SDK has loaded already see the defaults. The
+// values the SDK has activated are saved as well: when its code cannot be downloaded, the values of an
+// earlier run are still read, as the SDK itself would read them.
 
 import type { RemoteConfig } from 'firebase/remote-config';
 import { type FirebaseAppLoader, loadOnce } from './firebaseApp';
-import { RemoteConfigBase, type RemoteConfigSettings, type RemoteValue } from './remoteConfig';
+import {
+  defaultStorage,
+  RemoteConfigBase,
+  type RemoteConfigSettings,
+  type RemoteValue,
+  readSavedValues,
+  saveValues,
+} from './remoteConfig';
 
-type RemoteConfigModule = typeof import('firebase/remote-config');
+export type RemoteConfigModule = typeof import('firebase/remote-config');
 interface Loaded {
   sdk: RemoteConfigModule;
   handle: RemoteConfig;
 }
 
+export interface FirebaseRemoteConfigOptions {
+  /** The SDK's code; a failed download is tried again at the next use. */
+  loadSdk?: () => Promise<RemoteConfigModule>;
+  storage?: Storage | null;
+}
+
+const savedKey = 'tavorleni.remoteConfig.activated';
+
 export class FirebaseRemoteConfig extends RemoteConfigBase {
   private readonly load: () => Promise<Loaded>;
   private ready: Loaded | null = null;
+  private readonly storage: Storage | null;
+  /** The values activated in an earlier run, read while the SDK is not loaded. */
+  private readonly earlier: Record<string, string>;
 
-  constructor(app: FirebaseAppLoader) {
+  constructor(app: FirebaseAppLoader, options: FirebaseRemoteConfigOptions = {}) {
     super();
+    const loadSdk = options.loadSdk ?? (() => import('firebase/remote-config'));
+    this.storage = options.storage ?? defaultStorage();
+    this.earlier = readSavedValues(this.storage, savedKey)?.values ?? {};
     this.load = loadOnce(async () => {
-      const [sdk, firebaseApp] = await Promise.all([import('firebase/remote-config'), app()]);
+      const [sdk, firebaseApp] = await Promise.all([loadSdk(), app()]);
       const handle = sdk.getRemoteConfig(firebaseApp);
       handle.defaultConfig = { ...this.defaults };
       handle.settings = { ...this.settings };
@@ -46,7 +69,9 @@ export class FirebaseRemoteConfig extends RemoteConfigBase {
 
   async fetchAndActivate(): Promise<boolean> {
     const { sdk, handle } = await this.load();
-    return sdk.fetchAndActivate(handle);
+    const changed = await sdk.fetchAndActivate(handle);
+    this.saveActivated(sdk, handle);
+    return changed;
   }
 
   override getValue(key: string): RemoteValue {
@@ -55,7 +80,15 @@ export class FirebaseRemoteConfig extends RemoteConfigBase {
     return { value: value.asString(), source: value.getSource() };
   }
 
-  protected activeValue(): string | undefined {
-    return undefined; // until the SDK has loaded, no fetched value is known
+  protected activeValue(key: string): string | undefined {
+    return Object.hasOwn(this.earlier, key) ? this.earlier[key] : undefined;
+  }
+
+  private saveActivated(sdk: RemoteConfigModule, handle: RemoteConfig): void {
+    const values: Record<string, string> = {};
+    for (const [key, value] of Object.entries(sdk.getAll(handle))) {
+      if (value.getSource() === 'remote') values[key] = value.asString();
+    }
+    saveValues(this.storage, savedKey, { values, fetchedAt: Date.now() });
   }
 }

@@ -75,9 +75,37 @@ export class DefaultsRemoteConfig extends RemoteConfigBase {
   }
 }
 
-interface Saved {
+/** Activated values as they are kept between runs. */
+export interface SavedValues {
   values: Record<string, string>;
   fetchedAt: number;
+}
+
+/** The values saved by an earlier run under `key`; none when nothing readable is stored. */
+export function readSavedValues(storage: Storage | null, key: string): SavedValues | null {
+  try {
+    const saved = JSON.parse(storage?.getItem(key) ?? 'null') as Partial<SavedValues> | null;
+    if (saved === null || typeof saved.fetchedAt !== 'number' || typeof saved.values !== 'object') return null;
+    const values = Object.fromEntries(
+      Object.entries(saved.values ?? {}).filter((entry): entry is [string, string] => typeof entry[1] === 'string'),
+    );
+    return { values, fetchedAt: saved.fetchedAt };
+  } catch {
+    return null;
+  }
+}
+
+/** Keeps the activated values for the next run; without storage they last for this run only. */
+export function saveValues(storage: Storage | null, key: string, saved: SavedValues): void {
+  try {
+    storage?.setItem(key, JSON.stringify(saved));
+  } catch {
+    // Values stay active for this run only.
+  }
+}
+
+export function defaultStorage(): Storage | null {
+  return typeof localStorage === 'undefined' ? null : localStorage;
 }
 
 export interface LocalRemoteConfigOptions {
@@ -100,9 +128,9 @@ export class LocalRemoteConfig extends RemoteConfigBase {
   constructor(options: LocalRemoteConfigOptions) {
     super();
     this.url = `${options.standinUrl.replace(/\/+$/, '')}/remote-config`;
-    this.storage = options.storage ?? (typeof localStorage === 'undefined' ? null : localStorage);
+    this.storage = options.storage ?? defaultStorage();
     this.now = options.now ?? Date.now;
-    const saved = this.readSaved();
+    const saved = readSavedValues(this.storage, savedKey);
     if (saved) {
       this.active = saved.values;
       this.fetchedAt = saved.fetchedAt;
@@ -119,11 +147,7 @@ export class LocalRemoteConfig extends RemoteConfigBase {
     const changed = JSON.stringify(values) !== JSON.stringify(this.active);
     this.active = values;
     this.fetchedAt = now;
-    try {
-      this.storage?.setItem(savedKey, JSON.stringify({ values, fetchedAt: now } satisfies Saved));
-    } catch {
-      // Values stay active for this run only.
-    }
+    saveValues(this.storage, savedKey, { values, fetchedAt: now });
     return changed;
   }
 
@@ -146,18 +170,5 @@ export class LocalRemoteConfig extends RemoteConfigBase {
       values[key] = typeof value === 'string' ? value : JSON.stringify(value);
     }
     return values;
-  }
-
-  private readSaved(): Saved | null {
-    try {
-      const saved = JSON.parse(this.storage?.getItem(savedKey) ?? 'null') as Partial<Saved> | null;
-      if (saved === null || typeof saved.fetchedAt !== 'number' || typeof saved.values !== 'object') return null;
-      const values = Object.fromEntries(
-        Object.entries(saved.values ?? {}).filter((entry): entry is [string, string] => typeof entry[1] === 'string'),
-      );
-      return { values, fetchedAt: saved.fetchedAt };
-    } catch {
-      return null;
-    }
   }
 }

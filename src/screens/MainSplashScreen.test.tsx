@@ -8,6 +8,7 @@ import { BranchesResponse } from '../models/BranchesResponse';
 import { setPlatform } from '../platform';
 import type { MessagingPort } from '../platform/messaging';
 import { memoryPreferenceBackend, Preferences } from '../platform/preferences';
+import { LocalRemoteConfig } from '../platform/remoteConfig';
 import { MENU_NOT_AVAILABLE } from '../replies/startupReplies';
 import { FeaturedSectionService } from '../services/FeaturedSectionService';
 import { RemoteConfigurationService } from '../services/RemoteConfigurationService';
@@ -16,10 +17,11 @@ import { CartStream } from '../streams/CartStream';
 import { setUpBackend } from '../test/backendTestKit';
 import { shownMessages } from '../test/browsingTestKit';
 import { painted } from '../test/frameKit';
+import type { TestStandin } from '../test/standinForTests';
 import { lazyScreen } from '../toolkit/lazyScreen';
 import { NavigatorHost } from '../toolkit/NavigatorHost';
 import { NavigatorState } from '../toolkit/navigator';
-import { LAST_KOLVIN_ID, MainSplashScreen, NO_CITIES } from './MainSplashScreen';
+import { CITIES_NOT_AVAILABLE, LAST_KOLVIN_ID, MainSplashScreen, NO_CITIES } from './MainSplashScreen';
 
 const kit = setUpBackend();
 
@@ -110,11 +112,22 @@ const messages = (navigator: NavigatorState) => navigator.messenger.getSnapshot(
 const confirm = () => fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
 const apiCallLines = () => kit.debugLines.filter((l) => l.startsWith('API CALL - ')).slice(0, 12);
 
+const remote = RemoteConfigurationService.remoteController;
+
+/** The stand-in's remote configuration holds `config`, and the app reads it from there. */
+function serveConfig() {
+  (kit.standin as unknown as TestStandin).setRemoteConfig(
+    'city_brand_configurations',
+    JSON.stringify({ beta: [], live: config }),
+  );
+  setPlatform({ remoteConfig: new LocalRemoteConfig({ standinUrl: kit.standin.url }) });
+}
+
 beforeEach(() => {
   unsubscribed.length = 0;
   restorePlatform = setPlatform({});
   usePreferences({});
-  RemoteConfigurationService.remoteController.cityBrandConfig = config;
+  Object.assign(remote, { remoteConfig: null, cityBrandConfig: config, fetchFailed: false });
   Cart.items.splice(0);
   FeaturedSectionService.sections = ['old'];
   Object.assign(CacheData, {
@@ -189,23 +202,51 @@ describe('choosing the city and the branch', () => {
     ['Bakery', 'Select Location'],
     [undefined, 'Select Location'],
   ])('business type %s gives the hint %s', (type, hint) => {
-    RemoteConfigurationService.remoteController.cityBrandConfig = [{ ...config[1], type }];
+    remote.cityBrandConfig = [{ ...config[1], type }];
     renderScreen();
     pick('Select City', 'Lahore');
     expect(screen.getByRole('button', { name: hint })).toBeVisible();
   });
 
   it.each([
-    ['not read yet', null],
     ['without an entry for the business', [config[0], config[2]]],
     ['whose entry lists no city', [{ ...config[1], cities: [] }]],
   ])('with the configuration %s the screen says no city is set up and offers nothing to confirm', (_, value) => {
-    RemoteConfigurationService.remoteController.cityBrandConfig = value;
+    remote.cityBrandConfig = value;
     renderScreen();
     expect(screen.getByRole('status')).toHaveTextContent(NO_CITIES);
     expect(screen.queryByRole('button', { name: 'Select City' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Confirm' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Back' })).toBeVisible();
+  });
+
+  it('waits with its spinner until the configuration is known, then redraws with the cities', async () => {
+    remote.cityBrandConfig = null;
+    serveConfig();
+    renderScreen();
+    expect(screen.getByRole('progressbar')).toBeVisible();
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Select City' })).toBeNull();
+
+    await act(() => remote.init());
+    expect(await screen.findByRole('button', { name: 'Select City' })).toBeVisible();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(entries('Select City')).toEqual(['Lahore', 'Karachi', 'Quetta']);
+  });
+
+  it('after a failed fetch tries again when it opens; failing again it says so, and Try again fetches', async () => {
+    Object.assign(remote, { cityBrandConfig: null, fetchFailed: true });
+    serveConfig();
+    kit.standin.misbehave('/remote-config', 'html', { times: 1 });
+    renderScreen();
+    expect(screen.getByRole('progressbar')).toBeVisible();
+    expect(await screen.findByRole('status')).toHaveTextContent(CITIES_NOT_AVAILABLE);
+    expect(kit.standin.log.filter((r) => r.path === '/remote-config')).toHaveLength(1);
+    expect(screen.queryByText(NO_CITIES)).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(screen.getByRole('progressbar')).toBeVisible();
+    expect(await screen.findByRole('button', { name: 'Select City' })).toBeVisible();
+    expect(remote.fetchFailed).toBe(false);
   });
 
   it('Confirm without a city, then without a brand, says so and sends nothing', async () => {

@@ -31,6 +31,7 @@ import { useStartupChecksArmed, useSystemBarsHidden } from '../widgets/startupHo
 
 export const LAST_KOLVIN_ID = 'LAST_KOLVIN_ID';
 export const NO_CITIES = 'No cities are set up for this business yet.';
+export const CITIES_NOT_AVAILABLE = 'Cities are not available right now, please try again';
 
 /** A brand or location of a city, as the cities and branches configuration lists it. */
 export interface BrandEntry {
@@ -257,6 +258,24 @@ const footerStyle: CSSProperties = {
   textAlign: 'center',
 };
 
+const noteStyle: CSSProperties = {
+  ...CustomFonts.googleBodyFont({ color: CustomColors.bodyTextColor, fontSize: 16 }),
+  textAlign: 'center',
+  margin: '16px 0',
+};
+
+const confirmStyle: CSSProperties = {
+  ...CustomFonts.googleBodyFont({ color: CustomColors.buttonTextColor, fontSize: 24 }),
+  display: 'block',
+  width: '100%',
+  minHeight: 56,
+  marginTop: 8,
+  border: 'none',
+  borderRadius: 10,
+  background: CustomColors.buttonColor.css,
+  cursor: 'pointer',
+};
+
 interface Picks {
   city: string | null;
   brand: string | null;
@@ -282,11 +301,17 @@ export function MainSplashScreen() {
   useSystemBarsHidden();
   useStartupChecksArmed();
 
+  // The cities come from the remote configuration: until it is known the screen waits for it (a fetch
+  // that failed is tried again now), and redraws when it arrives.
+  const remote = RemoteConfigurationService.remoteController;
+  useInitOnce(() => remote.needValues());
+  const configKnown = remote.cityBrandConfig !== null;
+  const configFailed = !configKnown && remote.fetchFailed && !remote.fetching;
   const entry = businessEntry(CacheData.kolvinId);
   // Without cities there is nothing to pick and nothing to confirm.
   const hasCities = (entry?.cities.length ?? 0) > 0;
   const brands = brandNames(entry, picks.city);
-  const busy = CacheData.isMainSplashLoading || sending;
+  const busy = CacheData.isMainSplashLoading || sending || (!configKnown && !configFailed);
   const hasBranches = (CacheData.branchesResponse?.result?.length ?? 0) > 0;
   const brandHint =
     String(CacheData.businessType ?? '').toLowerCase() === 'restaurant' ? 'Select Brand' : 'Select Location';
@@ -391,15 +416,23 @@ export function MainSplashScreen() {
         >
           Our best is just a click away
         </p>
-        {!busy && !hasCities && (
-          <p
-            role="status"
-            style={{
-              ...CustomFonts.googleBodyFont({ color: CustomColors.bodyTextColor, fontSize: 16 }),
-              textAlign: 'center',
-              margin: '16px 0',
-            }}
-          >
+        {!busy && configFailed && (
+          <div role="status" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
+            <p style={noteStyle}>{CITIES_NOT_AVAILABLE}</p>
+            <button
+              type="button"
+              onClick={() => {
+                remote.needValues();
+                redraw();
+              }}
+              style={confirmStyle}
+            >
+              Try again
+            </button>
+          </div>
+        )}
+        {!busy && configKnown && !hasCities && (
+          <p role="status" style={noteStyle}>
             {NO_CITIES}
           </p>
         )}
@@ -409,21 +442,7 @@ export function MainSplashScreen() {
             {hasBranches && brands.length > 0 && (
               <Dropdown hint={brandHint} value={picks.brand} entries={brands} onPick={updateBrand} />
             )}
-            <button
-              type="button"
-              onClick={confirm}
-              style={{
-                ...CustomFonts.googleBodyFont({ color: CustomColors.buttonTextColor, fontSize: 24 }),
-                display: 'block',
-                width: '100%',
-                minHeight: 56,
-                marginTop: 8,
-                border: 'none',
-                borderRadius: 10,
-                background: CustomColors.buttonColor.css,
-                cursor: 'pointer',
-              }}
-            >
+            <button type="button" onClick={confirm} style={confirmStyle}>
               Confirm
             </button>
           </>

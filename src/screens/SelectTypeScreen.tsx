@@ -20,7 +20,7 @@ import { CartStream } from '../streams/CartStream';
 import { assetUrl } from '../toolkit/assets';
 import { Color } from '../toolkit/Color';
 import { afterNextPaint } from '../toolkit/frames';
-import { useStream } from '../toolkit/hooks';
+import { useInitOnce, useStream } from '../toolkit/hooks';
 import { clampLines } from '../toolkit/layout';
 import { useSavedScreenContext } from '../toolkit/routeContext';
 import { EmptyCartDialog, emptyCart } from '../widgets/EmptyCartDialog';
@@ -205,6 +205,8 @@ export function SelectTypeScreen() {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useStream(ApiLoaderStream.apiLoaderBloc.getStream);
   useStream(CartStream.cartBlock.getStream);
+  // The cards shown follow the remote configuration; a fetch of it that failed is tried again now.
+  useInitOnce(() => RemoteConfigurationService.remoteController.needValues());
 
   useSystemBarsHidden();
 

@@ -1,12 +1,15 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Apis } from '../apis/Apis';
 import { UserProfile } from '../models/UserProfile';
 import { setPlatform } from '../platform';
+import { FirebaseRemoteConfig, type RemoteConfigModule } from '../platform/firebaseRemoteConfig';
 import { LocalMessaging } from '../platform/messaging';
 import { memoryPreferenceBackend, type PreferenceBackend, Preferences } from '../platform/preferences';
 import { LocalRemoteConfig } from '../platform/remoteConfig';
 import { CacheData } from '../state/CacheData';
+import { CartStream } from '../streams/CartStream';
 import { setUpBackend } from '../test/backendTestKit';
+import { downloadFailure, firebaseApp, sdkServing } from '../test/remoteConfigKit';
 import type { TestStandin } from '../test/standinForTests';
 import { signedOutCustomer, storedCustomer } from '../test/storedCustomer';
 import { RemoteConfigurationService } from './RemoteConfigurationService';
@@ -43,6 +46,7 @@ beforeEach(() => {
   clock += 3_600_000;
   Object.assign(service, {
     remoteConfig: null,
+    fetchFailed: false,
     forceLogoutConfig: null,
     profileVisibility: null,
     cityBrandConfig: null,
@@ -121,6 +125,83 @@ describe('the start-up sequence', () => {
     // The in-app forced-logout value has no live entry: nobody is logged out by it.
     expect(await storedValues()).toEqual({ ...signedIn, forceLogout: '3' });
     expect(CacheData.userId).toBe('501');
+  });
+});
+
+describe('a fetch that fails', () => {
+  const cities = (kolvinId: string) => [{ kolvin_id: kolvinId, type: 'Restaurant', cities: ['Lahore'], brands: [] }];
+  const cityValue = (kolvinId: string) => JSON.stringify({ beta: [], live: cities(kolvinId) });
+
+  /** Counts the redraw signals the screens get. */
+  function redraws(): () => number {
+    let count = 0;
+    const stop = CartStream.cartBlock.getStream.subscribe(() => {
+      count += 1;
+    });
+    return () => {
+      stop();
+      return count;
+    };
+  }
+
+  it('is tried again at once, and the values read from its answer', async () => {
+    standin().misbehave('/remote-config', 'html', { times: 1 });
+    standin().setRemoteConfig('city_brand_configurations', cityValue('12314'));
+    await service.init();
+    expect(fetches()).toBe(2);
+    expect(service.cityBrandConfig).toEqual(cities('12314'));
+    expect(service.fetchFailed).toBe(false);
+    // Fetched now, a screen that needs the values asks nothing more.
+    service.needValues();
+    expect(service.fetching).toBe(false);
+    expect(fetches()).toBe(2);
+  });
+
+  it('twice on a first launch leaves the cities unknown until a screen needs them, then reads them', async () => {
+    standin().misbehave('/remote-config', 'html', { times: 2 });
+    standin().setRemoteConfig('city_brand_configurations', cityValue('12314'));
+    await service.init();
+    expect(fetches()).toBe(2);
+    expect(service.cityBrandConfig).toBeNull();
+    expect([service.fetchFailed, service.fetching]).toEqual([true, false]);
+
+    const count = redraws();
+    service.needValues();
+    service.needValues();
+    expect(service.fetching).toBe(true);
+    await vi.waitFor(() => expect(service.fetching).toBe(false));
+    expect(fetches()).toBe(3);
+    expect(service.cityBrandConfig).toEqual(cities('12314'));
+    expect(count()).toBeGreaterThan(0);
+  });
+
+  it("of the Firebase build whose code fails to download once: the earlier run's values, then the new ones", async () => {
+    const sdk = (kolvinId: string) => sdkServing({ city_brand_configurations: cityValue(kolvinId) });
+    // An earlier run activated the cities of 7274.
+    await new FirebaseRemoteConfig(firebaseApp, { loadSdk: async () => sdk('7274') }).fetchAndActivate();
+
+    let arrive: () => void = () => {};
+    let downloads = 0;
+    const loadSdk = () => {
+      downloads += 1;
+      if (downloads === 1) return Promise.reject(downloadFailure());
+      return new Promise<RemoteConfigModule>((resolve) => {
+        arrive = () => resolve(sdk('12314'));
+      });
+    };
+    setPlatform({ remoteConfig: new FirebaseRemoteConfig(firebaseApp, { loadSdk }) });
+    const count = redraws();
+    const started = service.init();
+    await vi.waitFor(() => expect(downloads).toBe(2));
+    // Meanwhile the values of the earlier run are read.
+    expect(service.cityBrandConfig).toEqual(cities('7274'));
+    expect(service.fetching).toBe(true);
+
+    arrive();
+    await started;
+    expect(service.cityBrandConfig).toEqual(cities('12314'));
+    expect(service.fetchFailed).toBe(false);
+    expect(count()).toBeGreaterThan(0);
   });
 });
 
@@ -215,11 +296,11 @@ describe('values of the wrong shape', () => {
     expect(kit.debugLines.some((l) => l.startsWith('Unable to parse enable_profile_settings.'))).toBe(complains);
   });
 
-  it('leaves a list that is missing or not a list unset, and still reads the next one', async () => {
+  it('reads a fetched city list that is missing as holding no business, leaves a locations list that is not a list unset, and still reads the next one', async () => {
     standin().setRemoteConfig('city_brand_configurations', '');
     standin().setRemoteConfig('brand_wise_locations', '{"live":{"18292":["18292"]}}');
     await service.init();
-    expect(service.cityBrandConfig).toBeNull();
+    expect(service.cityBrandConfig).toEqual([]);
     expect(service.brandWiseLocations).toBeNull();
     expect(kit.debugLines).toContain('Unable to parse city_brand_configurations. Error: no value');
 

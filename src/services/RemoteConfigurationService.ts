@@ -5,6 +5,10 @@
 //
 // Every step of the start-up sequence stands on its own: a value that is missing or of the wrong shape is
 // reported to the debug log and leaves its field as it was, and the steps after it still run.
+//
+// A fetch that fails (no network, or the remote-config code did not download) leaves the values activated in
+// an earlier run, else the in-app ones, in use; it is tried again at once, and later whenever a screen needs
+// the values. Once values arrive, everything read from them is read again and the screens are told.
 
 import { remoteConfigDefaults } from '../app-config/remoteConfigDefaults';
 import { UserProfile } from '../models/UserProfile';
@@ -12,6 +16,7 @@ import { platform } from '../platform';
 import { debugPrint } from '../platform/debug';
 import type { RemoteConfigPort } from '../platform/remoteConfig';
 import { CacheData } from '../state/CacheData';
+import { CartStream } from '../streams/CartStream';
 import { NotificationService } from './NotificationService';
 
 export type JsonMap = Record<string, unknown>;
@@ -42,25 +47,71 @@ export class RemoteConfigurationService {
 
   /** The remote-config port the current sequence reads. */
   remoteConfig: RemoteConfigPort | null = null;
+  /** A fetch of this run has failed and none has succeeded since: the values held may be an earlier run's. */
+  fetchFailed = false;
+  private pending: Promise<void> | null = null;
   /** Live entry of "force_logout_users": "kolvin_id" and "force_logout_increment_value". */
   forceLogoutConfig: JsonMap | null = null;
   /** Business-line key to a truth value; a line is offered unless its key maps to false. */
   profileVisibility: JsonMap | null = null;
-  /** Business entries with "kolvin_id", "type", "cities" and "brands" ({"city", "name", "branch_id"}). */
+  /**
+   * Business entries with "kolvin_id", "type", "cities" and "brands" ({"city", "name", "branch_id"}); none
+   * while it is not known yet.
+   */
   cityBrandConfig: unknown[] | null = null;
   /** One-key maps: a branch id to the branch ids its locations page shows. */
   brandWiseLocations: unknown[] | null = null;
   /** The current business's entry of "Enable_social_logins": "kolvin_id" and "social_logins". */
   socialLoginConfig: JsonMap | null = null;
 
-  /** The start-up sequence, or with `checkSocialLogins` only the social-login entry. Never rejects. */
+  /**
+   * The start-up sequence, or with `checkSocialLogins` only the social-login entry. A failed fetch is tried
+   * again once, at once, after the held values have been read. Never rejects.
+   */
   async init({ checkSocialLogins = false }: { checkSocialLogins?: boolean } = {}): Promise<void> {
     this.remoteConfig = platform.remoteConfig;
     if (checkSocialLogins) {
       await this.socialLoginConfigurations();
       return;
     }
+    await this.whileFetching(async () => {
+      await this.setDefaults();
+      await this.readValues();
+      if (this.fetchFailed) await this.fetchAgain();
+    });
+  }
+
+  /** Whether a fetch, or the reading that follows it, is on its way. */
+  get fetching(): boolean {
+    return this.pending !== null;
+  }
+
+  /** A screen needs the values: after a failed fetch, and unless one is on its way, they are fetched again. */
+  needValues(): void {
+    if (!this.fetchFailed || this.pending !== null) return;
+    void this.whileFetching(() => this.fetchAgain());
+  }
+
+  // One fetch at a time; when it ends, whichever way, the screens redraw with what is held now.
+  private whileFetching(work: () => Promise<void>): Promise<void> {
+    const run = work()
+      .catch((error: unknown) => debugPrint('Remote config not read:', error))
+      .finally(() => {
+        this.pending = null;
+        CartStream.updateCartCount();
+      });
+    this.pending = run;
+    return run;
+  }
+
+  private async fetchAgain(): Promise<void> {
     await this.setDefaults();
+    if (this.fetchFailed) return;
+    await this.readValues();
+    await this.socialLoginConfigurations();
+  }
+
+  private async readValues(): Promise<void> {
     await this.forceLogoutUser();
     await this.profileVisibilityConfigurations();
     await this.cityBrandConfigurations();
@@ -77,7 +128,9 @@ export class RemoteConfigurationService {
       await this.config.setDefaults(remoteConfigDefaults);
       await this.config.setConfigSettings({ fetchTimeoutMillis, minimumFetchIntervalMillis });
       await this.config.fetchAndActivate();
+      this.fetchFailed = false;
     } catch (error) {
+      this.fetchFailed = true;
       debugPrint('Unable to fetch remote config. Cached or default values will be used', error);
     }
   }
@@ -128,8 +181,14 @@ export class RemoteConfigurationService {
     }
   }
 
+  /**
+   * Known once a fetch of this run succeeded or an earlier run left a value: then a value that is missing or
+   * unreadable holds no business at all. Otherwise the field keeps what it held, none at first.
+   */
   async cityBrandConfigurations(): Promise<void> {
-    this.cityBrandConfig = this.liveList('city_brand_configurations') ?? this.cityBrandConfig;
+    const key = 'city_brand_configurations';
+    const known = !this.fetchFailed || this.config.getValue(key).source === 'remote';
+    this.cityBrandConfig = this.liveList(key) ?? (known ? [] : this.cityBrandConfig);
   }
 
   async brandWiseLocation(): Promise<void> {
