@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import { expect, test } from './fixtures';
 
 async function pickGulberg(page: Page): Promise<void> {
@@ -78,4 +78,50 @@ test('a branch list that cannot be used keeps the customer on the business lines
 
   await page.getByRole('button', { name: 'Sabrel' }).tap();
   await expect(page.getByRole('button', { name: 'Select City' })).toBeVisible();
+});
+
+/** The app's code; a request of the first script's import is told from that of the page's preload link. */
+const appCode = /\/assets\/main-[^/]+\.js$/;
+const isImport = (route: Route) => route.request().headers().referer?.includes('/assets/') === true;
+
+test("the app's code that fails to download once is fetched again and the app starts", async ({ page, openApp }) => {
+  let imports = 0;
+  await page.route(appCode, (route) => {
+    if (!isImport(route)) return route.abort('connectionreset');
+    imports += 1;
+    return imports === 1 ? route.abort('connectionreset') : route.continue();
+  });
+  await openApp();
+  await expect(page.getByRole('button', { name: 'Restaurant' })).toBeVisible({ timeout: 8_000 });
+  expect(imports).toBe(2);
+  await expect(page.getByText('Something went wrong')).toBeHidden();
+});
+
+test("the app's code that fails twice: the page says so, and Retry starts the app", async ({
+  page,
+  openApp,
+}, testInfo) => {
+  let failing = true;
+  let imports = 0;
+  await page.route(appCode, (route) => {
+    if (isImport(route)) imports += 1;
+    return failing ? route.abort('connectionreset') : route.continue();
+  });
+  await openApp();
+  const notice = page.getByRole('alert');
+  await expect(notice).toContainText('Something went wrong', { timeout: 8_000 });
+  await expect(page.locator('.splash-ring')).toBeHidden();
+  await page.screenshot({ path: testInfo.outputPath('app-code-not-downloaded.png') });
+  expect(imports).toBe(2);
+
+  // Still offline: tried twice more, and the notice comes back.
+  const retry = notice.getByRole('button', { name: 'Retry' });
+  await retry.tap();
+  await expect.poll(() => imports).toBe(4);
+  await expect(retry).toBeVisible();
+
+  failing = false;
+  await retry.tap();
+  await expect(page.getByRole('button', { name: 'Restaurant' })).toBeVisible({ timeout: 8_000 });
+  await expect(page.getByText('Something went wrong')).toBeHidden();
 });
