@@ -16,6 +16,7 @@ import { SliderResponse } from '../models/SliderResponse';
 import { platform } from '../platform';
 import { debugPrint } from '../platform/debug';
 import { CacheData } from '../state/CacheData';
+import { CartStream } from '../streams/CartStream';
 import { clearBusyFlag, errorMessage, fromJson, getReply, postReply } from './frame';
 import { present } from './startupReplies';
 
@@ -52,6 +53,7 @@ export const cartReservationStatus = getReply<CartReservationStatus>({
       CacheData.checkCartBeforeOrder = false;
       return;
     }
+    const shown = [CacheData.isCartAvailable, CacheData.showHomeSlider];
     if (CacheData.checkCartAvailability) CacheData.isCartAvailable = switchOn(reply, 0);
     if (CacheData.checkCartBeforeOrder) {
       CacheData.isOrderingAllowed = switchOn(reply, 0);
@@ -60,6 +62,8 @@ export const cartReservationStatus = getReply<CartReservationStatus>({
     if (CacheData.checkHomeSlider) CacheData.showHomeSlider = switchOn(reply, 2);
     CacheData.checkCartBeforeOrder = false;
     CacheData.checkHomeSlider = false;
+    // The menu may have opened Home before this reply: it redraws with the switches as they are now.
+    if (shown[0] !== CacheData.isCartAvailable || shown[1] !== CacheData.showHomeSlider) CartStream.updateCartCount();
   },
   onInvalid: orderingNotChecked,
   onFailure: orderingNotChecked,
@@ -180,6 +184,8 @@ export const sliderResponse = getReply<SliderResponse>({
         if (address.includes(keyword)) byKeyword[i]!.push(img);
       });
     }
+    // Home may be open already: it redraws with the slides.
+    CartStream.updateCartCount();
   },
   onInvalid: noSlider,
   onFailure: noSlider,

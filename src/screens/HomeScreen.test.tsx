@@ -3,9 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Cart } from '../cart/Cart';
 import { FilterTagsModal } from '../models/FilterTagsModal';
 import { MenuResponse } from '../models/MenuResponse';
+import { JsonParser } from '../replies/JsonParser';
 import { addToCart } from '../replies/menuPreparation';
 import { FeaturedSectionService } from '../services/FeaturedSectionService';
 import { CacheData } from '../state/CacheData';
+import { CartStream } from '../streams/CartStream';
 import { setUpBackend } from '../test/backendTestKit';
 import {
   itemlessMenus,
@@ -278,6 +280,44 @@ describe('HomeScreen back arrow', () => {
     expect(Cart.items).toHaveLength(0);
     expect(navigator.routes.map((r) => r.name)).toEqual(['/mainSplashScreen']);
     expect(screen.getByText('City and branch')).toBeVisible();
+  });
+});
+
+describe('HomeScreen restaurant settings that come after the menu', () => {
+  const settings = (ordering: string, slider: string) => ({
+    status: '1',
+    result: [ordering, 'show', slider].map((status, i) => ({ setting_id: String(i + 1), feature: `f${i}`, status })),
+  });
+
+  beforeEach(() => {
+    Object.assign(CacheData, {
+      isCartAvailable: null,
+      showHomeSlider: false,
+      checkCartAvailability: true,
+      checkHomeSlider: true,
+      selectedBranchId: '999',
+      sliderImages: slides('every', 2),
+    });
+  });
+
+  it.each([
+    ['ordering on: no message, and the slider shows', 'show', []],
+    ['ordering off: the message once, and the slider shows', 'hide', ['Cart is currently not available!']],
+  ])('%s', async (_, ordering, messages) => {
+    vi.useFakeTimers();
+    const navigator = renderTab(<HomeScreen />);
+    await advance(1500);
+    expect(shownMessages(navigator)).toEqual([]);
+    expect(slideNames()).toEqual([]);
+
+    await act(async () => JsonParser.cartReservationStatus(settings(ordering, 'show')));
+    await advance(0);
+    expect(slideNames()).toEqual(['every 1', 'every 2']);
+    expect(shownMessages(navigator)).toEqual(messages);
+    // A later redraw tells nothing more.
+    await act(async () => CartStream.updateCartCount());
+    await advance(0);
+    expect(shownMessages(navigator)).toEqual(messages);
   });
 });
 

@@ -299,28 +299,45 @@ async function backArrow(context: ScreenContext): Promise<void> {
   if (proceeded) leaveRoot(context);
 }
 
-export function HomeScreen() {
-  const context = useSavedScreenContext((saved) => {
-    CacheData.homeContext = saved;
-  });
-  useStream(CartStream.cartBlock.getStream, CartStream.count);
-  const [decimalPlaces] = useState(decimalPlacesAtCreation);
-  const [cartUnavailableAtFirstBuild] = useState(() => CacheData.isCartAvailable !== true);
-  // Kept for a slider made again (the slides come back): the dots follow the slider's own page, so a
-  // page change needs no redraw of the whole page every few seconds.
-  const slideIndex = useRef(0);
-  const search = useInScreenSearch(() => decimalPlaces ?? Cart.decimalPlaces);
-
-  useMountedTimeout(() => CartStream.updateCartCount(), 1000);
-  useMountedTimeout(() => {
-    if (!cartUnavailableAtFirstBuild) return;
+/**
+ * "Cart is currently not available!", once per page, from 1 s after the page's first drawing, as soon as the
+ * restaurant settings are known to say so: a reply that comes after the menu is waited for, not guessed.
+ */
+function useCartUnavailableNotice(): void {
+  const due = useRef(false);
+  const shown = useRef(false);
+  const tell = () => {
+    if (!due.current || shown.current || CacheData.isCartAvailable !== false) return;
+    shown.current = true;
     Utils.flushBarNotification(
       CustomColors.snackBgColorError,
       CacheData.rootContext,
       CustomColors.snackTxtColorError,
       'Cart is currently not available!',
     );
+  };
+  useMountedTimeout(() => {
+    due.current = true;
+    tell();
   }, 1000);
+  // Each redraw may follow the settings' reply.
+  useEffect(tell);
+}
+
+export function HomeScreen() {
+  const context = useSavedScreenContext((saved) => {
+    CacheData.homeContext = saved;
+  });
+  useStream(CartStream.cartBlock.getStream, CartStream.count);
+  const [decimalPlaces] = useState(decimalPlacesAtCreation);
+
+  // Kept for a slider made again (the slides come back): the dots follow the slider's own page, so a
+  // page change needs no redraw of the whole page every few seconds.
+  const slideIndex = useRef(0);
+  const search = useInScreenSearch(() => decimalPlaces ?? Cart.decimalPlaces);
+
+  useMountedTimeout(() => CartStream.updateCartCount(), 1000);
+  useCartUnavailableNotice();
 
   const slides =
     CacheData.showHomeSlider === true && CacheData.sliderImages !== null

@@ -98,6 +98,8 @@ export async function apiCalls(selectedBranch: string): Promise<void> {
   // Replies to what was asked before this Confirm no longer act.
   CurrentChoice.newAttempt();
   CacheData.confirmedBranchId = CacheData.selectedBranchId;
+  // Whether this branch takes orders is known once its restaurant settings answer.
+  CacheData.isCartAvailable = null;
   CacheData.isMainSplashLoading = true;
   CartStream.updateCartCount();
   Apis.getHomeAd();

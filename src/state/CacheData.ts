@@ -188,7 +188,8 @@ export class CacheData {
   static isUpdateAvailable = false;
   static isUpdateMandatory = false;
   static showHomeSlider = false;
-  static isCartAvailable = false;
+  /** Whether the chosen branch takes orders; none until its restaurant settings have answered. */
+  static isCartAvailable: boolean | null = null;
   static checkCartAvailability = false;
   static checkHomeSlider = false;
   static checkCartBeforeOrder = false;
