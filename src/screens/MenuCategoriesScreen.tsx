@@ -26,12 +26,23 @@ import { WindowedList } from '../widgets/WindowedList';
 const ROW_GAP = 12;
 const SWIPE_DISTANCE = 50;
 
-/** The controller of the category tabs, made once per screen; each move selects its header's id. */
+/**
+ * The controller of the category tabs, made once per screen; each move selects its header's id. It starts on
+ * the selected category: a Home tile tapped before this page was built has chosen it already.
+ */
 function useCategoryTabs(): TabController {
-  const [controller] = useState(() => new TabController(CacheData.menuHeaders?.length ?? 0, 0));
+  const [controller] = useState(() => {
+    const headers = CacheData.menuHeaders ?? [];
+    const chosen = headers.findIndex((header) => header.id === CacheData.headerTab);
+    return new TabController(headers.length, Math.max(chosen, 0));
+  });
   // The Home tab's category tiles move this controller; it is handed over once the tab is committed.
   useLayoutEffect(() => {
     CacheData.tabScrollController = controller;
+    // A page that is gone moves nothing: the next one starts from the selected category.
+    return () => {
+      if (CacheData.tabScrollController === controller) CacheData.tabScrollController = null;
+    };
   }, [controller]);
   useEffect(
     () =>

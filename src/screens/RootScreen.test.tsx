@@ -181,6 +181,21 @@ describe('tab taps', () => {
     expect(highlighted()).toBe('Menu');
   });
 
+  it('a Home category tile tapped before the Menu page is built opens the Menu on that category', async () => {
+    CacheData.tabScrollController = null;
+    Object.assign(CacheData, { headerTab: 'All', headerName: 'All' });
+    renderRoot();
+    // Only the shown page is drawn in the first frame.
+    expect(document.querySelector('[data-tab="1"]')?.innerHTML).toBe('');
+    const header = CacheData.menuHeaders?.[2];
+    fireEvent.click(screen.getByRole('button', { name: header?.name }));
+    await flush();
+    expect(highlighted()).toBe('Menu');
+    const menu = within(document.querySelector<HTMLElement>('[data-tab="1"]')!);
+    expect(menu.getByRole('tab', { selected: true })).toHaveTextContent((header?.name ?? '').toUpperCase());
+    expect(menu.getByRole('tabpanel')).toHaveAccessibleName(header?.name);
+  });
+
   it('Home closes the search panel; the Menu item leaves it open', async () => {
     CacheData.isSearchOpen = true;
     renderRoot();
