@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Cart } from '../cart/Cart';
 import { NewCartModel } from '../cart/NewCartModel';
 import { FilterTagsModal } from '../models/FilterTagsModal';
@@ -12,6 +12,7 @@ import { setUpBackend } from '../test/backendTestKit';
 import { loadMenu, resetBrowsing, shownMessages } from '../test/browsingTestKit';
 import { NavigatorHost } from '../toolkit/NavigatorHost';
 import { NavigatorState } from '../toolkit/navigator';
+import { SLIDE_INTERVAL_MS } from './HomeScreen';
 import { RootScreen } from './RootScreen';
 
 const kit = setUpBackend();
@@ -70,6 +71,7 @@ beforeEach(() => {
   });
 });
 afterEach(async () => {
+  vi.useRealTimers();
   await kit.settle();
 });
 
@@ -187,13 +189,13 @@ describe('tab taps', () => {
     renderRoot();
     // Only the shown page is drawn in the first frame.
     expect(document.querySelector('[data-tab="1"]')?.innerHTML).toBe('');
-    const header = CacheData.menuHeaders?.[2];
-    fireEvent.click(screen.getByRole('button', { name: header?.name }));
+    const name = CacheData.menuHeaders?.[2]?.name ?? '';
+    fireEvent.click(screen.getByRole('button', { name }));
     await flush();
     expect(highlighted()).toBe('Menu');
     const menu = within(document.querySelector<HTMLElement>('[data-tab="1"]')!);
-    expect(menu.getByRole('tab', { selected: true })).toHaveTextContent((header?.name ?? '').toUpperCase());
-    expect(menu.getByRole('tabpanel')).toHaveAccessibleName(header?.name);
+    expect(menu.getByRole('tab', { selected: true })).toHaveTextContent(name.toUpperCase());
+    expect(menu.getByRole('tabpanel')).toHaveAccessibleName(name);
   });
 
   it('Home closes the search panel; the Menu item leaves it open', async () => {
@@ -205,6 +207,35 @@ describe('tab taps', () => {
     tap('Home');
     expect(CacheData.isSearchOpen).toBe(false);
     expect(screen.queryByTestId('search-layer')).toBeNull();
+  });
+
+  it('the search panel covers the tabs: Home is out of sight under it, its slider stands still', async () => {
+    vi.useFakeTimers();
+    Object.assign(CacheData, {
+      showHomeSlider: true,
+      selectedBranchId: '999',
+      sliderImages: ['https://x.test/a.jpg', 'https://x.test/b.jpg'],
+    });
+    renderRoot();
+    const advance = (ms: number) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
+    const activeDot = () =>
+      [...document.querySelectorAll('[data-testid="slide-dot"]')].findIndex((d) => d.getAttribute('aria-current'));
+    const home = document.querySelector<HTMLElement>('[data-tab="0"]')!;
+    await advance(SLIDE_INTERVAL_MS);
+    expect(activeDot()).toBe(1);
+
+    CacheData.isSearchOpen = true;
+    await act(async () => CartStream.updateCartCount());
+    expect(screen.getByTestId('search-layer')).toBeInTheDocument();
+    expect(home.style.visibility).toBe('hidden');
+    await advance(5 * SLIDE_INTERVAL_MS);
+    expect(activeDot()).toBe(1);
+
+    tap('Home');
+    await advance(0);
+    expect(home.style.visibility).toBe('visible');
+    await advance(SLIDE_INTERVAL_MS);
+    expect(activeDot()).toBe(0);
   });
 
   it.each([

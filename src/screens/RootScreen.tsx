@@ -343,8 +343,10 @@ export function RootScreen() {
   });
 
   const selected = CacheData.rootTabIndex;
-  const inFront = useContext(ShownInFront);
-  const onScreen = useContext(ShownOnScreen);
+  // The search panel covers the tabs as a page above would: what it covers is out of sight.
+  const searchOpen = CacheData.isSearchOpen;
+  const inFront = useContext(ShownInFront) && !searchOpen;
+  const onScreen = useContext(ShownOnScreen) && !searchOpen;
   // The pages are made once: a redraw of the shell draws the shown page again, while the others redraw
   // only on their own signals (the same element is skipped by React).
   const [pages] = useState(tabPages);
@@ -374,8 +376,8 @@ export function RootScreen() {
                 position: 'absolute',
                 inset: 0,
                 overflow: 'auto',
-                visibility: index === selected ? 'visible' : 'hidden',
-                contentVisibility: index === selected ? 'visible' : 'hidden',
+                visibility: index === selected && !searchOpen ? 'visible' : 'hidden',
+                contentVisibility: index === selected && !searchOpen ? 'visible' : 'hidden',
               }}
             >
               <ShownOnScreen.Provider value={index === selected && onScreen}>
@@ -388,7 +390,7 @@ export function RootScreen() {
         </div>
         <BottomBar items={items} onTap={onItemTapped} />
       </div>
-      {CacheData.isSearchOpen && (
+      {searchOpen && (
         <div
           data-testid="search-layer"
           style={{
