@@ -1,8 +1,9 @@
 // The business and branch the customer chose last are the ones the app shows, whatever order replies come in.
 
 import type { Page } from '@playwright/test';
+import type { Standin } from '../standin/server';
 import { expect, test } from './fixtures';
-import { toHome } from './roads';
+import { addToBasket, toMenu } from './roads';
 
 async function pick(page: Page, line: string, city: string, brandHint: string, brand: string): Promise<void> {
   await page.getByRole('button', { name: line }).tap({ timeout: 8_000 });
@@ -12,8 +13,12 @@ async function pick(page: Page, line: string, city: string, brandHint: string, b
   await page.getByRole('option', { name: brand }).tap();
 }
 
-const menuReplyOf = (page: Page, branchId: string) =>
-  page.waitForResponse((r) => r.url().includes('/products?') && r.url().includes(`branch_id=${branchId}`));
+/** The restaurant's Gulberg branch picked, with one slow reply of `endpoint`; gives that reply's arrival. */
+async function gulbergWithSlow(page: Page, standin: Standin, endpoint: string): Promise<Promise<unknown>> {
+  await pick(page, 'Restaurant', 'Lahore', 'Select Brand', 'Tavorleni Gulberg');
+  standin.misbehave(endpoint, { delayMs: 2500 }, { times: 1 });
+  return page.waitForResponse((r) => r.url().includes(`/${endpoint}?`));
+}
 
 test('a slow menu of a Confirm left behind opens nothing over the business chosen next', async ({
   page,
@@ -21,9 +26,7 @@ test('a slow menu of a Confirm left behind opens nothing over the business chose
   standin,
 }, testInfo) => {
   await openApp();
-  await pick(page, 'Restaurant', 'Lahore', 'Select Brand', 'Tavorleni Gulberg');
-  standin.misbehave('products', { delayMs: 2500 }, { times: 1 });
-  const lateMenu = menuReplyOf(page, '1201');
+  const lateMenu = await gulbergWithSlow(page, standin, 'products');
   await page.getByRole('button', { name: 'Confirm' }).tap();
   await expect(page.getByRole('progressbar')).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).tap();
@@ -51,9 +54,7 @@ test('a slow menu of another branch of the same business stacks no second root s
   standin,
 }) => {
   await openApp();
-  await pick(page, 'Restaurant', 'Lahore', 'Select Brand', 'Tavorleni Gulberg');
-  standin.misbehave('products', { delayMs: 2500 }, { times: 1 });
-  const lateMenu = menuReplyOf(page, '1201');
+  const lateMenu = await gulbergWithSlow(page, standin, 'products');
   await page.getByRole('button', { name: 'Confirm' }).tap();
   await page.getByRole('button', { name: 'Back' }).tap();
 
@@ -103,14 +104,8 @@ test('Confirm of another branch with a basket asks first; a tap outside keeps th
   standin,
 }, testInfo) => {
   await openApp();
-  const tabs = await toHome(page);
-  await tabs.getByRole('button', { name: 'Menu' }).tap();
-  await page.getByRole('tab', { name: 'ALL' }).tap();
-  await page
-    .getByRole('article', { name: 'Vegetable Pulao' })
-    .getByRole('button', { name: 'Add to Basket' })
-    .first()
-    .tap();
+  const tabs = await toMenu(page);
+  await addToBasket(page, 'Vegetable Pulao');
   await expect(tabs.getByTestId('basket-badge')).toHaveText('1');
 
   // Back from the root screen keeping the basket.
@@ -159,9 +154,7 @@ test('restaurant settings that come after the menu: Home shows its slider and sa
   standin,
 }) => {
   await openApp();
-  await pick(page, 'Restaurant', 'Lahore', 'Select Brand', 'Tavorleni Gulberg');
-  standin.misbehave('get_restaurant_settings', { delayMs: 2500 }, { times: 1 });
-  const settings = page.waitForResponse((r) => r.url().includes('/get_restaurant_settings?'));
+  const settings = await gulbergWithSlow(page, standin, 'get_restaurant_settings');
   await page.getByRole('button', { name: 'Confirm' }).tap();
   await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeVisible();
   const slider = page.getByRole('region', { name: 'Slides' });
