@@ -14,10 +14,10 @@ async function pick(page: Page, line: string, city: string, brandHint: string, b
 }
 
 /** The restaurant's Gulberg branch picked, with one slow reply of `endpoint`; gives that reply's arrival. */
-async function gulbergWithSlow(page: Page, standin: Standin, endpoint: string): Promise<Promise<unknown>> {
+async function gulbergWithSlow(page: Page, standin: Standin, endpoint: string): Promise<{ arrived: Promise<unknown> }> {
   await pick(page, 'Restaurant', 'Lahore', 'Select Brand', 'Tavorleni Gulberg');
   standin.misbehave(endpoint, { delayMs: 2500 }, { times: 1 });
-  return page.waitForResponse((r) => r.url().includes(`/${endpoint}?`));
+  return { arrived: page.waitForResponse((r) => r.url().includes(`/${endpoint}?`)) };
 }
 
 test('a slow menu of a Confirm left behind opens nothing over the business chosen next', async ({
@@ -26,7 +26,7 @@ test('a slow menu of a Confirm left behind opens nothing over the business chose
   standin,
 }, testInfo) => {
   await openApp();
-  const lateMenu = await gulbergWithSlow(page, standin, 'products');
+  const { arrived: lateMenu } = await gulbergWithSlow(page, standin, 'products');
   await page.getByRole('button', { name: 'Confirm' }).tap();
   await expect(page.getByRole('progressbar')).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).tap();
@@ -54,7 +54,7 @@ test('a slow menu of another branch of the same business stacks no second root s
   standin,
 }) => {
   await openApp();
-  const lateMenu = await gulbergWithSlow(page, standin, 'products');
+  const { arrived: lateMenu } = await gulbergWithSlow(page, standin, 'products');
   await page.getByRole('button', { name: 'Confirm' }).tap();
   await page.getByRole('button', { name: 'Back' }).tap();
 
@@ -154,7 +154,7 @@ test('restaurant settings that come after the menu: Home shows its slider and sa
   standin,
 }) => {
   await openApp();
-  const settings = await gulbergWithSlow(page, standin, 'get_restaurant_settings');
+  const { arrived: settings } = await gulbergWithSlow(page, standin, 'get_restaurant_settings');
   await page.getByRole('button', { name: 'Confirm' }).tap();
   await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeVisible();
   const slider = page.getByRole('region', { name: 'Slides' });

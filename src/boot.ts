@@ -1,12 +1,19 @@
 // The page's first script, a few hundred bytes: the app's code is fetched once the splash's logo has
 // loaded, so that on a slow link the logo does not share it with the app. A download that fails is tried
-// once more at once; after that the page's own notice (index.html) says so and offers to try again.
+// once more at once; after that the page's own notice (a template of index.html) says so and offers Retry.
 
 import { splashLogoLoaded } from './splashLogo';
 
-function showFailure(failed: boolean): void {
-  document.getElementById('boot-failed')?.toggleAttribute('hidden', !failed);
-  document.getElementById('splash')?.classList.toggle('splash-failed', failed);
+function showFailure(): void {
+  const notice = document.querySelector<HTMLTemplateElement>('#boot-failed-notice')?.content.cloneNode(true);
+  if (notice === undefined) return;
+  document.body.append(notice);
+  document.getElementById('splash')?.classList.add('splash-failed');
+  document.getElementById('boot-retry')?.addEventListener('click', () => {
+    document.getElementById('boot-failed')?.remove();
+    document.getElementById('splash')?.classList.remove('splash-failed');
+    void loadApp();
+  });
 }
 
 async function loadApp(): Promise<void> {
@@ -18,12 +25,7 @@ async function loadApp(): Promise<void> {
       // A dropped connection or a chunk that did not arrive; the browser fetches it anew next time.
     }
   }
-  showFailure(true);
+  showFailure();
 }
-
-document.getElementById('boot-retry')?.addEventListener('click', () => {
-  showFailure(false);
-  void loadApp();
-});
 
 void splashLogoLoaded().then(loadApp);
