@@ -9,7 +9,7 @@ import { encodeQuery } from '../http/httpCodec';
 import type { User } from '../models/User';
 import { debugPrint } from '../platform/debug';
 import { Settings } from '../platform/settings';
-import { forAsker, forAskingAccount } from '../replies/frame';
+import { forAsker, forAskingAccount, forThisChoice } from '../replies/frame';
 import { JsonParser } from '../replies/JsonParser';
 import { FeaturedSectionService } from '../services/FeaturedSectionService';
 import { registerLaterRequests } from '../services/laterRequests';
@@ -46,24 +46,6 @@ function unawaited(request: Promise<void>): void {
   void ended(request);
 }
 
-/**
- * The reply handler of a request sent now: it acts only while the business, the branch (unless the request
- * does not depend on it) and the attempt it was sent for are still the customer's. A reply for an earlier
- * choice is dropped: it opens no screen and stores nothing.
- */
-function forThisChoice<A extends unknown[]>(
-  name: string,
-  handler: (...args: A) => unknown,
-  { branch = true }: { branch?: boolean } = {},
-): (...args: A) => unknown {
-  const asked = CurrentChoice.now({ branch });
-  return (...args: A) => {
-    if (CurrentChoice.holds(asked)) return handler(...args);
-    debugPrint(`${name}: reply for an earlier choice, dropped`);
-    return undefined;
-  };
-}
-
 function get(address: string, handler: GetHandler): Promise<void> {
   return ConnectionManager.GET(address, handler);
 }
@@ -96,7 +78,10 @@ export class Apis {
       ['restaurant_id', CacheData.kolvinId],
     ]);
     debugPrint('API CALL - getBranches');
-    const request = get(address, forThisChoice('branchesResponse', JsonParser.branchesResponse, { branch: false }));
+    const request = get(
+      address,
+      forThisChoice(JsonParser.branchesResponse, 'branchesResponse', { branch: false, setsBusyFlag: true }),
+    );
     return ended(request);
   }
 
@@ -105,7 +90,7 @@ export class Apis {
     const address = withQuery(Apis.BASE_URL, 'get_kolvin_details_new', [['restaurant_id', CacheData.kolvinId]]);
     debugPrint('API CALL - getKolvinDetails');
     return ended(
-      get(address, forThisChoice('kolvinDetailResponse', JsonParser.kolvinDetailResponse, { branch: false })),
+      get(address, forThisChoice(JsonParser.kolvinDetailResponse, 'kolvinDetailResponse', { branch: false })),
     );
   }
 
@@ -119,13 +104,13 @@ export class Apis {
       ['flag', '0'],
     ]);
     debugPrint('API CALL - appTheme');
-    unawaited(get(address, forThisChoice('appThemeResponse', JsonParser.appThemeResponse, { branch: false })));
+    unawaited(get(address, forThisChoice(JsonParser.appThemeResponse, 'appThemeResponse', { branch: false })));
   }
 
   static globalSettings(): void {
     const address = withQuery(Apis.BASE_URL, 'kolvin_global_settings', [['restaurant_id', CacheData.kolvinId]]);
     debugPrint('API CALL - globalSettings');
-    unawaited(get(address, forThisChoice('globalSettingsResponse', JsonParser.globalSettingsResponse)));
+    unawaited(get(address, forThisChoice(JsonParser.globalSettingsResponse, 'globalSettingsResponse')));
   }
 
   static getHomeAd(): void {
@@ -134,7 +119,7 @@ export class Apis {
       ['type', 'app'],
     ]);
     debugPrint('API CALL - getHomeAd');
-    unawaited(post(`${Apis.BASE_URL_SITE}get_ad`, fields, forThisChoice('homeAdResponse', JsonParser.homeAdResponse)));
+    unawaited(post(`${Apis.BASE_URL_SITE}get_ad`, fields, forThisChoice(JsonParser.homeAdResponse, 'homeAdResponse')));
   }
 
   static forceUpdate(): void {
@@ -147,7 +132,7 @@ export class Apis {
       post(
         `${Apis.BASE_URL_SITE}force_update`,
         fields,
-        forThisChoice('forceUpdateResponse', JsonParser.forceUpdateResponse),
+        forThisChoice(JsonParser.forceUpdateResponse, 'forceUpdateResponse'),
       ),
     );
   }
@@ -156,7 +141,7 @@ export class Apis {
   static cartReservationStatus(): Promise<void> {
     const address = withQuery(Apis.BASE_URL_SITE, 'get_restaurant_settings', [['res_id', CacheData.kolvinId]]);
     debugPrint('API CALL - cartReservationStatus');
-    const request = get(address, forThisChoice('cartReservationStatus', JsonParser.cartReservationStatus));
+    const request = get(address, forThisChoice(JsonParser.cartReservationStatus, 'cartReservationStatus'));
     return ended(request);
   }
 
@@ -166,13 +151,13 @@ export class Apis {
       ['brand_id', CacheData.brandId],
     ]);
     debugPrint('API CALL - getHomeSlider');
-    unawaited(get(address, forThisChoice('sliderResponse', JsonParser.sliderResponse)));
+    unawaited(get(address, forThisChoice(JsonParser.sliderResponse, 'sliderResponse')));
   }
 
   static getCities(): void {
     const address = withQuery(Apis.BASE_URL_SITE, 'getcities', [['brand_id', CacheData.brandId]]);
     debugPrint('API CALL - getCities');
-    unawaited(get(address, forThisChoice('citiesResponse', JsonParser.citiesResponse)));
+    unawaited(get(address, forThisChoice(JsonParser.citiesResponse, 'citiesResponse')));
   }
 
   static getDeliveryAreas(): void {
@@ -187,7 +172,7 @@ export class Apis {
       post(
         `${Apis.BASE_URL}get_order_delivery_areas`,
         fields,
-        forThisChoice('deliveryAreasResponse', JsonParser.deliveryAreasResponse),
+        forThisChoice(JsonParser.deliveryAreasResponse, 'deliveryAreasResponse'),
       ),
     );
   }
@@ -202,7 +187,7 @@ export class Apis {
       post(
         `${Apis.BASE_URL}get_menu_item_category`,
         fields,
-        forThisChoice('featuredCategoriesResponse', JsonParser.featuredCategoriesResponse),
+        forThisChoice(JsonParser.featuredCategoriesResponse, 'featuredCategoriesResponse'),
       ),
     );
   }
@@ -215,7 +200,7 @@ export class Apis {
       ['type', 'pickup'],
     ]);
     debugPrint('API CALL - getPickupHours');
-    return get(address, forThisChoice('pickupHoursResponse', JsonParser.pickupHoursResponse));
+    return get(address, forThisChoice(JsonParser.pickupHoursResponse, 'pickupHoursResponse'));
   }
 
   static getBusinessHours(): void {
@@ -226,7 +211,7 @@ export class Apis {
     ]);
     debugPrint('API CALL - getBusinessHours');
     unawaited(
-      post(`${Apis.BASE_URL}kolvin_business_hours`, fields, forThisChoice('businessHours', JsonParser.businessHours)),
+      post(`${Apis.BASE_URL}kolvin_business_hours`, fields, forThisChoice(JsonParser.businessHours, 'businessHours')),
     );
   }
 
@@ -240,7 +225,7 @@ export class Apis {
     debugPrint(`API CALL - getMenu Branch = ${CacheData.selectedBranchId}`);
     debugPrint(addressForLog(address));
     const asked = CurrentChoice.now();
-    get(address, forThisChoice('menuResponse', JsonParser.menuResponse)).catch((error: unknown) => {
+    get(address, forThisChoice(JsonParser.menuResponse, 'menuResponse')).catch((error: unknown) => {
       // No reply, a time-out or an unreadable body: the customer has been told; the choices come back, unless
       // the customer has chosen anew since.
       debugPrint('Request failed:', error);

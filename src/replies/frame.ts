@@ -11,6 +11,7 @@ import { isObject, type JsonObject, kindOf, ReplyParseError } from '../models/js
 import { debugPrint } from '../platform/debug';
 import { errorReason } from '../services/ErrorLog';
 import { CacheData } from '../state/CacheData';
+import { CurrentChoice } from '../state/CurrentChoice';
 import type { ScreenContext } from '../toolkit/context';
 
 /** "1" exactly (the rule), containing "1" (the slider), or no test. */
@@ -116,15 +117,40 @@ export function postReply<R>(definition: PostReplySpec<R>): PostHandler {
 
 /**
  * A handler whose reply acts only while what asked for it is current (`stillAsked`). A late reply is
- * dropped, and only the busy flag that its request may have left on is cleared.
+ * dropped, and only the busy flag that its request may have left on is cleared (`onDropped`).
  */
-function whileAsked(stillAsked: () => boolean, handler: PostHandler, dropped: string): PostHandler {
-  return (value, fields) => {
-    if (stillAsked()) return handler(value, fields);
+function whileAsked<A extends unknown[]>(
+  stillAsked: () => boolean,
+  handler: (...args: A) => unknown,
+  dropped: string,
+  onDropped: () => void = clearBusyFlag,
+): (...args: A) => unknown {
+  return (...args) => {
+    if (stillAsked()) return handler(...args);
     debugPrint(dropped);
-    clearBusyFlag();
+    onDropped();
     return undefined;
   };
+}
+
+/**
+ * The handler of a request sent now for the customer's choice: it acts only while the business, the branch
+ * (unless the request does not depend on it) and the attempt it was sent for are still the customer's. A
+ * reply for an earlier choice opens no screen and stores nothing; it clears the busy flag only when its own
+ * request set it (`setsBusyFlag`), since another request's may be on by then.
+ */
+export function forThisChoice<A extends unknown[]>(
+  handler: (...args: A) => unknown,
+  name: string,
+  { branch = true, setsBusyFlag = false }: { branch?: boolean; setsBusyFlag?: boolean } = {},
+): (...args: A) => unknown {
+  const asked = CurrentChoice.now({ branch });
+  return whileAsked(
+    () => CurrentChoice.holds(asked),
+    handler,
+    `${name}: reply for an earlier choice, dropped`,
+    setsBusyFlag ? clearBusyFlag : () => {},
+  );
 }
 
 /**

@@ -348,12 +348,15 @@ describe('a reply for a choice the customer has left', () => {
     });
   });
 
-  it.each(cases)('%s after %s is dropped', async (_request, _choice, send, change, untouched) => {
+  it.each(cases)('%s after %s is dropped', async (request, _choice, send, change, untouched) => {
+    // Another request's busy flag may be on: only the branch list's own is cleared with it.
+    CacheData.isLoading = true;
     send();
     change();
     await kit.settle();
     untouched();
     expect(kit.debugLines.some((l) => l.endsWith('reply for an earlier choice, dropped'))).toBe(true);
+    expect(CacheData.isLoading).toBe(request !== 'the branch list');
   });
 
   it('a menu request of an earlier attempt that gets no reply leaves the new attempt waiting', async () => {
