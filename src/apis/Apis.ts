@@ -36,7 +36,8 @@ function withQuery(base: string, path: string, query: Query, blank: '+' | '%20' 
 
 /**
  * The request's end: its reply handled, or its failure (which has already cleared the busy flag and told the
- * customer). Never rejects, so most callers need not wait; a form waits to send only once at a time.
+ * customer, or ended silently for an asker that has gone). Never rejects, so most callers need not wait; a
+ * form waits to send only once at a time.
  */
 function ended(request: Promise<void>): Promise<void> {
   return request.catch((error: unknown) => debugPrint('Request failed:', error));

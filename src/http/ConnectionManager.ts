@@ -15,8 +15,23 @@ export type ReplyValue = unknown;
 export type FormFields = Map<string, string>;
 /** A form as an endpoint call builds it: a value may turn out to be absent. */
 export type FormInput = Map<string, string | null | undefined>;
-export type GetHandler = (value: ReplyValue) => unknown;
-export type PostHandler = (value: ReplyValue, fields: FormFields) => unknown;
+
+/**
+ * Who a request is for, as its guarded handler tells it: whether the screen, account or choice that asked is
+ * still current, and what the request leaves behind when it is not (the busy flag its own request set).
+ */
+export interface Asker {
+  stillAsked(): boolean;
+  onDropped(): void;
+}
+
+/** A handler that carries its asker: a request whose asker has gone ends without a word, as its reply would. */
+interface Asked {
+  readonly asker?: Asker;
+}
+
+export type GetHandler = ((value: ReplyValue) => unknown) & Asked;
+export type PostHandler = ((value: ReplyValue, fields: FormFields) => unknown) & Asked;
 
 /** A complete reply as `getResponse` hands it back, undecoded. */
 export interface RawReply {
@@ -29,7 +44,8 @@ export interface RawReply {
 
 /**
  * A request that ended without a usable reply: no connection, a time-out, an absent form value, a body
- * that cannot be decoded. The busy flag has been cleared and the customer told when this is thrown.
+ * that cannot be decoded. The busy flag has been cleared and the customer told when this is thrown, unless
+ * the one that asked has gone since: then only the busy flag of its own request is cleared.
  */
 export class RequestFailure extends Error {
   override name = 'RequestFailure';
@@ -74,8 +90,8 @@ function liveContext(): ScreenContext | null {
   return candidates.find((c) => c?.mounted) ?? null;
 }
 
-/** The one ending of a request that got no usable reply: nobody stays waiting behind a busy overlay. */
-function fail(address: string, error: unknown, message: string): RequestFailure {
+/** The customer is told, and nobody stays waiting behind a busy overlay. */
+function tellFailure(message: string): void {
   setBusyFlag(false);
   const context = liveContext();
   // A burst of requests failing together (the start-up sends twelve) shows its message once.
@@ -83,6 +99,18 @@ function fail(address: string, error: unknown, message: string): RequestFailure 
   if (context !== null && !shown) {
     Utils.flushBarNotification(CustomColors.snackBgColorError, context, CustomColors.snackTxtColorError, message);
   }
+}
+
+/** The customer waits for the request no more: the screen now shown keeps its busy state and hears nothing. */
+function endSilently(address: string, asker: Asker): void {
+  debugPrint(`${addressForLog(address)}: no usable reply for an asker that has gone; ended silently`);
+  asker.onDropped();
+}
+
+/** The one ending of a request that got no usable reply. */
+function fail(address: string, error: unknown, message: string, asker: Asker | undefined): RequestFailure {
+  if (asker !== undefined && !asker.stillAsked()) endSilently(address, asker);
+  else tellFailure(message);
   if (error instanceof RequestFailure) return error;
   const text = error instanceof Error ? error.message : String(error);
   return new RequestFailure(`${addressForLog(address)}: ${text}`, address, { cause: error });
@@ -160,7 +188,12 @@ function run(call: () => unknown): void {
 }
 
 /** The reply's text; null when a time-out was handed to `onTimeout`. */
-async function exchange(address: string, init: RequestInit, onTimeout?: () => void): Promise<string | null> {
+async function exchange(
+  address: string,
+  init: RequestInit,
+  asker: Asker | undefined,
+  onTimeout?: () => void,
+): Promise<string | null> {
   try {
     const reply = await send(address, init);
     return decodeBody(reply.bodyBytes, reply.headers.get('content-type'));
@@ -170,7 +203,8 @@ async function exchange(address: string, init: RequestInit, onTimeout?: () => vo
       onTimeout();
       return null;
     }
-    throw fail(address, error, error instanceof BodyDecodeError ? REQUEST_NOT_SENT_MESSAGE : NO_CONNECTION_MESSAGE);
+    const message = error instanceof BodyDecodeError ? REQUEST_NOT_SENT_MESSAGE : NO_CONNECTION_MESSAGE;
+    throw fail(address, error, message, asker);
   }
 }
 
@@ -180,7 +214,7 @@ export class ConnectionManager {
 
   /** GETs the address and calls the handler with the reply value; fails without calling it when no reply comes. */
   static async GET(address: string, handler: GetHandler): Promise<void> {
-    const text = await exchange(address, { method: 'GET' });
+    const text = await exchange(address, { method: 'GET' }, handler.asker);
     if (text === null) return;
     const value = replyValue(address, text);
     run(() => handler(value));
@@ -197,7 +231,7 @@ export class ConnectionManager {
     try {
       complete = requireFormValues(fields);
     } catch (error) {
-      throw fail(address, error, REQUEST_NOT_SENT_MESSAGE);
+      throw fail(address, error, REQUEST_NOT_SENT_MESSAGE, handler.asker);
     }
     const text = await exchange(
       address,
@@ -206,6 +240,7 @@ export class ConnectionManager {
         headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
         body: encodeForm(complete),
       },
+      handler.asker,
       onTimeout,
     );
     if (text === null) return;
@@ -219,7 +254,7 @@ export class ConnectionManager {
     try {
       return toRaw(await send(address, { method: 'GET' }));
     } catch (error) {
-      throw fail(address, error, NO_CONNECTION_MESSAGE);
+      throw fail(address, error, NO_CONNECTION_MESSAGE, undefined);
     }
   }
 }

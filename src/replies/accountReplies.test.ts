@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Apis } from '../apis/Apis';
 import { CustomColors } from '../app-config/CustomColors';
-import type { PostHandler } from '../http/ConnectionManager';
+import { ConnectionManager, type PostHandler } from '../http/ConnectionManager';
 import { SignupResponse } from '../models/SignupResponse';
 import { User } from '../models/User';
 import { UserProfile } from '../models/UserProfile';
@@ -318,8 +318,13 @@ describe('replies for an account that has signed out since', () => {
     expect(kit.debugLines.some((line) => line.includes('reply dropped'))).toBe(true);
   });
 
-  it('a profile update answered after the account changed closes no screen and says nothing', async () => {
-    kit.standin.misbehave('updateUserProfile', { delayMs: 200 });
+  it.each([
+    ['answered', 30_000],
+    ['left without a reply', 150],
+  ])('a profile update %s after the account changed closes no screen and says nothing', async (_case, timeoutMs) => {
+    ConnectionManager.timeoutMs = timeoutMs;
+    kit.standin.misbehave('updateUserProfile', { delayMs: 300 });
+    CacheData.isLoading = true;
     Object.assign(CacheData, { isLoggedIn: true, mvUserId: '88231', userEmail: ayesha.email });
     const edit = pushScreen('/editProfile');
     CacheData.editProfileContext = edit;

@@ -5,7 +5,7 @@ import { CustomColors } from '../app-config/CustomColors';
 import { localTimeText } from '../app-config/localTimeText';
 import { Utils } from '../app-config/Utils';
 import { setBusyFlag } from '../http/busyFlag';
-import type { FormFields, GetHandler, PostHandler, ReplyValue } from '../http/ConnectionManager';
+import type { Asker, FormFields, GetHandler, PostHandler, ReplyValue } from '../http/ConnectionManager';
 import { paramsText } from '../http/httpCodec';
 import { isObject, type JsonObject, kindOf, ReplyParseError } from '../models/json';
 import { debugPrint } from '../platform/debug';
@@ -115,22 +115,27 @@ export function postReply<R>(definition: PostReplySpec<R>): PostHandler {
   return (value, fields) => handle(definition, value, fields, definition.logParams);
 }
 
+/** A handler that carries what asked for it, so that its request's failure honours it too. */
+type Guarded<A extends unknown[]> = ((...args: A) => unknown) & { readonly asker: Asker };
+
 /**
- * A handler whose reply acts only while what asked for it is current (`stillAsked`). A late reply is
- * dropped, and only the busy flag that its request may have left on is cleared (`onDropped`).
+ * A handler whose reply acts only while what asked for it is current (`stillAsked`). A late reply, or a
+ * late failure of its request, is dropped, and only the busy flag that its request may have left on is
+ * cleared (`onDropped`).
  */
 function whileAsked<A extends unknown[]>(
   stillAsked: () => boolean,
   handler: (...args: A) => unknown,
   dropped: string,
   onDropped: () => void = clearBusyFlag,
-): (...args: A) => unknown {
-  return (...args) => {
+): Guarded<A> {
+  const guarded = (...args: A): unknown => {
     if (stillAsked()) return handler(...args);
     debugPrint(dropped);
     onDropped();
     return undefined;
   };
+  return Object.assign(guarded, { asker: { stillAsked, onDropped } });
 }
 
 /**
@@ -143,7 +148,7 @@ export function forThisChoice<A extends unknown[]>(
   handler: (...args: A) => unknown,
   name: string,
   { branch = true, setsBusyFlag = false }: { branch?: boolean; setsBusyFlag?: boolean } = {},
-): (...args: A) => unknown {
+): Guarded<A> {
   const asked = CurrentChoice.now({ branch });
   return whileAsked(
     () => CurrentChoice.holds(asked),

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Apis } from '../apis/Apis';
 import { AppConfig } from '../app-config/AppConfig';
+import { ConnectionManager, NO_CONNECTION_MESSAGE } from '../http/ConnectionManager';
 import { BranchesResponse } from '../models/BranchesResponse';
 import type { GlobalSettingsResponse } from '../models/GlobalSettingsResponse';
 import { setPlatform } from '../platform';
@@ -357,6 +358,43 @@ describe('a reply for a choice the customer has left', () => {
     untouched();
     expect(kit.debugLines.some((l) => l.endsWith('reply for an earlier choice, dropped'))).toBe(true);
     expect(CacheData.isLoading).toBe(request !== 'the branch list');
+  });
+
+  describe('a request of a choice left behind that gets no reply', () => {
+    const failing: [string, string, () => void, boolean][] = [
+      ['the menu', 'products', () => Apis.getMenu(), false],
+      ['the branch list', 'get_kolvin_branche', () => void Apis.getBranches(), true],
+      ['the home advertisement', 'get_ad', () => Apis.getHomeAd(), false],
+      ['the business hours', 'kolvin_business_hours', () => Apis.getBusinessHours(), false],
+    ];
+    const shownAnywhere = () => [...messagesOn(road), ...kit.messages()];
+
+    it.each(failing)(
+      '%s ends silently; the busy flag is cleared only when its own request set it',
+      async (_name, endpoint, send, ownFlag) => {
+        ConnectionManager.timeoutMs = 150;
+        kit.standin.misbehave(endpoint, { delayMs: 400 });
+        send();
+        CurrentChoice.newAttempt();
+        // The screen of the new choice waits for its own requests.
+        CacheData.isLoading = true;
+        await kit.settle();
+        expect(shownAnywhere()).toEqual([]);
+        expect(CacheData.isLoading).toBe(!ownFlag);
+        expect(
+          kit.debugLines.some((l) => l.endsWith('no usable reply for an asker that has gone; ended silently')),
+        ).toBe(true);
+      },
+    );
+
+    it('while the choice still holds, its failure is told and clears the busy flag', async () => {
+      kit.standin.misbehave('get_ad', 'drop');
+      CacheData.isLoading = true;
+      Apis.getHomeAd();
+      await kit.settle();
+      expect(shownAnywhere()).toEqual([NO_CONNECTION_MESSAGE]);
+      expect(CacheData.isLoading).toBe(false);
+    });
   });
 
   it('a menu request of an earlier attempt that gets no reply leaves the new attempt waiting', async () => {
