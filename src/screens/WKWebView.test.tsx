@@ -10,7 +10,15 @@ import { resetBrowsing } from '../test/browsingTestKit';
 import { NavigatorHost } from '../toolkit/NavigatorHost';
 import { NavigatorState } from '../toolkit/navigator';
 import { addressForLog, inAppAddress } from '../toolkit/webAddress';
-import { closingOf, frameSandbox, PAYMENT_NOTICE, WEBVIEW_LOGS, WebViewSession, WKWebView } from './WKWebView';
+import {
+  closingOf,
+  frameSandbox,
+  PAYMENT_NOTICE,
+  sessionFor,
+  WEBVIEW_LOGS,
+  WebViewSession,
+  WKWebView,
+} from './WKWebView';
 
 const backend = setUpBackend();
 
@@ -204,6 +212,26 @@ describe('the web view screen', () => {
     await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'OK' })));
     expect(screen.queryByText(PAYMENT_NOTICE)).toBeNull();
     expect(navigator.routes).toHaveLength(2);
+  });
+
+  it('a result address while the payment notice is up closes the web view, not the notice', async () => {
+    const payment = 'https://www.payfast.example/eng/process';
+    open();
+    const webView = navigator.top;
+    if (webView === undefined) throw new Error('no web view route');
+    const s = sessionFor(webView.context, payment, () => {});
+    act(() => {
+      s.onNavigationRequest(payment);
+      s.onPageStarted(payment);
+    });
+    expect(screen.getByText(PAYMENT_NOTICE)).toBeInTheDocument();
+    act(() => void s.onNavigationRequest('https://www.payfast.example/eng/thankyou'));
+    expect(navigator.routes.includes(webView)).toBe(false);
+    expect(navigator.routes.map((r) => r.kind)).toEqual(['page', 'dialog']);
+    expect(CacheData.isLoading).toBe(false);
+    // The notice stays to be read and goes with its OK.
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'OK' })));
+    expect(navigator.routes.map((r) => r.name)).toEqual(['/profileScreen']);
   });
 
   it('shows no payment notice over another page', async () => {

@@ -92,7 +92,7 @@ function oneAfterAnother(key: string, work: () => Promise<void>): Promise<void> 
 }
 
 export interface WebViewHost {
-  /** Pops the screen's route. */
+  /** Closes the screen's own route, wherever it is in the stack. */
   close(): void;
   /** Shows the payment notice over the screen. */
   showNotice(): void;
@@ -266,9 +266,14 @@ function CloseIcon() {
   return <Icon name="close" size={32} color={CustomColors.bottomAppBarTextColor.css} />;
 }
 
-function sessionFor(context: ScreenContext, url: string, redraw: () => void): WebViewSession {
+/**
+ * The session of the web view screen of `context`. Exported so that tests can drive the page's later
+ * navigations, which only a native web view reports.
+ */
+export function sessionFor(context: ScreenContext, url: string, redraw: () => void): WebViewSession {
   return new WebViewSession(url, {
-    close: () => Navigation.pop(context),
+    // Its own screen: the payment notice may lie over it when a result address comes.
+    close: () => Navigation.close(context),
     showNotice: () => void showDialog(context, () => <PaymentNotice />, { barrierDismissible: false }),
     redraw,
   });
