@@ -278,8 +278,12 @@ describe('what the calls do besides the request', () => {
     expect(kit.standin.log).toHaveLength(0);
   });
 
-  it('checks a coupon for a customer without a platform user id as user "0"', async () => {
-    CacheData.mvUserId = null;
+  it.each([
+    ['no id', null],
+    ['the "null" an older version stored', 'null'],
+    ['an empty id', ''],
+  ])('checks a coupon for a customer with %s as user "0"', async (_case, id) => {
+    CacheData.mvUserId = id;
     Apis.redeemCoupon('SAVE10');
     await kit.settle();
     expect(kit.standin.log[0]?.body).toBe('custom_code=SAVE10&kolvin_id=12314&user_id=0');

@@ -13,7 +13,7 @@ import { forAsker, forAskingAccount, forThisChoice } from '../replies/frame';
 import { JsonParser } from '../replies/JsonParser';
 import { FeaturedSectionService } from '../services/FeaturedSectionService';
 import { registerLaterRequests } from '../services/laterRequests';
-import { customerTopic, NotificationService } from '../services/NotificationService';
+import { customerTopic, isPlatformUserId, NotificationService } from '../services/NotificationService';
 import { RemoteConfigurationService } from '../services/RemoteConfigurationService';
 import { CacheData } from '../state/CacheData';
 import { CurrentChoice } from '../state/CurrentChoice';
@@ -380,8 +380,9 @@ export class Apis {
     const fields: FormInput = new Map([
       ['custom_code', couponCode],
       ['kolvin_id', CacheData.kolvinId],
-      // A customer the platform has never given an id checks as the app's own "no user".
-      ['user_id', CacheData.mvUserId || '0'],
+      // A customer the platform has never given an id (or a "null" an older version stored for it) checks as
+      // the app's own "no user".
+      ['user_id', isPlatformUserId(CacheData.mvUserId) ? CacheData.mvUserId : '0'],
     ]);
     debugPrint('API CALL - redeemCoupon');
     // The answer is for the checkout that asked; a later checkout starts without a coupon.

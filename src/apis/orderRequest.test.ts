@@ -415,6 +415,7 @@ describe('an order that cannot be built', () => {
     ['no price settings arrived', () => (CacheData.globalSettingsResponse = null)],
     ['the price settings lack a tax', () => (CacheData.globalSettingsResponse!.result!.tax = undefined)],
     ['the signed-in customer has no platform user id', () => (CacheData.mvUserId = null)],
+    ['the signed-in customer holds the "null" an older version stored for an id', () => (CacheData.mvUserId = 'null')],
   ])('is not sent when %s', async (_name, spoil) => {
     // Signed in under an e-mail the platform does not know, so the check finds no id of its own.
     CacheData.userEmail = 'unknown@example.com';

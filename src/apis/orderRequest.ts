@@ -11,6 +11,7 @@ import type { Coupon } from '../models/Coupon';
 import { debugPrint } from '../platform/debug';
 import { JsonParser } from '../replies/JsonParser';
 import { GuestCheckoutService } from '../services/GuestCheckoutService';
+import { isPlatformUserId } from '../services/NotificationService';
 import { CacheData } from '../state/CacheData';
 
 export const ORDER_NOT_SENT_MESSAGE = 'Your order was not sent. Please try again.';
@@ -42,7 +43,7 @@ function applicableDeal(): Coupon.Result | null {
 function orderUserId(signedIn: boolean): string | null | undefined {
   const found = GuestCheckoutService.controller.orderUserId;
   if (found !== null && found !== '') return found;
-  if (signedIn) return CacheData.mvUserId;
+  if (signedIn) return isPlatformUserId(CacheData.mvUserId) ? CacheData.mvUserId : null;
   const refusal = GuestCheckoutService.controller.signUpRefusal;
   throw new OrderNotSent('no platform user id for the guest', refusal ?? GUEST_NOT_CONFIRMED_MESSAGE);
 }

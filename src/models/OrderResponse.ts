@@ -1,12 +1,12 @@
 // The order placement reply.
 
-import { converted, type JsonObject, root, text } from './json';
+import { convertedIfPresent, type JsonObject, root, text } from './json';
 
 export class OrderResponse {
   status: string | undefined = undefined;
   message: string | undefined = undefined;
-  /** The order number as text; "null" when the reply has none. */
-  orderId = 'null';
+  /** The order number as text (a numeric one as its decimal text); absent when the reply has none. */
+  orderId: string | undefined = undefined;
 
   static fromJson(json: unknown, path = 'OrderResponse'): OrderResponse {
     return root(json, path, readOrderResponse);
@@ -17,6 +17,6 @@ function readOrderResponse(o: JsonObject): OrderResponse {
   const r = new OrderResponse();
   r.status = text(o, 'status');
   r.message = text(o, 'message');
-  r.orderId = converted(o, 'order_id');
+  r.orderId = convertedIfPresent(o, 'order_id');
   return r;
 }

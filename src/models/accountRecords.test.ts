@@ -158,10 +158,12 @@ describe('ChangePasswordResponse and OrderResponse', () => {
     );
   });
 
-  it.each<[unknown, string]>([
+  it.each<[unknown, string | undefined]>([
     [104577, '104577'],
     ['104577', '104577'],
-    [REMOVE, 'null'],
+    // A number the reply lacks is no number, never the text "null".
+    [REMOVE, undefined],
+    [null, undefined],
   ])('reads an order id of %j as %j', (value, expected) => {
     const order = OrderResponse.fromJson(patched(replies.orderCreate, ['order_id'], value));
     expect([order.status, order.orderId]).toEqual(['1', expected]);

@@ -191,6 +191,13 @@ describe('the order reply', () => {
     expect(CacheData.showOrderSuccess).toBe(true);
   });
 
+  it('thanks for an accepted order whose reply has no number, and keeps no number of it', () => {
+    CacheData.lastOrderId = '104577';
+    JsonParser.orderResponse({ status: '1', message: 'Order placed' }, form);
+    expect(CacheData.showOrderSuccess).toBe(true);
+    expect(CacheData.lastOrderId).toBeNull();
+  });
+
   it('empties the basket also when the checkout has gone, and thanks the customer where they are', () => {
     CacheData.checkoutContext = null;
     JsonParser.orderResponse({ status: '1', order_id: '77' }, form);

@@ -106,7 +106,8 @@ export const orderResponse = postReply<OrderResponse>({
   act: (reply, ok) => {
     CacheData.isOrderingAllowed = false;
     if (ok) {
-      CacheData.lastOrderId = reply.orderId;
+      // Without a number the web view's payment events get documents of their own, not one shared by all.
+      CacheData.lastOrderId = reply.orderId ?? null;
       // Emptied before the thanks, whose refresh signal the badge follows.
       Cart.items.length = 0;
       showSuccessfulDialog();
