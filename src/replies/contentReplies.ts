@@ -244,7 +244,10 @@ export const homeAdResponse = postReply<HomeAdResponse>({
     CacheData.homeAdResponse = reply;
     // Only the first advertisement is shown: without its picture there is nothing to show.
     present(reply.image, 'image');
+    const shown = CacheData.showHomeAd;
     CacheData.showHomeAd = reply.firstPicture() !== undefined;
+    // The menu may have opened the root screen before this reply: it shows the advertisement as it comes.
+    if (shown || CacheData.showHomeAd) CartStream.updateCartCount();
   },
   onFailure: () => {
     if (CacheData.homeContext !== null) errorMessage(CacheData.homeContext, 'Home AD Parsing ERROR!');

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Apis } from '../apis/Apis';
 import { Cart } from '../cart/Cart';
 import { NewCartModel } from '../cart/NewCartModel';
 import { FilterTagsModal } from '../models/FilterTagsModal';
@@ -363,6 +364,25 @@ describe('home advertisement', () => {
     fireEvent.click(within(overlay).getByRole('button', { name: 'Close advertisement' }));
     expect(CacheData.showHomeAd).toBe(false);
     expect(screen.queryByRole('dialog', { name: 'Advertisement' })).toBeNull();
+  });
+
+  it('shows an advertisement that comes after the root screen opened, as it comes', async () => {
+    Object.assign(CacheData, { homeAdResponse: null });
+    renderRoot();
+    await flush();
+    // Home's own refresh a second after it opened has passed: nothing else would draw the root screen again.
+    let refreshes = 0;
+    const stop = CartStream.cartBlock.getStream.subscribe(() => refreshes++);
+    await waitFor(() => expect(refreshes).toBeGreaterThan(0), { timeout: 3000 });
+    stop();
+    expect(screen.queryByRole('dialog', { name: 'Advertisement' })).toBeNull();
+    Apis.getHomeAd();
+    await act(() => kit.settle());
+    await flush();
+    const overlay = screen.getByRole('dialog', { name: 'Advertisement' });
+    const picture = CacheData.homeAdResponse?.firstPicture();
+    expect(picture).toBeDefined();
+    expect(overlay.querySelector('img[alt="Advertisement"]')).toHaveAttribute('src', picture);
   });
 
   it.each([
