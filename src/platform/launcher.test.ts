@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { setDebugSink } from './debug';
 import { coordinateText, Launcher } from './launcher';
 
 function launcher(native: boolean) {
@@ -64,6 +65,33 @@ describe('Launcher', () => {
     const { port, opened } = launcher(false);
     expect(await port.openUrl(url)).toBe(expected);
     expect(opened).toEqual(expected ? [url] : []);
+  });
+
+  describe('the log of an address not opened', () => {
+    const lines: string[] = [];
+    afterEach(() => {
+      setDebugSink();
+      lines.length = 0;
+    });
+
+    it.each([
+      ['an address of a kind it never opens', 'intent://pay/?token=s3cret#Intent;end', () => {}, 'intent://pay/'],
+      [
+        'an address the phone fails to open',
+        'https://pay.example/r?pf_token=s3cret#frag',
+        () => {
+          throw new Error('blocked');
+        },
+        'https://pay.example/r',
+      ],
+    ])('%s is logged without its query or fragment', async (_case, url, open, logged) => {
+      setDebugSink((line) => lines.push(line));
+      const port = new Launcher({ native: false, storeUrl: '', open });
+      expect(await port.openUrl(url)).toBe(false);
+      expect(lines).toHaveLength(1);
+      expect(lines[0]).toContain(logged);
+      expect(lines.join('\n')).not.toMatch(/s3cret|frag|Intent;end/);
+    });
   });
 
   it('opens the store page', async () => {

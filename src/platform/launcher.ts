@@ -1,6 +1,7 @@
 // Launcher port: hand a phone number, a map position or a web page to the phone's own apps.
 // Only http(s), tel and geo addresses are ever opened.
 
+import { addressForLog } from '../toolkit/webAddress';
 import { debugPrint } from './debug';
 
 export interface LauncherPort {
@@ -77,14 +78,15 @@ export class Launcher implements LauncherPort {
       protocol = '';
     }
     if (!allowed.has(protocol)) {
-      debugPrint('Address not opened:', url);
+      // Query and fragment stay out of the log: a store or payment address can carry tokens.
+      debugPrint('Address not opened:', addressForLog(url));
       return false;
     }
     try {
       this.open(url);
       return true;
     } catch (error) {
-      debugPrint('Address could not be opened:', url, error);
+      debugPrint('Address could not be opened:', addressForLog(url), error);
       return false;
     }
   }
