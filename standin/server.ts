@@ -46,7 +46,8 @@ export type MisbehaveMode =
   /** Half of the normal platform reply. */
   | 'truncated'
   | 'drop'
-  | { delayMs: number }
+  /** A reply that takes this long; with `drop`, the connection is then closed without one. */
+  | { delayMs: number; drop?: boolean }
   /** A raw reply; without `contentType` it has no content-type header. */
   | { status?: number; contentType?: string; body: string | Uint8Array };
 
@@ -213,8 +214,13 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
       incoming.socket.destroy();
       return RESPONSE_ALREADY_SENT;
     }
-    if (typeof mode === 'object' && 'delayMs' in mode) await sleep(mode.delayMs);
-    else if (api && opts.delayMs) await sleep(opts.delayMs);
+    if (typeof mode === 'object' && 'delayMs' in mode) {
+      await sleep(mode.delayMs);
+      if (mode.drop === true) {
+        incoming.socket.destroy();
+        return RESPONSE_ALREADY_SENT;
+      }
+    } else if (api && opts.delayMs) await sleep(opts.delayMs);
     if (typeof mode === 'object' && 'body' in mode) {
       // Written by hand: the adaptor would add a content type to a reply that is meant to have none.
       const bytes = Buffer.from(typeof mode.body === 'string' ? new TextEncoder().encode(mode.body) : mode.body);

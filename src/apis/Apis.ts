@@ -193,15 +193,18 @@ export class Apis {
     );
   }
 
-  /** Completes once the handler has run; fails, without calling it, when no reply comes. */
-  static getPickupHours(date: string, branchId: string): Promise<void> {
+  /**
+   * Completes once the handler has run; fails, without calling it, when no reply comes. The checkout's date
+   * pick sets the busy flag for its request (`setsBusyFlag`), so a reply dropped for an earlier choice clears it.
+   */
+  static getPickupHours(date: string, branchId: string, { setsBusyFlag = false } = {}): Promise<void> {
     const address = withQuery(Apis.BASE_URL, 'pickup_hours_time_slots', [
       ['bid', branchId],
       ['date', date],
       ['type', 'pickup'],
     ]);
     debugPrint('API CALL - getPickupHours');
-    return get(address, forThisChoice(JsonParser.pickupHoursResponse, 'pickupHoursResponse'));
+    return get(address, forThisChoice(JsonParser.pickupHoursResponse, 'pickupHoursResponse', { setsBusyFlag }));
   }
 
   static getBusinessHours(): void {

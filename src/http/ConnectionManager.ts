@@ -248,13 +248,16 @@ export class ConnectionManager {
     run(() => handler(value, complete));
   }
 
-  /** The raw reply of a GET, for callers that decode it themselves. */
-  static async getResponse(address: string): Promise<RawReply> {
+  /**
+   * The raw reply of a GET, for callers that decode it themselves. With an `asker`, a request that fails
+   * once the asker has gone tells nothing, as a guarded handler's does.
+   */
+  static async getResponse(address: string, asker?: Asker): Promise<RawReply> {
     debugPrint(addressForLog(address));
     try {
       return toRaw(await send(address, { method: 'GET' }));
     } catch (error) {
-      throw fail(address, error, NO_CONNECTION_MESSAGE, undefined);
+      throw fail(address, error, NO_CONNECTION_MESSAGE, asker);
     }
   }
 }

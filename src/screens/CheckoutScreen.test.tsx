@@ -17,6 +17,7 @@ import { orderingCheckFailed, orderingClosed } from '../replies/contentReplies';
 import { ORDER_NOT_CONFIRMED } from '../replies/orderReplies';
 import { GuestCheckoutService } from '../services/GuestCheckoutService';
 import { CacheData } from '../state/CacheData';
+import { CurrentChoice } from '../state/CurrentChoice';
 import { CartStream } from '../streams/CartStream';
 import { setUpBackend } from '../test/backendTestKit';
 import { NavigatorHost } from '../toolkit/NavigatorHost';
@@ -805,6 +806,20 @@ describe('an order on its way', () => {
 });
 
 describe('leaving the checkout', () => {
+  it('during a slow pick-up slot request, for another choice: the dropped reply still ends its busy flag', async () => {
+    const { navigator, user } = openCheckout();
+    await user.click(screen.getByRole('radio', { name: 'Pick up' }));
+    await user.selectOptions(field('Location'), CLIFTON);
+    kit.standin.misbehave('pickup_hours_time_slots', { delayMs: 300 }, { times: 1 });
+    fireEvent.change(field('Date'), { target: { value: dateText(new Date()) } });
+    expect(CacheData.isLoading).toBe(true);
+    act(() => void navigator.handleBack());
+    CurrentChoice.newAttempt();
+    await waitFor(() => expect(kit.standin.requests('pickup_hours_time_slots')).toHaveLength(1));
+    await waitFor(() => expect(CacheData.isLoading).toBe(false), { timeout: 3000 });
+    expect(CacheData.pickupHoursResponse).toBeNull();
+  });
+
   it('through the thank-you’s close: empty basket, Home tab, no coupon, screen gone', async () => {
     const { navigator, user } = openCheckout();
     await user.click(screen.getByRole('button', { name: 'Continue' }));

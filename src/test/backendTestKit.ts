@@ -33,7 +33,7 @@ export type Misbehaviour =
   | 'json-zero'
   | 'truncated'
   | 'drop'
-  | { delayMs: number }
+  | { delayMs: number; drop?: boolean }
   | { status?: number; contentType?: string; body: string | Uint8Array };
 
 export interface StandinHandle {

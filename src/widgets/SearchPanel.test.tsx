@@ -252,20 +252,31 @@ describe('Search panel: clear, close and reopen', () => {
 });
 
 describe('Search panel: replies out of order', () => {
-  it('a reply that comes after a change of business and branch is dropped: no card of the old menu', async () => {
-    kit.standin.misbehave('products', { delayMs: 300 }, { times: 1 });
+  /** Searches "karahi" with the given slow reply, and picks Velmont's Durnask Central while it is on its way. */
+  async function searchThenChangeBusiness(reply: { delayMs: number; drop?: boolean }) {
+    kit.standin.misbehave('products', reply, { times: 1 });
     const user = userEvent.setup();
     renderPanel();
     await user.type(field(), 'karahi');
     await waitFor(() => expect(searches()).toHaveLength(1), { timeout: 3000 });
-    // Velmont's Durnask Central branch is chosen while the reply is on its way.
     CacheData.kolvinId = '13192';
     CacheData.selectedBranchId = '120';
+  }
+
+  it('a reply that comes after a change of business and branch is dropped: no card of the old menu', async () => {
+    await searchThenChangeBusiness({ delayMs: 300 });
     await act(() => kit.settle());
     await waitFor(() => expect(spinner()).toBeNull());
     expect(kit.debugLines).toContain('Search reply for "karahi" dropped: the business or branch changed');
     expect(CacheData.searchList).toEqual([]);
     expect(cardNames()).toEqual([]);
+  });
+
+  it('a search that fails after a change of business and branch tells nothing on the new screen', async () => {
+    await searchThenChangeBusiness({ delayMs: 300, drop: true });
+    await waitFor(() => expect(spinner()).toBeNull(), { timeout: 3000 });
+    expect(kit.messages()).not.toContain(NO_CONNECTION_MESSAGE);
+    expect(CacheData.searchList).toEqual([]);
   });
 
   it('a slow reply to an earlier search does not replace the results of a later one', async () => {

@@ -122,7 +122,13 @@ export function Search({ filterScreen }: { filterScreen?: () => ReactElement } =
     const stillCurrent = productQueryScope();
     let items: MenuResponse.Items[] | null = null;
     try {
-      const response = readMenuReply(await ConnectionManager.getResponse(Apis.getMenuItem(SEARCH_PAGE_SIZE, query)));
+      const response = readMenuReply(
+        await ConnectionManager.getResponse(Apis.getMenuItem(SEARCH_PAGE_SIZE, query), {
+          // The panel ends its own spinner and busy flag below.
+          stillAsked: stillCurrent,
+          onDropped: () => {},
+        }),
+      );
       if (response.status !== '1') debugPrint(`Search for "${query}" refused: ${response.message ?? ''}`);
       else if (response.result?.items == null) debugPrint('the product reply has no item list');
       else items = response.result.items;

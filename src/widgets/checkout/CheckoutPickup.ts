@@ -101,7 +101,7 @@ export class CheckoutPickup extends CheckoutFormState {
     this.refreshTimeItems();
     this.redraw();
     try {
-      await Apis.getPickupHours(picked, branchId);
+      await Apis.getPickupHours(picked, branchId, { setsBusyFlag: true });
     } catch (error) {
       // The busy flag is already off and the customer told; no slot is offered.
       debugPrint('Pick-up slots not received:', error);
