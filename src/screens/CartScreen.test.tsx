@@ -10,7 +10,7 @@ import { CacheData } from '../state/CacheData';
 import { CartStream } from '../streams/CartStream';
 import { NavigatorHost } from '../toolkit/NavigatorHost';
 import { NavigatorState } from '../toolkit/navigator';
-import { useScreenContext } from '../toolkit/routeContext';
+import { useSavedScreenContext } from '../toolkit/routeContext';
 import { CartScreen } from './CartScreen';
 
 function storeSettings(overrides: Record<string, string> = {}) {
@@ -51,7 +51,9 @@ function line(q: number, json: Record<string, unknown> = {}) {
 }
 
 function RootStub() {
-  CacheData.rootContext = useScreenContext();
+  useSavedScreenContext((saved) => {
+    CacheData.rootContext = saved;
+  });
   return <CartScreen />;
 }
 

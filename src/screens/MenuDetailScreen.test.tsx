@@ -12,7 +12,7 @@ import { CartStream } from '../streams/CartStream';
 import { replies } from '../test/replyFixtures';
 import { NavigatorHost } from '../toolkit/NavigatorHost';
 import { NavigatorState } from '../toolkit/navigator';
-import { useScreenContext } from '../toolkit/routeContext';
+import { useSavedScreenContext } from '../toolkit/routeContext';
 import { slug } from '../widgets/itemDetail/addToBasket';
 import { PRICES_UNAVAILABLE_MESSAGE } from '../widgets/options/optionText';
 import { ADDED_MESSAGE, MenuDetailScreen } from './MenuDetailScreen';
@@ -96,7 +96,9 @@ function menuItem(json: Record<string, unknown> = {}) {
 }
 
 function RootStub() {
-  CacheData.rootContext = useScreenContext();
+  useSavedScreenContext((saved) => {
+    CacheData.rootContext = saved;
+  });
   return <p>Root screen</p>;
 }
 

@@ -2,10 +2,13 @@ import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { setAppParts } from '../appParts';
+import { failOnDrawingWrites, installDrawingGuard } from './drawingGuard';
 
+installDrawingGuard();
 setAppParts();
 
 afterEach(() => {
   cleanup();
   localStorage.clear();
+  failOnDrawingWrites();
 });

@@ -5,7 +5,7 @@ import { CustomColors } from '../../app-config/CustomColors';
 import { CustomFonts } from '../../app-config/CustomFonts';
 import type { InnerItems, Options } from '../../models/MenuResponse';
 import { clampLines } from '../../toolkit/layout';
-import { applyNestedLimits, type OptionSelection, type TapOutcome, tapNestedValue } from './optionRules';
+import { type OptionSelection, type TapOutcome, tapNestedValue } from './optionRules';
 import { nestedPriceText } from './optionText';
 
 export interface NestedOptionsPanelProps {
@@ -20,8 +20,6 @@ export interface NestedOptionsPanelProps {
 
 function NestedSetRow({ nested, ...props }: NestedOptionsPanelProps & { nested: Options }) {
   const { selection, position, set, value, currency, onTap } = props;
-  // The limits are in place before the first tap on one of the cards.
-  applyNestedLimits(nested);
   return (
     // biome-ignore lint/a11y/useSemanticElements: a row of toggle buttons, named after its set for readers.
     <div role="group" aria-label={nested.name} style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: '4px 0' }}>

@@ -9,7 +9,7 @@ import { clampLines } from '../../toolkit/layout';
 import { NestedOptionsPanel } from './NestedOptionsPanel';
 import { Glyph } from './OptionIcons';
 import { OptionQuantityStepper } from './OptionQuantityStepper';
-import { applyTopLevelLimits, hasValueStepper, type OptionSelection, type TapOutcome, tapValue } from './optionRules';
+import { hasValueStepper, type OptionSelection, type TapOutcome, tapValue, topLevelLimits } from './optionRules';
 import { valuePriceText } from './optionText';
 
 export interface OptionSetListProps {
@@ -107,8 +107,7 @@ function OptionSetBlock({
   position: number;
   set: Options;
 }) {
-  // Every drawing works the limits out again, before the rows; the taps and the add use them.
-  const { header, maxSelection } = applyTopLevelLimits(set);
+  const { header, maxSelection } = topLevelLimits(set);
   const asRadio = maxSelection < 2;
   const withStepper = hasValueStepper(set);
   const rows = (set.items ?? []).map((value, i) => (

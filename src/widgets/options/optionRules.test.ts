@@ -17,6 +17,8 @@ function values(...names: string[]): InnerItems[] {
   return names.map((name) => new InnerItems({ name, price: '1' }));
 }
 
+// The sets are as the menu reply makes them: nothing has drawn them, so no limits are on them yet, and the
+// rules work out their own.
 function optionSet(
   name: string,
   minQuantity: string | undefined,
@@ -25,14 +27,11 @@ function optionSet(
 ) {
   const set = new Options({ name, minQuantity, quantity, items });
   set.selectedItems = [];
-  applyTopLevelLimits(set);
   return set;
 }
 
 function nestedSet(name: string, minQuantity: string, quantity: string, items = values('x', 'y', 'z')) {
-  const set = new Options({ name, minQuantity, quantity, items });
-  applyNestedLimits(set);
-  return set;
+  return new Options({ name, minQuantity, quantity, items });
 }
 
 const chosen = (set: Options) => (set.items ?? []).filter((v) => v.isSelected).map((v) => v.name);
@@ -69,6 +68,9 @@ describe('header and limits of a top-level set', () => {
   it.each(cases)('min %j, quantity %j, %i values: %s', (min, quantity, n, header, lo, hi, required) => {
     const set = optionSet('S', min, quantity, values(...Array.from({ length: n }, (_, i) => `v${i}`)));
     expect(topLevelLimits(set)).toEqual({ header, minSelection: lo, maxSelection: hi, isRequired: required });
+    // The header's limits are only read; the rules write them on the set when they use them.
+    expect([set.minSelection, set.maxSelection, set.isRequired]).toEqual([undefined, undefined, undefined]);
+    applyTopLevelLimits(set);
     expect([set.minSelection, set.maxSelection, set.isRequired]).toEqual([lo, hi, required]);
   });
 
@@ -123,6 +125,14 @@ describe('taps on the values of a top-level set', () => {
     expect(extras.selectedItems).toEqual([b]);
     expect(extras.isSelected).toBe(false);
     expect(extras.selectedCount).toBe(1);
+  });
+
+  it('works out the limits of a set it has never seen, and leaves them on the set', () => {
+    const sel = new OptionSelection();
+    const extras = optionSet('Extras', '2', '4', values('A', 'B', 'C', 'D', 'E'));
+    for (const v of extras.items!.slice(0, 4)) expect(tapValue(sel, 0, extras, v)).toBe('changed');
+    expect(tapValue(sel, 0, extras, extras.items![4]!)).toBe('refused');
+    expect([extras.minSelection, extras.maxSelection, extras.isRequired]).toEqual([1, 4, true]);
   });
 
   it('refuses every choice in a set whose maximum is 0', () => {
@@ -204,10 +214,9 @@ describe('nested sets', () => {
     ['2', '3', 1, 3],
     ['1', 'x', 1, 3],
   ])('min %j with quantity %j gives the limits %i to %i', (min, quantity, lo, hi) => {
-    expect(applyNestedLimits(new Options({ minQuantity: min, quantity, items: values('x', 'y', 'z') }))).toEqual({
-      minSelection: lo,
-      maxSelection: hi,
-    });
+    const nested = nestedSet('N', min, quantity);
+    expect(applyNestedLimits(nested)).toEqual({ minSelection: lo, maxSelection: hi });
+    expect([nested.minSelection, nested.maxSelection]).toEqual([lo, hi]);
   });
 
   it('switches a single nested choice and clears it again, touching no other entry of either map', () => {

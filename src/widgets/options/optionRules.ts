@@ -1,6 +1,7 @@
 // The selection rules of an item's option sets. The state lives on the menu records themselves (they are
 // the objects of the app-wide menu lists), plus two maps of the item screen that file the chosen values of
-// top-level sets under the set's position and of nested sets under their name.
+// top-level sets under the set's position and of nested sets under their name. A set's limits follow from
+// its own texts alone, so each rule works them out when it runs: drawing only reads them.
 
 import { readInteger } from '../../cart/money';
 import { type InnerItems, type MenuResponse, OptionIcon, type Options } from '../../models/MenuResponse';
@@ -72,7 +73,7 @@ export function topLevelLimits(set: Options): SetLimits {
   return limits(`Choose any ${q} (Required)`, q, q);
 }
 
-/** Works out a top-level set's limits and writes them on the set, as each drawing of the set does. */
+/** Works out a top-level set's limits and writes them on the set, for the rule about to use them. */
 export function applyTopLevelLimits(set: Options): SetLimits {
   const l = topLevelLimits(set);
   set.minSelection = l.minSelection;
@@ -81,7 +82,10 @@ export function applyTopLevelLimits(set: Options): SetLimits {
   return l;
 }
 
-/** Limits of a nested set; every pair has a rule. An unreadable quantity counts as 0. */
+/**
+ * Limits of a nested set, worked out and written on the set for the rule about to use them; every pair has
+ * a rule. An unreadable quantity counts as 0.
+ */
 export function applyNestedLimits(set: Options): { minSelection: number; maxSelection: number } {
   const n = set.items?.length ?? 0;
   const q = Math.max(0, wholeNumber(set.quantity) ?? 0);
@@ -145,12 +149,12 @@ function clearNestedSet(set: Options): void {
  * other value.
  */
 export function tapValue(sel: OptionSelection, position: number, set: Options, value: InnerItems): TapOutcome {
-  const max = set.maxSelection ?? 0;
+  const { minSelection, maxSelection: max } = applyTopLevelLimits(set);
   const list = listOf(set);
   let outcome: TapOutcome = 'changed';
   if (set.selectedCount < max) {
     if (value.isSelected) {
-      set.isSelected = list.length > (set.minSelection ?? 0);
+      set.isSelected = list.length > minSelection;
       unchooseTopLevel(sel, position, set, value);
     } else {
       mark(value, true);
@@ -198,7 +202,7 @@ export function tapNestedValue(
   nested: Options,
   card: InnerItems,
 ): TapOutcome {
-  const max = nested.maxSelection ?? 0;
+  const max = applyNestedLimits(nested).maxSelection;
   const list = listOf(nested);
   const name = nested.name ?? '';
   let outcome: TapOutcome = 'changed';
@@ -238,7 +242,7 @@ export function stepValue(set: Options, value: InnerItems, step: 1 | -1): TapOut
   if (!value.isSelected) return 'ignored';
   const q = units(value);
   if (step === 1) {
-    if (set.selectedCount >= (set.maxSelection ?? 0)) return 'refused';
+    if (set.selectedCount >= applyTopLevelLimits(set).maxSelection) return 'refused';
     value.quantity = String(q + 1);
     set.selectedCount += 1;
     return 'changed';
