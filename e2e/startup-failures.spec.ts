@@ -1,5 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { toHome } from './roads';
 
 async function pickGulberg(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Restaurant' }).tap({ timeout: 8_000 });
@@ -124,4 +125,23 @@ test("the app's code that fails twice: the page says so, and Retry starts the ap
   await retry.tap();
   await expect(page.getByRole('button', { name: 'Restaurant' })).toBeVisible({ timeout: 8_000 });
   await expect(page.getByText('Something went wrong')).toBeHidden();
+});
+
+test('the endpoint calls whose code fails to download once are fetched again; the road chains its requests', async ({
+  page,
+  openApp,
+  standin,
+}) => {
+  let imports = 0;
+  await page.route(/\/assets\/Apis-[^/]+\.js$/, (route) => {
+    if (!isImport(route)) return route.abort('connectionreset');
+    imports += 1;
+    return imports === 1 ? route.abort('connectionreset') : route.continue();
+  });
+  await openApp();
+  // The business details' reply chains the theme request through the endpoint calls.
+  await toHome(page);
+  expect(imports).toBe(2);
+  expect(standin.requests('get_restaurant_detail').length).toBeGreaterThan(0);
+  await expect(page.getByText('Something went wrong')).toHaveCount(0);
 });

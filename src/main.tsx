@@ -5,7 +5,7 @@ import { StrictMode, useEffect, useState, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 import { CustomFonts } from './app-config/CustomFonts';
 import { orientationOf, SizeConfig } from './app-config/SizeConfig';
-import { setAppParts } from './appParts';
+import { setAppParts, setEndpointCalls } from './appParts';
 import { platform } from './platform';
 import { debugPrint } from './platform/debug';
 import { firebaseAppLoader } from './platform/firebaseApp';
@@ -28,7 +28,8 @@ import { appErrorPage, routeErrorPage } from './widgets/ErrorPage';
 // Screens no road of the app opens by itself load when first shown.
 // Every screen but the first loads on demand; the road to the menu is fetched while the splash shows.
 const roadScreens = {
-  SelectTypeScreen: () => import('./screens/SelectTypeScreen'),
+  // The one way on from the splash: the endpoint calls are set before the business-line screen draws.
+  SelectTypeScreen: async () => (await Promise.all([import('./screens/SelectTypeScreen'), setEndpointCalls()]))[0],
   MainSplashScreen: () => import('./screens/MainSplashScreen'),
   RootScreen: () => import('./screens/RootScreen'),
   MenuDetailScreen: () => import('./screens/MenuDetailScreen'),

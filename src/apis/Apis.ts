@@ -12,7 +12,6 @@ import { Settings } from '../platform/settings';
 import { forAsker, forAskingAccount, forThisChoice } from '../replies/frame';
 import { JsonParser } from '../replies/JsonParser';
 import { FeaturedSectionService } from '../services/FeaturedSectionService';
-import { registerLaterRequests } from '../services/laterRequests';
 import { customerTopic, isPlatformUserId, NotificationService } from '../services/NotificationService';
 import { RemoteConfigurationService } from '../services/RemoteConfigurationService';
 import { CacheData } from '../state/CacheData';
@@ -399,11 +398,3 @@ export class Apis {
     return createOrder(`${Apis.BASE_URL}order_create`, ...args);
   }
 }
-
-registerLaterRequests({
-  getProfile: () => Apis.getProfile(),
-  getOrders: () => Apis.getOrders(),
-  appTheme: () => Apis.appTheme(),
-  verifyUserForGuestCheckout: () => Apis.verifyUserForGuestCheckout(),
-  signUp: (user, options) => Apis.signUp(user, options),
-});

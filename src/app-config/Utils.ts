@@ -15,11 +15,8 @@ import { fetchNotificationHistory } from '../services/notificationHistory';
 import { CacheData } from '../state/CacheData';
 import { type Color, colorFromHexText } from '../toolkit/Color';
 import type { ScreenContext } from '../toolkit/context';
+import { unsetPart } from '../toolkit/unsetPart';
 import { CustomFonts } from './CustomFonts';
-
-function notSetAtStart(name: string): never {
-  throw new Error(`Utils.${name} is used before the app's start set it`);
-}
 
 function live(context: ScreenContext | null | undefined, what: string): context is ScreenContext {
   if (context?.mounted) return true;
@@ -29,9 +26,9 @@ function live(context: ScreenContext | null | undefined, what: string): context 
 
 export class Utils {
   /** The home screen's header ticker element. */
-  static ticker: () => ReactElement | null = () => notSetAtStart('ticker');
+  static ticker: () => ReactElement | null = unsetPart('Utils.ticker');
   /** Opens a page in the in-app web view over the root screen. */
-  static openWebView: (address: string | null | undefined) => void = () => notSetAtStart('openWebView');
+  static openWebView: (address: string | null | undefined) => void = unsetPart('Utils.openWebView');
 
   /** A message bar at the bottom for 1 s; one given while another shows waits behind it. */
   static showSnackBar(

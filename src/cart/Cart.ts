@@ -303,8 +303,6 @@ export class Cart {
   }
 }
 
-CartStream.basketQuantities = () => Cart.items.map((line) => line.dqty);
-
 /** x × the applying percent / 100, rounded. */
 function percentOfAmount(own: string | undefined, kind: PercentKind, x: number): number {
   return round((x * readDecimal(Cart.appliedPercent(own, kind))) / 100);

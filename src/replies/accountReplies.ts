@@ -118,7 +118,7 @@ export const loginResponse = postReply<SignupResponse>({
     storeCustomer(reply);
     // Signed in before the profile is asked for: its reply is for this sign-in.
     CacheData.isLoggedIn = true;
-    if (customer.userId !== null) laterRequests().getProfile();
+    if (customer.userId !== null) laterRequests.getProfile();
     clearBusyFlag();
     successMessage(context, reply.message ?? NO_MESSAGE_SUCCESS);
     closeAfter(context, 1000);
@@ -143,7 +143,7 @@ export const signUpResponse = postReply<SignupResponse>({
     successMessage(CacheData.loginContext, 'Sign up Successful');
     storeCustomer(reply);
     CacheData.isLoggedIn = true;
-    laterRequests().getProfile();
+    laterRequests.getProfile();
     closeAfter(CacheData.signUpContext, 1000);
   },
 });
@@ -176,7 +176,7 @@ export const guestSignUpResponse = postReply<SignupResponse>({
     if (!customer.mvUserId || !customer.userEmail) return;
     storeCustomer(reply);
     CacheData.isLoggedIn = true;
-    laterRequests().getProfile();
+    laterRequests.getProfile();
   },
   onInvalid: () => {
     clearBusyFlag();
@@ -247,7 +247,7 @@ export const userProfileResponse = postReply<UserProfile>({
       }),
     );
     // The order history's reply clears the busy flag.
-    laterRequests().getOrders();
+    laterRequests.getOrders();
     ApiLoaderStream.updateLoader();
   },
 });
@@ -268,7 +268,7 @@ export const updateProfileResponse = postReply<UpdateProfileResponse>({
       errorMessage(editProfileMessages(), reply.message ?? NO_MESSAGE_ERROR);
       return;
     }
-    laterRequests().getProfile();
+    laterRequests.getProfile();
     clearBusyFlag();
     // The edit screen alone, wherever it is: a screen opened over it meanwhile stays.
     formAccepted(CacheData.editProfileContext);

@@ -51,7 +51,7 @@ export const kolvinDetailResponse = getReply<JsonObject>({
     await CacheData.sharedPreferences.setString('logoIcon', present(logo, 'logo'));
     clearBusyFlag();
     present(username, 'username');
-    laterRequests().appTheme();
+    laterRequests.appTheme();
   },
   onFailure: () => {
     clearBusyFlag();
@@ -198,7 +198,7 @@ export const menuResponse = getReply<MenuResponse>({
     CacheData.prepareMenuList();
     // Signed in, the profile reply (or the order history it asks for) clears the busy flag; when no profile
     // request could be sent (no platform user id), nothing else will.
-    if (!(CacheData.isLoggedIn && laterRequests().getProfile())) clearBusyFlag();
+    if (!(CacheData.isLoggedIn && laterRequests.getProfile())) clearBusyFlag();
     Navigation.pushNamed(CacheData.mainSplashContext, '/rootScreen');
   },
   onInvalid: menuNotShown,

@@ -25,7 +25,6 @@ import { assetUrl } from '../toolkit/assets';
 import { afterNextPaint } from '../toolkit/frames';
 import { ShownInFront, ShownOnScreen, useInitOnce, useStream } from '../toolkit/hooks';
 import { Icon } from '../toolkit/icons';
-import { lazyScreen } from '../toolkit/lazyScreen';
 import { ImageErrorIcon, NetworkImage } from '../toolkit/NetworkImage';
 import { RouteReactContext, useLeaveHandler, useSavedScreenContext } from '../toolkit/routeContext';
 import { FadingCircle } from '../toolkit/Spinner';
@@ -37,9 +36,6 @@ import { ExtraScreen } from './ExtraScreen';
 import { HomeScreen } from './HomeScreen';
 import { MenuCategoriesScreen } from './MenuCategoriesScreen';
 import './RootScreen.css';
-
-// Opened only by the search panel's filter action, so its code loads when it opens.
-const FilterScreen = lazyScreen('FilterScreen', async () => (await import('./FilterScreen')).FilterScreen);
 
 export const HOME_TAB = 0;
 export const MENU_TAB = 1;
@@ -401,7 +397,7 @@ export function RootScreen() {
             background: CustomColors.bodyBackgroundColor.css,
           }}
         >
-          <Search filterScreen={() => <FilterScreen />} />
+          <Search />
         </div>
       )}
       {CacheData.showHomeAd && adImage !== undefined && <AdLayer key={adImage} picture={adImage} />}

@@ -64,7 +64,7 @@ export class GuestCheckoutService {
     this.orderUserId = null;
     this.signUpRefusal = null;
     this.guestSignupPending = false;
-    await laterRequests().verifyUserForGuestCheckout();
+    await laterRequests.verifyUserForGuestCheckout();
   }
 
   /** Signs the pending guest up; does nothing when no sign-up is pending. */
@@ -87,7 +87,7 @@ export class GuestCheckoutService {
         googleId: '',
         appleId: '',
       });
-      await laterRequests().signUp(user, { isGuestSignUp: true });
+      await laterRequests.signUp(user, { isGuestSignUp: true });
       // A refused sign-up leaves the customer a guest, free to correct the e-mail and try again.
       if (CacheData.isLoggedIn) this.loginIgnored = false;
       this.guestSignupPending = false;

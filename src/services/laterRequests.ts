@@ -1,8 +1,9 @@
 // The endpoint calls that code below them starts: a reply handler chains the next request, the guest checkout
-// runs its two steps. The endpoint calls sit above both, so Apis registers itself here when it loads; nothing
-// can have been sent, and so no reply handled, before that.
+// runs its two steps. The endpoint calls sit above both, and their code comes after the start's, so they are
+// set (src/appParts.ts) once it has arrived, before the first screen that sends a request draws.
 
 import type { User } from '../models/User';
+import { unsetPart } from '../toolkit/unsetPart';
 
 export interface LaterRequests {
   getProfile(): boolean;
@@ -12,13 +13,10 @@ export interface LaterRequests {
   signUp(user: User, options?: { isGuestSignUp?: boolean }): Promise<void>;
 }
 
-let registered: LaterRequests | null = null;
-
-export function registerLaterRequests(requests: LaterRequests): void {
-  registered = requests;
-}
-
-export function laterRequests(): LaterRequests {
-  if (registered === null) throw new Error('the endpoint calls are not loaded');
-  return registered;
-}
+export const laterRequests: LaterRequests = {
+  getProfile: unsetPart('laterRequests.getProfile'),
+  getOrders: unsetPart('laterRequests.getOrders'),
+  appTheme: unsetPart('laterRequests.appTheme'),
+  verifyUserForGuestCheckout: unsetPart('laterRequests.verifyUserForGuestCheckout'),
+  signUp: unsetPart('laterRequests.signUp'),
+};

@@ -19,10 +19,7 @@ import { platform } from '../platform';
 import type { PreferenceStore } from '../platform/preferences';
 import type { ScreenContext } from '../toolkit/context';
 import type { TabController } from '../toolkit/TabController';
-
-function notSetAtStart(name: string): never {
-  throw new Error(`CacheData.${name} is used before the app's start set it`);
-}
+import { unsetPart } from '../toolkit/unsetPart';
 
 export class CacheData {
   // Business and branch
@@ -165,10 +162,10 @@ export class CacheData {
 
   // The menu preparation, the quick add and the category filter tag work on these lists. Their work needs the
   // basket and the messages, which sit above the app state, so it lives in replies/menuPreparation and is set
-  // here once at start (src/appParts.ts).
-  static prepareMenuList: () => void = () => notSetAtStart('prepareMenuList');
-  static addToCart: (item: MenuResponse.Items) => void = () => notSetAtStart('addToCart');
-  static filterSettings: () => void = () => notSetAtStart('filterSettings');
+  // here at start (src/appParts.ts).
+  static prepareMenuList: () => void = unsetPart('CacheData.prepareMenuList');
+  static addToCart: (item: MenuResponse.Items) => void = unsetPart('CacheData.addToCart');
+  static filterSettings: () => void = unsetPart('CacheData.filterSettings');
 
   // Filter
   static filterTags: (FilterTagsModal | null)[] = [];

@@ -1,5 +1,6 @@
 // The basket count, which doubles as the app's general redraw signal.
 
+import { unsetPart } from '../toolkit/unsetPart';
 import { StreamHolder } from './Broadcast';
 
 export class CartStream extends StreamHolder<number> {
@@ -10,11 +11,8 @@ export class CartStream extends StreamHolder<number> {
     return CartStream.instance;
   }
 
-  /**
-   * The basket's quantities. The basket sits above the streams and sets this when it loads; before that
-   * there is no basket, so nothing is in it.
-   */
-  static basketQuantities: () => Iterable<number | undefined> = () => [];
+  /** The quantities of the basket's lines. The basket sits above the streams; it is set at start (src/appParts.ts). */
+  static basketQuantities: () => Iterable<number | undefined> = unsetPart('CartStream.basketQuantities');
 
   /** The count last sent; new listeners start from it. */
   count = 0;

@@ -5,6 +5,8 @@ import { vi } from 'vitest';
 
 export async function loadBasket() {
   vi.resetModules();
+  // The fresh basket counts its lines for CartStream once the start's slots are filled, as at start.
+  (await import('../appParts')).setAppParts();
   return {
     Cart: (await import('../cart/Cart')).Cart,
     CacheData: (await import('../state/CacheData')).CacheData,

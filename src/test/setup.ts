@@ -1,11 +1,12 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
-import { setAppParts } from '../appParts';
+import { setAppParts, setEndpointCalls } from '../appParts';
 import { failOnDrawingWrites, installDrawingGuard } from './drawingGuard';
 
 installDrawingGuard();
 setAppParts();
+await setEndpointCalls();
 
 afterEach(() => {
   cleanup();

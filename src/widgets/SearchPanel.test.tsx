@@ -10,12 +10,9 @@ import { CacheData } from '../state/CacheData';
 import { CartStream } from '../streams/CartStream';
 import { setUpBackend } from '../test/backendTestKit';
 import { useStream } from '../toolkit/hooks';
-import { lazyScreen } from '../toolkit/lazyScreen';
 import { NavigatorHost } from '../toolkit/NavigatorHost';
 import { NavigatorState } from '../toolkit/navigator';
 import { SEARCH_FAILED_TEXT, SearchPanel } from './SearchPanel';
-
-const FilterScreen = lazyScreen('FilterScreen', async () => (await import('../screens/FilterScreen')).FilterScreen);
 
 const kit = setUpBackend();
 
@@ -24,7 +21,7 @@ let menu: MenuResponse.Items[] = [];
 // Stands in for the root screen: the panel shows while the flag is set, and goes on the refresh signal.
 function RootStandIn() {
   useStream(CartStream.cartBlock.getStream);
-  return CacheData.isSearchOpen ? <SearchPanel filterScreen={() => <FilterScreen />} /> : <p>Tabs</p>;
+  return CacheData.isSearchOpen ? <SearchPanel /> : <p>Tabs</p>;
 }
 
 function renderPanel() {

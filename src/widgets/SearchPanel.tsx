@@ -2,7 +2,7 @@
 // search, and the items found are listed as product cards. The last results stay in CacheData.searchList,
 // so a reopened panel shows them again under an empty field.
 
-import { type CSSProperties, type ReactElement, useEffect, useReducer, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useReducer, useRef, useState } from 'react';
 import { Apis } from '../apis/Apis';
 import { CustomColors } from '../app-config/CustomColors';
 import { CustomFonts } from '../app-config/CustomFonts';
@@ -23,6 +23,7 @@ import { Icon } from '../toolkit/icons';
 import { useScreenContext } from '../toolkit/routeContext';
 import { ProductCardTavorleni, productRowHeight } from './ProductCard';
 import { bareInput, screenSize } from './pageLayout';
+import { searchPanelParts } from './searchPanelParts';
 import { WindowedList } from './WindowedList';
 
 export const SEARCH_PAUSE_MS = 500;
@@ -94,8 +95,7 @@ function CrossIcon({ size, color, thick }: { size: number; color: string; thick:
 }
 
 /** The search panel; made anew each time the root screen shows it (also exported as SearchPanel). */
-/** `filterScreen` draws the filter screen that the filter action opens; the screen showing the panel gives it. */
-export function Search({ filterScreen }: { filterScreen?: () => ReactElement } = {}) {
+export function Search() {
   const context = useScreenContext();
   const [text, setText] = useState('');
   const [loading, setLoading] = useState(false);
@@ -192,7 +192,7 @@ export function Search({ filterScreen }: { filterScreen?: () => ReactElement } =
   function openFilter(): void {
     CacheData.filterKeyword = text.trim();
     setText('');
-    if (filterScreen) Navigation.push(context, filterScreen());
+    Navigation.push(context, searchPanelParts.filterScreen());
   }
 
   const hasText = text.length > 0;
