@@ -9,7 +9,7 @@ import { MenuResponse } from '../models/MenuResponse';
 import { GuestCheckoutService } from '../services/GuestCheckoutService';
 import { CacheData } from '../state/CacheData';
 import { setUpBackend } from '../test/backendTestKit';
-import { Apis } from './Apis';
+import { createOrderWith } from '../test/orderCall';
 import { GUEST_NOT_CONFIRMED_MESSAGE, ORDER_NOT_SENT_MESSAGE } from './orderRequest';
 
 const kit = setUpBackend();
@@ -118,36 +118,18 @@ function asGuest(email: string): void {
   GuestCheckoutService.controller.loginIgnored = true;
 }
 
-const pickup = () =>
-  Apis.createOrder(
-    '',
-    '',
-    '1201',
-    '',
-    0,
-    0,
-    false,
-    'Amira Haddad',
-    'No onions',
-    '+372 5550 1234',
-    '2024-05-01 13:30',
-    '0.0',
-  );
+const pickup = () => createOrderWith({ note: 'No onions' });
 const delivery = (branchId: string | null = null) =>
-  Apis.createOrder(
-    '7 Rope Walk',
-    'Harbourside',
+  createOrderWith({
+    address: '7 Rope Walk',
+    area: 'Harbourside',
     branchId,
-    'Korvane',
-    150,
-    24,
-    true,
-    'Amira Haddad',
-    '',
-    '+372 5550 1234',
-    '',
-    '0.0',
-  );
+    city: 'Korvane',
+    deliveryCharges: 150,
+    deliveryTax: 24,
+    isDelivery: true,
+    pickupDateTime: '',
+  });
 
 function orderForm(): Record<string, string> {
   const [order] = kit.standin.requests('order_create');

@@ -10,6 +10,7 @@ import { MenuResponse } from '../models/MenuResponse';
 import { CacheData } from '../state/CacheData';
 import { CartStream } from '../streams/CartStream';
 import { setUpBackend } from '../test/backendTestKit';
+import { createOrderWith } from '../test/orderCall';
 import { replies } from '../test/replyFixtures';
 import { JsonParser } from './JsonParser';
 import { COUPON_NOT_CHECKED, ORDER_NOT_CONFIRMED, ORDER_PLACED } from './orderReplies';
@@ -101,20 +102,7 @@ describe('the order reply', () => {
     CacheData.isLoggedIn = true;
     CacheData.userEmail = 'amira.haddad@example.com';
     CacheData.mvUserId = '88012';
-    await Apis.createOrder(
-      '',
-      '',
-      '1201',
-      '',
-      0,
-      0,
-      false,
-      'Amira Haddad',
-      '',
-      '+372 5550 1234',
-      '2024-05-01 13:30',
-      '0.0',
-    );
+    await createOrderWith();
     await kit.settle();
   }
 
