@@ -7,7 +7,7 @@ import { MemoryDocumentStore } from './platform/documentStore';
 import { LocalMessaging } from './platform/messaging';
 import { LocalRemoteConfig } from './platform/remoteConfig';
 import { errorLogCollection, errorLogDocumentId } from './services/ErrorLog';
-import { startTestStandin, type TestStandin } from './test/standinForTests';
+import { startTestStandin, type TestStandin } from './test/standin';
 import { lazyScreen } from './toolkit/lazyScreen';
 import { NavigatorState } from './toolkit/navigator';
 

@@ -10,7 +10,7 @@ import { memoryPreferenceBackend, type PreferenceBackend, Preferences } from './
 import { LocalRemoteConfig } from './platform/remoteConfig';
 import { RemoteConfigurationService } from './services/RemoteConfigurationService';
 import { CacheData } from './state/CacheData';
-import { startTestStandin, type TestStandin } from './test/standinForTests';
+import { startTestStandin, type TestStandin } from './test/standin';
 import { storedCustomer } from './test/storedCustomer';
 
 let standin: TestStandin;

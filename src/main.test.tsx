@@ -9,7 +9,7 @@ import { LocalMessaging } from './platform/messaging';
 import { LocalRemoteConfig } from './platform/remoteConfig';
 import { NotificationService } from './services/NotificationService';
 import { RemoteConfigurationService } from './services/RemoteConfigurationService';
-import { startTestStandin, type TestStandin } from './test/standinForTests';
+import { startTestStandin, type TestStandin } from './test/standin';
 import { NavigatorState } from './toolkit/navigator';
 
 const systemUi = { lockPortrait: vi.fn(async () => {}), hideSystemBars: vi.fn(async () => {}) };

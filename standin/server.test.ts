@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, expectTypeOf, it } from 'vitest';
+import { type Misbehaviour, startTestStandin, type TestStandin } from '../src/test/standin';
 import { type MisbehaveMode, type Standin, startStandin } from './server';
 import { encodePairs, postJson } from './testKit';
 
@@ -414,4 +415,20 @@ it('reset puts accounts, orders and data back', async () => {
   expect(standin.log).toHaveLength(0);
   expect(standin.store.account('168', 'temp@example.com')).toBeUndefined();
   expect(standin.store.lines[0]!.features[0]).toBe('show');
+});
+
+describe("the app's tests", () => {
+  it('load this server through their own loader, whose description of it the type check holds to this one', async () => {
+    // The app's type check cannot read this Node code; here both are in view, and a difference fails the check.
+    expectTypeOf(startStandin).toExtend<(options: { port: number }) => Promise<TestStandin>>();
+    expectTypeOf<MisbehaveMode>().toEqualTypeOf<Misbehaviour>();
+    const loaded = await startTestStandin();
+    try {
+      const reply = await fetch(`${loaded.apiBase}${settingsPath}`);
+      expect(await reply.json()).toMatchObject({ status: '1' });
+      expect(loaded.requests('kolvin_global_settings')).toHaveLength(1);
+    } finally {
+      await loaded.close();
+    }
+  });
 });

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startTestStandin, type TestStandin } from '../test/standinForTests';
+import { startTestStandin, type TestStandin } from '../test/standin';
 import { setDebugSink } from './debug';
 import { LocalMessaging, type PushMessage } from './messaging';
 import { type MessagingPlugin, NativeMessaging, type NativeNotification } from './nativeMessaging';

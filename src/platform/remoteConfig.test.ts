@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { startTestStandin, type TestStandin } from '../test/standinForTests';
+import { startTestStandin, type TestStandin } from '../test/standin';
 import { LocalRemoteConfig } from './remoteConfig';
 
 let standin: TestStandin;

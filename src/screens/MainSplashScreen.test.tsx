@@ -17,7 +17,6 @@ import { CartStream } from '../streams/CartStream';
 import { setUpBackend } from '../test/backendTestKit';
 import { shownMessages } from '../test/browsingTestKit';
 import { painted } from '../test/frameKit';
-import type { TestStandin } from '../test/standinForTests';
 import { lazyScreen } from '../toolkit/lazyScreen';
 import { NavigatorHost } from '../toolkit/NavigatorHost';
 import { NavigatorState } from '../toolkit/navigator';
@@ -116,10 +115,7 @@ const remote = RemoteConfigurationService.remoteController;
 
 /** The stand-in's remote configuration holds `config`, and the app reads it from there. */
 function serveConfig() {
-  (kit.standin as unknown as TestStandin).setRemoteConfig(
-    'city_brand_configurations',
-    JSON.stringify({ beta: [], live: config }),
-  );
+  kit.standin.setRemoteConfig('city_brand_configurations', JSON.stringify({ beta: [], live: config }));
   setPlatform({ remoteConfig: new LocalRemoteConfig({ standinUrl: kit.standin.url }) });
 }
 

@@ -8,11 +8,9 @@ import { LocalMessaging, type PushMessage } from '../platform/messaging';
 import { CacheData } from '../state/CacheData';
 import { NotificationStream } from '../streams/NotificationStream';
 import { setUpBackend } from '../test/backendTestKit';
-import type { TestStandin } from '../test/standinForTests';
 import { NotificationService } from './NotificationService';
 
 const kit = setUpBackend();
-const standin = () => kit.standin as unknown as TestStandin;
 const service = NotificationService.controller;
 const timeText = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}$/;
 
@@ -56,7 +54,7 @@ const message = (title: string | null, body: string | null, data: Record<string,
 });
 
 beforeEach(() => {
-  messaging = new LocalMessaging({ standinUrl: standin().url, pollIntervalMillis: 10 });
+  messaging = new LocalMessaging({ standinUrl: kit.standin.url, pollIntervalMillis: 10 });
   plays = 0;
   setPlatform({ messaging, sound: { playNotification: async () => void plays++ } });
   Object.assign(CacheData, {
@@ -80,7 +78,7 @@ describe('receiving a message', () => {
     await seedHistory('12314-55', [['Earlier', 'Hello']]);
     start();
     expect(messaging.topics()).toEqual(['12314']);
-    standin().push.send({ topic: '12314', title: 'Deal', body: 'Half price', data: { id: '7' } });
+    kit.standin.push.send({ topic: '12314', title: 'Deal', body: 'Half price', data: { id: '7' } });
     await vi.waitFor(() => expect(history()).toHaveLength(2));
     await vi.waitFor(() => expect(reports()).toHaveLength(1));
 
@@ -115,8 +113,8 @@ describe('receiving a message', () => {
   it('opened from the tray or launching the app is handled alike; the first one creates the history', async () => {
     CacheData.mvUserId = null;
     const token = await messaging.getToken();
-    standin().push.send({ token, launch: true, title: 'Launched', body: 'From the tray' });
-    standin().push.send({ topic: '12314', title: 'Tapped', body: 'While away', opened: true });
+    kit.standin.push.send({ token, launch: true, title: 'Launched', body: 'From the tray' });
+    kit.standin.push.send({ topic: '12314', title: 'Tapped', body: 'While away', opened: true });
     start();
     await vi.waitFor(() => expect(reports()).toHaveLength(2));
     await vi.waitFor(() => expect(history('12314-null')).toHaveLength(2));
@@ -131,7 +129,7 @@ describe('receiving a message', () => {
 
   it('keeps every message of a batch, each with its own report', async () => {
     start();
-    for (const n of [1, 2, 3]) standin().push.send({ topic: '12314', title: `T${n}`, body: `B${n}` });
+    for (const n of [1, 2, 3]) kit.standin.push.send({ topic: '12314', title: `T${n}`, body: `B${n}` });
     await vi.waitFor(() => expect(history()).toHaveLength(3));
     await vi.waitFor(() => expect(reports()).toHaveLength(3));
     expect(history().map((e) => e.message.title)).toEqual(['T1', 'T2', 'T3']);

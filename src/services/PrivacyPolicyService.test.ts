@@ -5,21 +5,19 @@ import { LocalRemoteConfig } from '../platform/remoteConfig';
 import { Settings } from '../platform/settings';
 import { CacheData } from '../state/CacheData';
 import { setUpBackend } from '../test/backendTestKit';
-import type { TestStandin } from '../test/standinForTests';
 import { PrivacyPolicyService } from './PrivacyPolicyService';
 
 const kit = setUpBackend();
-const standin = () => kit.standin as unknown as TestStandin;
 const key = 'privacy_policy_service';
 
 let clock = 1_000_000;
-const fetches = () => standin().log.filter((e) => e.path === '/remote-config').length;
+const fetches = () => kit.standin.log.filter((e) => e.path === '/remote-config').length;
 
 const fetchesStarted: Promise<unknown>[] = [];
 
 /** A new run of the app: remote config holds what earlier runs activated (kept in localStorage). */
 function launch(): LocalRemoteConfig {
-  const remoteConfig = new LocalRemoteConfig({ standinUrl: standin().url, now: () => clock });
+  const remoteConfig = new LocalRemoteConfig({ standinUrl: kit.standin.url, now: () => clock });
   const fetchAndActivate = remoteConfig.fetchAndActivate.bind(remoteConfig);
   remoteConfig.fetchAndActivate = () => {
     const started = fetchAndActivate();
@@ -33,7 +31,7 @@ function launch(): LocalRemoteConfig {
 
 /** An earlier run that fetched `value` (the stand-in's own value when none is given). */
 async function earlierRun(value?: string): Promise<void> {
-  if (value !== undefined) standin().setRemoteConfig(key, value);
+  if (value !== undefined) kit.standin.setRemoteConfig(key, value);
   await launch().fetchAndActivate();
   clock += 3_600_000;
 }
@@ -109,7 +107,7 @@ describe('PrivacyPolicyService.fetchStatus', () => {
     await earlierRun(live({ enabled: true, url: page }));
     launch();
     expect(PrivacyPolicyService.controller.fetchStatus()).toBe(true);
-    standin().setRemoteConfig(key, live({ enabled: false, url: 'https://elsewhere.example/' }));
+    kit.standin.setRemoteConfig(key, live({ enabled: false, url: 'https://elsewhere.example/' }));
     await vi.waitFor(() => expect(fetches()).toBe(2));
     await vi.waitFor(() => expect(platform.remoteConfig.getString(key)).toContain('elsewhere'));
 

@@ -10,12 +10,10 @@ import { CacheData } from '../state/CacheData';
 import { CartStream } from '../streams/CartStream';
 import { setUpBackend } from '../test/backendTestKit';
 import { downloadFailure, firebaseApp, sdkServing } from '../test/remoteConfigKit';
-import type { TestStandin } from '../test/standinForTests';
 import { signedOutCustomer, storedCustomer } from '../test/storedCustomer';
 import { RemoteConfigurationService } from './RemoteConfigurationService';
 
 const kit = setUpBackend();
-const standin = () => kit.standin as unknown as TestStandin;
 const service = RemoteConfigurationService.remoteController;
 
 let clock = 1_000_000;
@@ -24,7 +22,7 @@ let backend: PreferenceBackend;
 /** A fresh launch: remote config over the stand-in and a preference store holding `stored`. */
 function launch(stored: Record<string, string> = {}): void {
   backend = memoryPreferenceBackend(stored);
-  const remoteConfig = new LocalRemoteConfig({ standinUrl: standin().url, now: () => clock });
+  const remoteConfig = new LocalRemoteConfig({ standinUrl: kit.standin.url, now: () => clock });
   setPlatform({ remoteConfig, preferences: new Preferences(backend) });
 }
 
@@ -33,11 +31,11 @@ async function storedValues(): Promise<Record<string, string>> {
 }
 
 async function served(key: string): Promise<unknown> {
-  const values = (await (await fetch(`${standin().url}/remote-config`)).json()) as Record<string, string>;
+  const values = (await (await fetch(`${kit.standin.url}/remote-config`)).json()) as Record<string, string>;
   return JSON.parse(values[key] ?? 'null');
 }
 
-const fetches = () => standin().log.filter((e) => e.path === '/remote-config').length;
+const fetches = () => kit.standin.log.filter((e) => e.path === '/remote-config').length;
 
 const signedIn = storedCustomer;
 const signedOut = signedOutCustomer;
@@ -82,7 +80,7 @@ describe('the start-up sequence', () => {
 
   it('answers a second start within 30 s from the values it holds', async () => {
     await service.init();
-    standin().setRemoteConfig('enable_profile_settings', '{"live":{"sabrel":false}}');
+    kit.standin.setRemoteConfig('enable_profile_settings', '{"live":{"sabrel":false}}');
     clock += 29_999;
     await service.init();
     expect(fetches()).toBe(1);
@@ -94,14 +92,14 @@ describe('the start-up sequence', () => {
   });
 
   it('goes on with the values of an earlier run, else the in-app ones, when the fetch fails', async () => {
-    standin().setRemoteConfig('enable_profile_settings', '{"live":{"bakery":false}}');
+    kit.standin.setRemoteConfig('enable_profile_settings', '{"live":{"bakery":false}}');
     await service.init();
     const earlierCities = service.cityBrandConfig;
 
     // Next launch, offline: the values activated before are still there.
     clock += 30_000;
     launch({ ...signedIn, forceLogout: '0' });
-    standin().misbehave('/remote-config', 'html');
+    kit.standin.misbehave('/remote-config', 'html');
     await service.init();
     expect(kit.debugLines).toContain(
       'Unable to fetch remote config. Cached or default values will be used Error: Remote config fetch failed: HTTP 500',
@@ -145,8 +143,8 @@ describe('a fetch that fails', () => {
   }
 
   it('is tried again at once, and the values read from its answer', async () => {
-    standin().misbehave('/remote-config', 'html', { times: 1 });
-    standin().setRemoteConfig('city_brand_configurations', cityValue('12314'));
+    kit.standin.misbehave('/remote-config', 'html', { times: 1 });
+    kit.standin.setRemoteConfig('city_brand_configurations', cityValue('12314'));
     await service.init();
     expect(fetches()).toBe(2);
     expect(service.cityBrandConfig).toEqual(cities('12314'));
@@ -158,8 +156,8 @@ describe('a fetch that fails', () => {
   });
 
   it('twice on a first launch leaves the cities unknown until a screen needs them, then reads them', async () => {
-    standin().misbehave('/remote-config', 'html', { times: 2 });
-    standin().setRemoteConfig('city_brand_configurations', cityValue('12314'));
+    kit.standin.misbehave('/remote-config', 'html', { times: 2 });
+    kit.standin.setRemoteConfig('city_brand_configurations', cityValue('12314'));
     await service.init();
     expect(fetches()).toBe(2);
     expect(service.cityBrandConfig).toBeNull();
@@ -214,7 +212,7 @@ describe('the forced logout', () => {
     ['a new value', '3', true, true],
     ['a new value before any profile was read', '3', false, true],
   ])('with %s', async (_name, stored, profileHeld, reset) => {
-    standin().setRemoteConfig(
+    kit.standin.setRemoteConfig(
       'force_logout_users',
       JSON.stringify([{ beta: {}, live: { kolvin_id: '12314', force_logout_increment_value: '4' } }]),
     );
@@ -246,12 +244,12 @@ describe('the forced logout', () => {
     ['in memory', signedIn.mvUserId],
     ['only stored', null],
   ])('removes the push topic of the customer %s', async (_case, inMemory) => {
-    standin().setRemoteConfig(
+    kit.standin.setRemoteConfig(
       'force_logout_users',
       JSON.stringify([{ live: { kolvin_id: '12314', force_logout_increment_value: '4' } }]),
     );
     launch({ ...signedIn, forceLogout: '3' });
-    const messaging = new LocalMessaging({ standinUrl: standin().url, storage: null });
+    const messaging = new LocalMessaging({ standinUrl: kit.standin.url, storage: null });
     const restore = setPlatform({ messaging });
     await messaging.subscribeToTopic('12314');
     await messaging.subscribeToTopic(`12314-${signedIn.mvUserId}`);
@@ -268,8 +266,8 @@ describe('the forced logout', () => {
     ['not JSON', '[{"live":'],
     ['an empty list', '[]'],
   ])('logs nobody out when the increment value is %s, and the sequence goes on', async (_name, value) => {
-    standin().setRemoteConfig('force_logout_users', value);
-    standin().setRemoteConfig('enable_profile_settings', '{"live":{"velmont":false}}');
+    kit.standin.setRemoteConfig('force_logout_users', value);
+    kit.standin.setRemoteConfig('enable_profile_settings', '{"live":{"velmont":false}}');
     launch({ ...signedIn, forceLogout: '3' });
     await service.init();
     expect(await storedValues()).toEqual({ ...signedIn, forceLogout: '3' });
@@ -290,21 +288,21 @@ describe('values of the wrong shape', () => {
     ['one key', '{"beta":{},"live":{"restaurant":false}}', { restaurant: false }, false],
   ])('business-line visibility %s', async (_name, value, expected, complains) => {
     service.profileVisibility = previous;
-    standin().setRemoteConfig('enable_profile_settings', value);
+    kit.standin.setRemoteConfig('enable_profile_settings', value);
     await service.init();
     expect(service.profileVisibility).toEqual(expected);
     expect(kit.debugLines.some((l) => l.startsWith('Unable to parse enable_profile_settings.'))).toBe(complains);
   });
 
   it('reads a fetched city list that is missing as holding no business, leaves a locations list that is not a list unset, and still reads the next one', async () => {
-    standin().setRemoteConfig('city_brand_configurations', '');
-    standin().setRemoteConfig('brand_wise_locations', '{"live":{"18292":["18292"]}}');
+    kit.standin.setRemoteConfig('city_brand_configurations', '');
+    kit.standin.setRemoteConfig('brand_wise_locations', '{"live":{"18292":["18292"]}}');
     await service.init();
     expect(service.cityBrandConfig).toEqual([]);
     expect(service.brandWiseLocations).toBeNull();
     expect(kit.debugLines).toContain('Unable to parse city_brand_configurations. Error: no value');
 
-    standin().setRemoteConfig('brand_wise_locations', '{"live":[{"18292":["18292"]}]}');
+    kit.standin.setRemoteConfig('brand_wise_locations', '{"live":[{"18292":["18292"]}]}');
     clock += 30_000;
     await service.init();
     expect(service.brandWiseLocations).toEqual([{ '18292': ['18292'] }]);
@@ -314,7 +312,7 @@ describe('values of the wrong shape', () => {
 describe('the social-login entry', () => {
   it('is read after each menu request for the business chosen then, without a fetch', async () => {
     await service.init();
-    standin().setRemoteConfig('Enable_social_logins', '[{"live":[{"kolvin_id":"13192","social_logins":"1"}]}]');
+    kit.standin.setRemoteConfig('Enable_social_logins', '[{"live":[{"kolvin_id":"13192","social_logins":"1"}]}]');
     CacheData.kolvinId = '13192';
     CacheData.selectedBranchId = '';
     Apis.getMenu();
@@ -328,7 +326,7 @@ describe('the social-login entry', () => {
   });
 
   it('is none for a business the value does not list, so no other business keeps its entry', async () => {
-    standin().setRemoteConfig('Enable_social_logins', '[{"live":[{"kolvin_id":"7274","social_logins":"1"}]}]');
+    kit.standin.setRemoteConfig('Enable_social_logins', '[{"live":[{"kolvin_id":"7274","social_logins":"1"}]}]');
     await service.init();
     CacheData.kolvinId = '7274';
     await service.init({ checkSocialLogins: true });

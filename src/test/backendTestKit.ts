@@ -10,58 +10,10 @@ import { MemoryDocumentStore } from '../platform/documentStore';
 import { errorLogCollection } from '../services/ErrorLog';
 import { CacheData } from '../state/CacheData';
 import { NavigatorState } from '../toolkit/navigator';
-
-/** What the tests read of the stand-in (standin/server.ts). */
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  base: 'api' | 'site' | null;
-  endpoint: string | null;
-  query: string;
-  queryPairs: [string, string][];
-  body: string;
-  form: [string, string][];
-  headers: Record<string, string>;
-}
-
-export type Misbehaviour =
-  | 'failed-status'
-  | 'html'
-  | 'empty'
-  | 'http500-json'
-  | 'json-list'
-  | 'json-zero'
-  | 'truncated'
-  | 'drop'
-  | { delayMs: number; drop?: boolean }
-  | { status?: number; contentType?: string; body: string | Uint8Array };
-
-export interface StandinHandle {
-  url: string;
-  apiBase: string;
-  siteBase: string;
-  log: LoggedRequest[];
-  /** The platform's memory: the orders it accepted. */
-  store: { orders: { orderId: string; fields: Record<string, string> }[] };
-  misbehave(path: string, mode: Misbehaviour, options?: { times?: number }): void;
-  requests(endpoint: string): LoggedRequest[];
-  reset(): void;
-  close(): Promise<void>;
-}
-
-// The stand-in is Node code outside the app's sources; loading it by a computed name keeps the app's type
-// check (DOM, no Node types) away from it.
-const standinModule = '../../standin/server';
-
-async function startStandin(): Promise<StandinHandle> {
-  const module = (await import(/* @vite-ignore */ standinModule)) as {
-    startStandin(options: { port: number }): Promise<StandinHandle>;
-  };
-  return module.startStandin({ port: 0 });
-}
+import { startTestStandin, type TestStandin } from './standin';
 
 export interface BackendKit {
-  readonly standin: StandinHandle;
+  readonly standin: TestStandin;
   /** Debug lines printed since the test began. */
   readonly debugLines: string[];
   /** The messages of the customer's error log since the test began ({"date", "EXCEPTION"}). */
@@ -76,7 +28,7 @@ export interface BackendKit {
 
 /** Starts one stand-in for the test file and points the API bases at it. */
 export function setUpBackend(): BackendKit {
-  let standin: StandinHandle | undefined;
+  let standin: TestStandin | undefined;
   let documents = new MemoryDocumentStore({ storage: null });
   let restorePlatform: (() => void) | undefined;
   const debugLines: string[] = [];
@@ -108,7 +60,7 @@ export function setUpBackend(): BackendKit {
   }
 
   beforeAll(async () => {
-    standin = await startStandin();
+    standin = await startTestStandin();
     Object.assign(Apis, { BASE_URL: standin.apiBase, BASE_URL_SITE: standin.siteBase });
   });
   afterAll(async () => {

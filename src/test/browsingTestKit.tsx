@@ -12,7 +12,7 @@ import { CacheData } from '../state/CacheData';
 import { NavigatorHost } from '../toolkit/NavigatorHost';
 import { NavigatorState } from '../toolkit/navigator';
 import { useRouteArguments } from '../toolkit/routeContext';
-import type { StandinHandle } from './backendTestKit';
+import type { TestStandin } from './standin';
 
 export const PHONE = { width: 412, height: 915 };
 
@@ -25,7 +25,7 @@ async function getJson(address: string): Promise<unknown> {
 }
 
 /** Fetches the branch's menu and the price settings from the stand-in and prepares the menu lists. */
-export async function loadMenu(standin: StandinHandle, branchId = BRANCH): Promise<MenuResponse> {
+export async function loadMenu(standin: TestStandin, branchId = BRANCH): Promise<MenuResponse> {
   const menu = MenuResponse.fromJson(
     await getJson(`${standin.apiBase}products?source=app&display_source=2&business_id=12314&branch_id=${branchId}`),
   );
