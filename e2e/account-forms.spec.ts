@@ -21,6 +21,8 @@ async function openPersonalDetails(page: Page): Promise<void> {
 }
 
 test('a blocked account is refused in red and nobody is signed in', async ({ page, openApp, standin }) => {
+  // The page's clock, so that the time in which an accepted sign-in closes its screen can be run at once.
+  await page.clock.install();
   await openApp();
   standin.misbehave('login', {
     contentType: 'application/json',
@@ -39,7 +41,7 @@ test('a blocked account is refused in red and nobody is signed in', async ({ pag
   const refusal = snackBar(page, 'Account blocked');
   await expect(refusal).toBeVisible();
   await expect(refusal).toHaveCSS('background-color', RED);
-  await page.waitForTimeout(1500);
+  await page.clock.runFor(1500);
   await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
   expect(standin.requests('get_profile')).toHaveLength(0);
   const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
@@ -83,8 +85,7 @@ test('two quick taps on SAVE CHANGES during a slow reply send one update', async
   await save.tap();
   // The overlay takes taps only in its box; the button lies outside it, so this tap reaches the button.
   await save.tap({ timeout: 1_000 });
-  await page.waitForTimeout(300);
-  expect(standin.requests('updateUserProfile')).toHaveLength(1);
+  // A second update would have reached the platform long before the first one's delayed reply.
   await expect(snackBar(page, 'Profile updated successfully')).toBeVisible({ timeout: 5_000 });
   await expect(page.getByRole('heading', { name: 'My Account' })).toBeVisible();
   expect(standin.requests('updateUserProfile')).toHaveLength(1);

@@ -47,8 +47,13 @@ test('the page runs under its policy, and the road to the menu and basket breaks
     form.method = 'post';
     form.action = '/collect';
     document.body.append(form);
+    const formRefused = new Promise((done) =>
+      document.addEventListener('securitypolicyviolation', (event) => {
+        if (event.violatedDirective === 'form-action') done(true);
+      }),
+    );
     form.submit();
-    await new Promise((done) => setTimeout(done, 100));
+    await formRefused;
     return {
       ran: (window as { injected?: boolean }).injected === true,
       hidden: getComputedStyle(document.body).visibility === 'hidden',

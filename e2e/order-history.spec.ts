@@ -79,8 +79,14 @@ test('the privacy policy opens in the in-app web view, walled off from the app, 
   expect(['no storage', 'null']).toContain(reach[1]);
 
   // The browser's back button, like the Android back gesture, leaves the page open.
-  await page.evaluate(() => history.back());
-  await page.waitForTimeout(300);
+  await page.evaluate(
+    () =>
+      new Promise<void>((handled) => {
+        // Heard after the app's own listener has acted on the back action, then a frame drawn after it.
+        addEventListener('popstate', () => requestAnimationFrame(() => setTimeout(handled)), { once: true });
+        history.back();
+      }),
+  );
   await expect(page.getByTitle('Web page')).toBeVisible();
   await page.getByRole('button', { name: 'Close' }).tap();
   await expect(page.getByTitle('Web page')).toHaveCount(0);

@@ -1,6 +1,6 @@
 // The customer's roads that several browser tests start with.
 
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page, type Request } from '@playwright/test';
 import { restaurantSeedCustomer } from '../src/test/storedCustomer';
 import type { Standin } from '../standin/server';
 
@@ -16,13 +16,48 @@ export async function confirmBranch(
   await page.getByRole('option', { name: city }).tap();
   await page.getByRole('button', { name: branchField }).tap();
   await page.getByRole('option', { name: branch }).tap();
+  const adReply = replyTo(page, 'get_ad');
   await page.getByRole('button', { name: 'Confirm' }).tap();
   const tabs = page.getByRole('navigation', { name: 'Tabs' });
   await expect(tabs).toBeVisible();
-  const adClose = page.getByRole('button', { name: 'Close advertisement' });
-  await page.waitForTimeout(1000);
-  if (await adClose.isVisible()) await adClose.tap();
+  // An advertisement with a picture lies over the tabs, now or once the root screen next draws.
+  if (adPicture(await adReply) !== undefined) await page.getByRole('button', { name: 'Close advertisement' }).tap();
   return tabs;
+}
+
+/**
+ * The decoded reply the page gets to its next request of a platform endpoint ("get_ad"); null for a
+ * request that got no reply or a body that is not JSON.
+ */
+export function replyTo(page: Page, endpoint: string): Promise<unknown> {
+  const asked = (request: Request) => new URL(request.url()).pathname.endsWith(`/api/${endpoint}`);
+  return new Promise((resolve) => {
+    const finished = (request: Request) => {
+      if (!asked(request)) return;
+      stop();
+      void request
+        .response()
+        .then((response) => response?.json() ?? null)
+        .then(resolve, () => resolve(null));
+    };
+    const failed = (request: Request) => {
+      if (!asked(request)) return;
+      stop();
+      resolve(null);
+    };
+    const stop = () => {
+      page.off('requestfinished', finished);
+      page.off('requestfailed', failed);
+    };
+    page.on('requestfinished', finished);
+    page.on('requestfailed', failed);
+  });
+}
+
+/** The picture the app shows of an advertisement reply: the first advertisement's, when it has one. */
+function adPicture(reply: unknown): string | undefined {
+  const first = (reply as { image?: { image?: unknown }[] } | null)?.image?.[0]?.image;
+  return typeof first === 'string' && first.trim() !== '' ? first : undefined;
 }
 
 /** Splash, Restaurant, Lahore's Gulberg branch, the Home tab with the advertisement closed; gives the tab bar. */

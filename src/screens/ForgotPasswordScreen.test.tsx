@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NO_MESSAGE_ERROR } from '../replies/accountReplies';
 import { CacheData } from '../state/CacheData';
 import { flush, renderAccount, routeNames } from '../test/accountTestKit';
@@ -16,6 +16,9 @@ const ORANGE = '#FF9800';
 
 beforeEach(() => {
   Object.assign(CacheData, { brandId: '248', isLoading: false, forgotPasswordContext: null });
+});
+afterEach(() => {
+  vi.useRealTimers();
 });
 
 function open(): NavigatorState {
@@ -68,16 +71,22 @@ describe('the reset e-mail test', () => {
 describe('the request', () => {
   it('sends the address without its surrounding spaces, shows the answer in green and closes two seconds later', async () => {
     const navigator = open();
-    await submit(` ${SEED} `);
+    await userEvent.type(screen.getByLabelText('Email'), ` ${SEED} `);
+    // The screen's timed close runs on the test's clock from here on.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    await kit.settle();
+    await flush();
     expect(kit.standin.requests('forgotPassword')[0]?.form).toEqual([
       ['email', SEED],
       ['brand_id', '248'],
     ]);
     expect(messages(navigator)).toEqual([`${GREEN} A password reset link has been sent to your e-mail`]);
     expect(CacheData.isLoading).toBe(false);
-    await new Promise((resolve) => setTimeout(resolve, 1500));
+    act(() => vi.advanceTimersByTime(1500));
     expect(routeNames(navigator)).toHaveLength(2);
-    await waitFor(() => expect(routeNames(navigator)).toEqual(['/rootScreen']), { timeout: 1500 });
+    act(() => vi.advanceTimersByTime(500));
+    expect(routeNames(navigator)).toEqual(['/rootScreen']);
   });
 
   it('an unknown account shows the platform message in red and the screen stays with its input', async () => {
