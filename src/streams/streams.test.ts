@@ -37,13 +37,13 @@ describe('CartStream', () => {
   });
 
   it('is one holder, reached through cartBlock or the class, and a new listener starts from count', async () => {
-    expect(CartStream.cartBlock).toBe(CartStream.cartBlock);
+    // The basket signals through the class; the holder reached by cartBlock has the count.
     Cart.addItem(new NewCartModel.Items({ dname: 'tea', dqty: 2 }));
     expect(CartStream.cartBlock.count).toBe(2);
     const { events, stop } = listen(CartStream.cartBlock.controller.stream);
     await flush();
     expect(events).toEqual([]); // the earlier event is not replayed
-    CartStream.cartBlock.updateCartCount();
+    CartStream.updateCartCount();
     await flush();
     stop();
     expect(events).toEqual([2]);
