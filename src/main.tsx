@@ -63,7 +63,7 @@ const MenuCategoriesScreen = lazyScreen(
  * Fetches the road's screens in the background, one after the other in the order the road opens them, so
  * none of them waits for its code when it opens and none competes with the one needed first.
  */
-export async function prefetchRoadScreens(): Promise<void> {
+async function prefetchRoadScreens(): Promise<void> {
   for (const load of Object.values(roadScreens)) await load().catch(() => {});
 }
 
@@ -72,7 +72,7 @@ const businessLinePictures = ['images/restaurant.png', 'images/bakery.png', 'ima
 const businessLineFonts = ['400 16px Lato', '700 16px Lato'];
 
 /** Fetches the business-line screen's pictures and fonts while the splash shows. */
-export function prefetchBusinessLineScreen(): void {
+function prefetchBusinessLineScreen(): void {
   for (const picture of businessLinePictures) {
     const image = new Image();
     image.decoding = 'async';
@@ -82,7 +82,7 @@ export function prefetchBusinessLineScreen(): void {
 }
 
 /** After the logo: the business-line screen's code, pictures and fonts, then the rest of the road. */
-export function prefetchAfterLogo(): void {
+function prefetchAfterLogo(): void {
   void splashLogoLoaded().then(async () => {
     await roadScreens.SelectTypeScreen().catch(() => {});
     prefetchBusinessLineScreen();
@@ -190,7 +190,7 @@ async function connectPhoneBack(): Promise<(() => void) | undefined> {
 const defaultFirebaseApp = Settings.firebaseConfig.trim() === '' ? null : firebaseAppLoader(Settings.firebaseConfig);
 
 /** Starts the default Firebase app; a second start hands back the running one. */
-export async function initializeFirebase(): Promise<void> {
+async function initializeFirebase(): Promise<void> {
   await defaultFirebaseApp?.();
 }
 
@@ -224,7 +224,7 @@ export async function getCurrentLocation(): Promise<void> {
 }
 
 /** The services that run from the start, each set off in turn and none waited for. */
-export function startServices(): void {
+function startServices(): void {
   platform.systemUi.lockPortrait().catch((error: unknown) => debugPrint('Portrait lock failed:', error));
   initializeFirebase().catch((error: unknown) => debugPrint('Firebase not started:', error));
   void RemoteConfigurationService.remoteController.init();

@@ -25,14 +25,14 @@ function bandNumber(band: unknown, key: 'min' | 'max' | 'delivery_charges'): num
 }
 
 /** The settings fee; an empty one is no charge (0). */
-export function applyGlobalDeliveryCharges(): number {
+function applyGlobalDeliveryCharges(): number {
   const text = settings().deliveryCharges;
   if (text !== undefined && text.trim() === '') return 0;
   return readDecimal(text);
 }
 
 /** The chosen area's own charges; the last matching entry wins, one without charges gives the settings fee. */
-export function applyAreaDeliveryCharges(fee: Fee, selectedArea: string | null): Fee {
+function applyAreaDeliveryCharges(fee: Fee, selectedArea: string | null): Fee {
   if (selectedArea === null) return fee;
   const areas = CacheData.deliveryAreasResponse?.result;
   if (areas === undefined) throw new AmountError('no delivery areas');
@@ -45,7 +45,7 @@ export function applyAreaDeliveryCharges(fee: Fee, selectedArea: string | null):
 }
 
 /** The band of the order value, both bounds inclusive and rounded; the last matching band wins. */
-export function applyGlobalDeliveryChargesRange(fee: Fee): Fee {
+function applyGlobalDeliveryChargesRange(fee: Fee): Fee {
   const range = settings().deliveryChargesRange;
   if (range === undefined || range === '') return fee;
   const bands: unknown = JSON.parse(range);

@@ -59,7 +59,7 @@ export class RequestFailure extends Error {
 }
 
 /** A form field had no value while the form was built. */
-export class MissingFormValue extends Error {
+class MissingFormValue extends Error {
   override name = 'MissingFormValue';
   constructor(readonly field: string) {
     super(`form field "${field}" has no value`);

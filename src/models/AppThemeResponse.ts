@@ -69,7 +69,7 @@ export namespace AppThemeResponse {
 }
 
 /** The decoded app settings. */
-export class AppSettings {
+class AppSettings {
   customSection: CustomSection | undefined = undefined;
   featuredSections: FeaturedSections | undefined = undefined;
 
@@ -86,7 +86,7 @@ export class CustomSection {
   }
 }
 
-export class FeaturedSections {
+class FeaturedSections {
   order: Order | undefined = undefined;
   settings: FeaturedSettings | undefined = undefined;
 
@@ -96,7 +96,7 @@ export class FeaturedSections {
 }
 
 /** Position texts of the home sections. */
-export class Order {
+class Order {
   sectionOrder1: string | undefined = undefined;
   sectionOrder2: string | undefined = undefined;
   sectionOrder3: string | undefined = undefined;
@@ -110,7 +110,7 @@ export class Order {
   }
 }
 
-export class FeaturedSettings {
+class FeaturedSettings {
   sectionOrder1: SectionOrder1 | undefined = undefined;
   sectionOrder2: SectionOrder1 | undefined = undefined;
   sectionOrder3: SectionOrder1 | undefined = undefined;
@@ -124,7 +124,7 @@ export class FeaturedSettings {
 }
 
 /** One home section's settings. */
-export class SectionOrder1 {
+class SectionOrder1 {
   constructor(readonly name: string | undefined) {}
 
   toJson(): JsonObject {
@@ -132,7 +132,7 @@ export class SectionOrder1 {
   }
 }
 
-export class SpecialCategory {
+class SpecialCategory {
   specialCategoryOnOff: string | undefined = undefined;
   specialCategoryId: string | undefined = undefined;
   specialCategoryText: string | undefined = undefined;
@@ -142,7 +142,7 @@ export class SpecialCategory {
   }
 }
 
-export class OnlinePayment {
+class OnlinePayment {
   onlinePaymentOnOff: string | undefined = undefined;
   onlinePaymentText: string | undefined = undefined;
 
@@ -152,7 +152,7 @@ export class OnlinePayment {
 }
 
 /** The web theme's home block: checked, nothing kept. */
-export class WebTheme {
+class WebTheme {
   static fromJson(json: unknown, path = 'WebTheme'): WebTheme {
     return root(json, path, readWebTheme);
   }

@@ -58,7 +58,7 @@ export namespace DeliveryAreasResponse {
 }
 
 /** One distance band. */
-export class Radius {
+class Radius {
   min: string | undefined = undefined;
   max: string | undefined = undefined;
   charges: string | undefined = undefined;

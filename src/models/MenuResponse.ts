@@ -175,7 +175,7 @@ export namespace MenuResponse {
 }
 
 /** The menu's information block; prices come from the price settings, not from here. */
-export class Info {
+class Info {
   tax: string | undefined = undefined;
   discount: string | undefined = undefined;
   minimumSpend: string | undefined = undefined;
@@ -209,7 +209,7 @@ export class Info {
   }
 }
 
-export class Categories {
+class Categories {
   categoryId: string | undefined = undefined;
   categoryName: string | undefined = undefined;
   image: string | undefined = undefined;
@@ -233,7 +233,7 @@ export class Categories {
 }
 
 /** A suggested item; unlike the menu item its ids and prices must be texts. */
-export class Suggestions {
+class Suggestions {
   name: string | undefined = undefined;
   menuItemId: string | undefined = undefined;
   menuCatId: string | undefined = undefined;
@@ -265,7 +265,7 @@ export class Suggestions {
   }
 }
 
-export class ItemBrand {
+class ItemBrand {
   brandId: string | undefined = undefined;
   brandName: string | undefined = undefined;
 
@@ -278,7 +278,7 @@ export class ItemBrand {
   }
 }
 
-export class Images {
+class Images {
   imageThumbnail: string | undefined = undefined;
   image: string | undefined = undefined;
 

@@ -27,7 +27,7 @@ export class PickupHours {
 }
 
 /** One weekly timetable: the opening periods of each day. */
-export class Hours {
+class Hours {
   monday: WeekDay[] | undefined = undefined;
   dayNumber: string | undefined = undefined;
   tuesday: WeekDay[] | undefined = undefined;
@@ -56,7 +56,7 @@ export class Hours {
 }
 
 /** One opening period of a day. */
-export class WeekDay {
+class WeekDay {
   start: string | undefined = undefined;
   finish: string | undefined = undefined;
 

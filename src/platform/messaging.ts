@@ -48,7 +48,7 @@ export interface MessagingPort {
 }
 
 /** Topic names the push service accepts. */
-export function isValidTopic(topic: string): boolean {
+function isValidTopic(topic: string): boolean {
   return /^[a-zA-Z0-9\-_.~%]{1,900}$/.test(topic);
 }
 

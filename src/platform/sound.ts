@@ -6,7 +6,7 @@ export interface SoundPort {
   playNotification(): Promise<void>;
 }
 
-export const notificationSoundPath = 'sound/notification.mp3';
+const notificationSoundPath = 'sound/notification.mp3';
 
 /** An HTML audio element per play; a refused or failed play is only logged. */
 export class HtmlSound implements SoundPort {

@@ -19,7 +19,7 @@ import { asObject, clearBusyFlag, errorMessage, fromJson, postReply, successMess
 
 /** Said for a reply that cannot be read, and for a refusal that carries no message of its own. */
 export const NO_MESSAGE_ERROR = 'Something went wrong, please try again';
-export const NO_MESSAGE_SUCCESS = 'Done';
+const NO_MESSAGE_SUCCESS = 'Done';
 
 /** The customer as the mirrors hold it. */
 interface Customer {

@@ -12,12 +12,12 @@ import { CartStream } from '../streams/CartStream';
 import type { ScreenContext } from '../toolkit/context';
 import { clearBusyFlag, errorMessage, fromJson, postReply, successMessage } from './frame';
 
-export const COUPON_NOT_APPLIED = 'Coupon Not Applied';
+const COUPON_NOT_APPLIED = 'Coupon Not Applied';
 export const COUPON_NOT_CHECKED = 'We could not check this coupon. Please try again.';
 // The order may have reached the restaurant: the customer should not simply order again.
 export const ORDER_NOT_CONFIRMED =
   'We could not confirm your order. Please check with the restaurant before you order again.';
-export const ORDER_REFUSED_WITHOUT_REASON = 'with your order. Please try again.';
+const ORDER_REFUSED_WITHOUT_REASON = 'with your order. Please try again.';
 
 function forgetCoupon(): void {
   CacheData.couponCodeResponse = null;

@@ -16,13 +16,13 @@ import { useSavedScreenContext } from '../toolkit/routeContext';
 import { loadedProfile, NO_PROFILE, profileValue } from '../widgets/forms/storedProfile';
 import { EnvelopeIcon, PersonIcon, PhoneIcon, PinIcon, ProfileField, ProfilePage } from '../widgets/ProfileFields';
 
-export const NAME_MAX = 15;
-export const PHONE_MAX = 15;
+const NAME_MAX = 15;
+const PHONE_MAX = 15;
 export const INVALID_PHONE = 'Invalid Phone Number';
 export const NO_PHONE = 'Please enter a valid phone number';
 export const NO_ADDRESS = 'Please enter a valid address';
 /** The address field (and its hint) grows to this many lines, then scrolls. */
-export const ADDRESS_LINES = 5;
+const ADDRESS_LINES = 5;
 
 /**
  * A typed change as the field lets it through: characters outside `allowed` are dropped, and a text over the
@@ -57,7 +57,7 @@ function stored(result: UserProfile.Result | null): Texts {
 }
 
 /** Runs the three validators: blank fields take their stored values; gives the texts and the messages. */
-export function validate(texts: Texts, saved: Texts): { texts: Texts; messages: Messages; valid: boolean } {
+function validate(texts: Texts, saved: Texts): { texts: Texts; messages: Messages; valid: boolean } {
   const name = blank(texts.name) ? saved.name : texts.name;
   let phone = texts.phone;
   let phoneMessage: string | null = null;

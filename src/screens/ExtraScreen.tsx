@@ -103,7 +103,7 @@ function AccountRow({ icon, label, onTap }: { icon: ReactNode; label: string; on
 }
 
 /** The Privacy Policy row, offered only while the privacy switch of this run is on. */
-export function PrivacyPolicyButton() {
+function PrivacyPolicyButton() {
   const service = PrivacyPolicyService.controller;
   if (!service.fetchStatus()) return null;
   return (

@@ -34,8 +34,8 @@ import { screenPage, screenSize } from '../widgets/pageLayout';
 
 /** Suggestions stop once the list holds more than this many names. */
 const SUGGESTION_LIMIT = 30;
-export const QUERY_TAG_ID = '-2';
-export const RANGE_TAG_ID = '-1';
+const QUERY_TAG_ID = '-2';
+const RANGE_TAG_ID = '-1';
 
 /** Minimum and maximum of the last "range" tag ("$ 5 - 1000"), or null when there is none. */
 export function rangeFromTags(tags: readonly (FilterTagsModal | null)[]): [string, string] | null {

@@ -30,7 +30,7 @@ export function isResetEmail(text: string): boolean {
 }
 
 /** The app bar's back: closes the screen and redraws the root screen (the locations screen uses it too). */
-export function appBarBack(context: ScreenContext): void {
+function appBarBack(context: ScreenContext): void {
   Navigation.pop(context);
   CartStream.updateCartCount();
 }

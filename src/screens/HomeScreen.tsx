@@ -26,11 +26,11 @@ import { leaveRootScreen, openSearchPanel, TabHeader } from '../widgets/TabHeade
 import { WindowedList } from '../widgets/WindowedList';
 
 export const SLIDE_INTERVAL_MS = 3000;
-export const SLIDE_MOVE_MS = 1000;
+const SLIDE_MOVE_MS = 1000;
 const SLIDE_CURVE = 'cubic-bezier(0.4, 0.0, 0.2, 1.0)';
 
 /** The slides of the chosen branch; every slide for a branch outside the table. */
-export function slidesForBranch(branchId: string): string[] | null {
+function slidesForBranch(branchId: string): string[] | null {
   switch (branchId) {
     case '109':
       return CacheData.sliderImagesSabrel;

@@ -20,7 +20,7 @@ import { GlobalWidgets } from '../widgets/GlobalWidgets';
 import { screenPage, screenSize } from '../widgets/pageLayout';
 
 /** The label the maps app shows at a branch. */
-export const MAPS_LABEL = 'Tavorleni';
+const MAPS_LABEL = 'Tavorleni';
 const listPrimaryColor = '#DD0E2C';
 const logoDiscColor = '#FFFFFF';
 
@@ -28,7 +28,7 @@ const logoDiscColor = '#FFFFFF';
  * The branch ids to list for the chosen branch: those of the first configuration entry keyed by it, or
  * null when the configuration has no entry for it.
  */
-export function locationIdsFor(branchId: string, config: readonly unknown[] | null): readonly unknown[] | null {
+function locationIdsFor(branchId: string, config: readonly unknown[] | null): readonly unknown[] | null {
   for (const entry of config ?? []) {
     if (!isJsonMap(entry) || !Object.hasOwn(entry, branchId)) continue;
     const ids = entry[branchId];
@@ -38,7 +38,7 @@ export function locationIdsFor(branchId: string, config: readonly unknown[] | nu
 }
 
 /** The branches of the reply to show, in reply order. */
-export function branchesToShow(
+function branchesToShow(
   branches: readonly BranchesResponse.Result[],
   selectedBranchId: string,
   config: readonly unknown[] | null,

@@ -30,7 +30,7 @@ export const NO_PASSWORD = 'Please enter your password';
 const emailRules = [required(NO_EMAIL), containsAt(INVALID_EMAIL)];
 
 /** Logs whether the business has social logins; nothing on the screen depends on it. */
-export function socialLoginConfigurations(): void {
+function socialLoginConfigurations(): void {
   const config = RemoteConfigurationService.remoteController.socialLoginConfig;
   if (config === null) return;
   if (config.kolvin_id === CacheData.kolvinId && config.social_logins === '1') {
@@ -39,7 +39,7 @@ export function socialLoginConfigurations(): void {
 }
 
 /** The back action: Basket or More go back to Home, the screen closes and the root screen redraws. */
-export function popScope(context: ScreenContext): void {
+function popScope(context: ScreenContext): void {
   if (CacheData.rootTabIndex === 2 || CacheData.rootTabIndex === 3) CacheData.rootTabIndex = 0;
   Navigation.pop(context);
   CartStream.updateCartCount();
@@ -61,7 +61,7 @@ function signInMessages(form: SignInForm): Messages<SignInForm> {
 const passes = <F,>(messages: Messages<F>): boolean => Object.values(messages).every((m) => m === null);
 
 /** Sends the sign-in: the e-mail without its surrounding spaces, the password exactly as typed. */
-export function login(form: SignInForm): Promise<void> {
+function login(form: SignInForm): Promise<void> {
   setBusyFlag(true);
   return Apis.login(
     new User({ userEmail: form.email.trim(), userPass: form.password, userFbid: '', googleId: '', appleId: '' }),

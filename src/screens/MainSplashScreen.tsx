@@ -48,7 +48,7 @@ export interface CityBrandEntry {
 }
 
 /** The first configuration entry whose "kolvin_id" is the business id as text; none when there is none. */
-export function businessEntry(
+function businessEntry(
   kolvinId: string,
   config: unknown = RemoteConfigurationService.remoteController.cityBrandConfig,
 ): CityBrandEntry | null {
@@ -61,13 +61,13 @@ export function businessEntry(
 }
 
 /** The brand or location names of the city, in configuration order. */
-export function brandNames(entry: CityBrandEntry | null, city: string | null): string[] {
+function brandNames(entry: CityBrandEntry | null, city: string | null): string[] {
   if (entry === null || city === null) return [];
   return entry.brands.filter((b) => b.city === city && typeof b.name === 'string').map((b) => b.name as string);
 }
 
 /** The branch id of the city's brand or location of that name; the last matching entry wins. */
-export function branchIdOf(entry: CityBrandEntry | null, city: string | null, name: string): string | null {
+function branchIdOf(entry: CityBrandEntry | null, city: string | null, name: string): string | null {
   let branch: string | null = null;
   for (const b of entry?.brands ?? []) {
     if (b.city === city && b.name === name)
@@ -80,7 +80,7 @@ export function branchIdOf(entry: CityBrandEntry | null, city: string | null, na
  * The start-up requests of a Confirm. A signed-in customer who switched business since the last Confirm is
  * signed out in memory (the stored user comes back at the next start) and leaves the old business's topic.
  */
-export async function apiCalls(selectedBranch: string): Promise<void> {
+async function apiCalls(selectedBranch: string): Promise<void> {
   const preferences = await platform.preferences.open();
   CacheData.sharedPreferences = preferences;
   const lastKolvinId = preferences.getString(LAST_KOLVIN_ID);

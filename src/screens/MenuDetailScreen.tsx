@@ -32,9 +32,9 @@ import { OptionSetList } from '../widgets/options/OptionSetList';
 import { OptionSelection, resetItemSelection, type TapOutcome, TOO_MANY_MESSAGE } from '../widgets/options/optionRules';
 import { PRICES_UNAVAILABLE_MESSAGE, shownPlaces } from '../widgets/options/optionText';
 
-export const REFRESH_MS = 100;
-export const WRONG_MESSAGE = 'Something is wrong!';
-export const CART_CLOSED_MESSAGE = 'Cart is not available! Please try again Later.';
+const REFRESH_MS = 100;
+const WRONG_MESSAGE = 'Something is wrong!';
+const CART_CLOSED_MESSAGE = 'Cart is not available! Please try again Later.';
 export const ADDED_MESSAGE = 'Item Added to Cart!';
 
 type Item = MenuResponse.Items;
@@ -42,7 +42,7 @@ type Item = MenuResponse.Items;
 // --- what the screen shows -------------------------------------------------------------------------------
 
 /** The line subtotal of the current choices (option quantities and nested choices included), or null. */
-export function runningTotal(item: Item, quantity: number): number | null {
+function runningTotal(item: Item, quantity: number): number | null {
   try {
     return Cart.itemLevelSubTotal(item, quantity);
   } catch {

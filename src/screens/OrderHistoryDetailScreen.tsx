@@ -63,7 +63,7 @@ export function storedAmount(currency: string, value: string | undefined): strin
   }
 }
 
-export function CheckCircleIcon({ color, size = 18 }: { color: string; size?: number }) {
+function CheckCircleIcon({ color, size = 18 }: { color: string; size?: number }) {
   return <Icon name="checkCircle" size={size} color={color} style={{ flex: 'none' }} />;
 }
 

@@ -37,10 +37,10 @@ import { HomeScreen } from './HomeScreen';
 import { MenuCategoriesScreen } from './MenuCategoriesScreen';
 import './RootScreen.css';
 
-export const HOME_TAB = 0;
-export const MENU_TAB = 1;
-export const BASKET_TAB = 2;
-export const MORE_TAB = 3;
+const HOME_TAB = 0;
+const MENU_TAB = 1;
+const BASKET_TAB = 2;
+const MORE_TAB = 3;
 const TAB_COUNT = 4;
 
 /** The tab pages in tab order. */

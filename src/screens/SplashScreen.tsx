@@ -12,7 +12,7 @@ import { useSavedScreenContext } from '../toolkit/routeContext';
 import { FadingCircle } from '../toolkit/Spinner';
 import { useStartupChecksArmed, useSystemBarsHidden } from '../widgets/startupHooks';
 
-export const SPLASH_DURATION_MS = 3000;
+const SPLASH_DURATION_MS = 3000;
 
 const circleRed = Color.fromRgb(0xff2121);
 const black = Color.fromRgb(0x000000);

@@ -18,7 +18,7 @@ export type LogMessage = Record<string, unknown>;
  * Form fields, query parameters and reply keys whose values never reach a log entry, in lower case: the HTTP
  * client's and the error log's one list. "pf_token" is the token of a payment result address.
  */
-export const SECRET_KEYS: ReadonlySet<string> = new Set([
+const SECRET_KEYS: ReadonlySet<string> = new Set([
   'user_pass',
   'password',
   'new_password',

@@ -22,7 +22,7 @@ import {
   startHistoryRead,
 } from './notificationHistory';
 
-export const reportCollection = 'Notification_Report';
+const reportCollection = 'Notification_Report';
 
 function logFailure(what: string): (error: unknown) => void {
   return (error) => debugPrint(what, error);

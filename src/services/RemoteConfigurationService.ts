@@ -34,8 +34,8 @@ export function liveMember(text: string, { firstElement = false } = {}): unknown
   return holder.live;
 }
 
-export const fetchTimeoutMillis = 60_000;
-export const minimumFetchIntervalMillis = 30_000;
+const fetchTimeoutMillis = 60_000;
+const minimumFetchIntervalMillis = 30_000;
 
 export class RemoteConfigurationService {
   private static instance: RemoteConfigurationService | undefined;

@@ -11,7 +11,7 @@ import { CacheData } from '../state/CacheData';
 import { NotificationStream } from '../streams/NotificationStream';
 import { type DatedEntry, datedEntry, errorLogDocumentId } from './ErrorLog';
 
-export const historyCollection = 'AllUsers';
+const historyCollection = 'AllUsers';
 
 /** What the app keeps of one received message. */
 export interface NotificationPayload {

@@ -62,6 +62,6 @@ export function colorFromHexText(text: string): Color {
   return new Color(Number((BigInt(`0x${text}`) + 0xff000000n) & 0xffffffffn));
 }
 
-export class FormatError extends Error {
+class FormatError extends Error {
   override name = 'FormatError';
 }

@@ -18,13 +18,13 @@ function elasticOut(t: number): number {
   return 2 ** (-10 * t) * Math.sin(((t - s) * (Math.PI * 2)) / period) + 1;
 }
 
-export const ELASTIC_OUT = `linear(${Array.from({ length: 61 }, (_, i) => {
+const ELASTIC_OUT = `linear(${Array.from({ length: 61 }, (_, i) => {
   const t = i / 60;
   return (i === 60 ? 1 : elasticOut(t)).toFixed(4);
 }).join(', ')})`;
 
 /** 1 − (1 − t)², the decelerate curve, as a cubic Bézier. */
-export const DECELERATE = 'cubic-bezier(0.3333, 0.6667, 0.6667, 1)';
+const DECELERATE = 'cubic-bezier(0.3333, 0.6667, 0.6667, 1)';
 
 /** The CSS animation of a message in its phase: `name-in` while entering, `name-out` while leaving. */
 function phaseAnimation(name: string, phase: MessagePhase, timing: MessageTiming, curves: [string, string]) {

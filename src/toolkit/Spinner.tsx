@@ -14,7 +14,7 @@ function dotOpacity(behind: number): number {
 }
 
 /** Opacity of each dot of the ring, the lit one last: the ring turns one dot per step towards it. */
-export const DOT_OPACITIES = Array.from({ length: DOTS }, (_, i) => Number(dotOpacity(DOTS - 1 - i).toFixed(3)));
+const DOT_OPACITIES = Array.from({ length: DOTS }, (_, i) => Number(dotOpacity(DOTS - 1 - i).toFixed(3)));
 
 export interface FadingCircleProps {
   color: Color;

@@ -12,7 +12,7 @@ import type { ScreenContext } from '../toolkit/context';
 import { showDialog } from '../toolkit/dialogs';
 import { useScreenContext } from '../toolkit/routeContext';
 
-export const EMPTY_CART_TITLE = 'This will empty your cart';
+const EMPTY_CART_TITLE = 'This will empty your cart';
 
 /** Empties the basket and sends the new count (0). */
 export function emptyCart(): void {

@@ -8,14 +8,14 @@ import { ScreenLoadError } from '../toolkit/lazyScreen';
 import type { RouteErrorPage } from '../toolkit/NavigatorHost';
 import { FormButton } from './forms/FormButton';
 
-export const SOMETHING_WENT_WRONG = 'Something went wrong';
-export const BACK_TO_BUSINESS_LINES = 'Back to business lines';
-export const RETRY = 'Retry';
+const SOMETHING_WENT_WRONG = 'Something went wrong';
+const BACK_TO_BUSINESS_LINES = 'Back to business lines';
+const RETRY = 'Retry';
 
 /** The business-line screen, where every road of the app starts. */
 const startRoute = '/selectTypeScreen';
 
-export function ScreenErrorPage({ error, retry, onBack }: ErrorPageProps & { onBack: () => void }) {
+function ScreenErrorPage({ error, retry, onBack }: ErrorPageProps & { onBack: () => void }) {
   return (
     <div
       role="alert"

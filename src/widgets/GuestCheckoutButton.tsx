@@ -5,11 +5,11 @@ import { CustomColors } from '../app-config/CustomColors';
 import { CustomFonts } from '../app-config/CustomFonts';
 import { GuestCheckoutService } from '../services/GuestCheckoutService';
 
-export const GUEST_CARD_TITLE = 'No Account? No Problem';
-export const GUEST_CARD_SUB_TITLE = 'Checkout As A Guest To Avoid Any Inconvenience';
-export const GUEST_CARD_BUTTON = 'Checkout As A Guest';
+const GUEST_CARD_TITLE = 'No Account? No Problem';
+const GUEST_CARD_SUB_TITLE = 'Checkout As A Guest To Avoid Any Inconvenience';
+const GUEST_CARD_BUTTON = 'Checkout As A Guest';
 
-export function GuestCardTitle() {
+function GuestCardTitle() {
   return (
     <h2
       style={{
@@ -23,7 +23,7 @@ export function GuestCardTitle() {
   );
 }
 
-export function GuestCardSubTitle() {
+function GuestCardSubTitle() {
   return (
     <p
       style={{
@@ -37,7 +37,7 @@ export function GuestCardSubTitle() {
   );
 }
 
-export function GuestCardButton({ onPress }: { onPress: () => void }) {
+function GuestCardButton({ onPress }: { onPress: () => void }) {
   return (
     <button
       type="button"
@@ -59,7 +59,7 @@ export function GuestCardButton({ onPress }: { onPress: () => void }) {
   );
 }
 
-export function GuestCard({ children }: { children: ReactNode }) {
+function GuestCard({ children }: { children: ReactNode }) {
   return (
     <section
       aria-label="Guest checkout"

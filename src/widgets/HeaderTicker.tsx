@@ -32,7 +32,7 @@ function colour(text: string | undefined, fallback: Color): Color {
 }
 
 /** The ticker of the stored theme reply, or null when there is nothing to show. */
-export function tickerSettings(): TickerSettings | null {
+function tickerSettings(): TickerSettings | null {
   const theme = CacheData.appThemeResponse;
   const raw = theme instanceof AppThemeResponse ? theme.result?.themeSettings : undefined;
   if (raw === undefined) return null;

@@ -37,7 +37,7 @@ export function ItemCard({ items }: { items: MenuResponse.Items[] | null | undef
 }
 
 /** The Menu tab on the header's category, without touching the filter chips. */
-export function openCategory(header: MenuHeaderModel): void {
+function openCategory(header: MenuHeaderModel): void {
   CacheData.headerName = header.name ?? '';
   CacheData.headerTab = header.id ?? '';
   const position = (CacheData.menuHeaders ?? []).findIndex((h) => h.id === header.id);

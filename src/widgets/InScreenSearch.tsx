@@ -17,7 +17,7 @@ import { WindowedList } from './WindowedList';
 import './inScreenSearch.css';
 import { Icon } from '../toolkit/icons';
 
-export const NO_RECORD_FOUND = 'No record found';
+const NO_RECORD_FOUND = 'No record found';
 
 /** The one entry of a search that found nothing; it has no tap action. */
 const noRecordFound = MenuResponse.Items.stub({ name: NO_RECORD_FOUND });
@@ -26,7 +26,7 @@ const noRecordFound = MenuResponse.Items.stub({ name: NO_RECORD_FOUND });
  * The items of the pool whose name, in lower case, contains the text in lower case (used as typed, spaces
  * included); the whole pool for an empty text; the "No record found" entry when nothing matches.
  */
-export function searchResults(pool: readonly MenuResponse.Items[], text: string): readonly MenuResponse.Items[] {
+function searchResults(pool: readonly MenuResponse.Items[], text: string): readonly MenuResponse.Items[] {
   if (text === '') return pool;
   const wanted = text.toLowerCase();
   const found = pool.filter((item) => (item.name ?? '').toLowerCase().includes(wanted));
@@ -34,7 +34,7 @@ export function searchResults(pool: readonly MenuResponse.Items[], text: string)
 }
 
 /** The price under a result: "" for a price "" or "-", else the amount with `places` decimals, a blank, the currency. */
-export function searchPriceLine(item: MenuResponse.Items, places: () => number): string {
+function searchPriceLine(item: MenuResponse.Items, places: () => number): string {
   const price = item.price;
   if (price === '' || price === '-') return '';
   try {

@@ -16,7 +16,7 @@ import { iconButton } from './TabHeader';
 export const NO_NOTIFICATION_YET = 'There is no new notification yet!';
 
 /** The bell's tap; it changes no flag: the notification list clears the unread flag itself. */
-export function openNotifications(context: ScreenContext): void {
+function openNotifications(context: ScreenContext): void {
   debugPrint('Notification Screen');
   if (CacheData.notifications.length === 0) {
     Utils.flushBarNotification(

@@ -37,7 +37,7 @@ export function openMenuItem(context: ScreenContext, item: MenuItem): void {
   Navigation.pushNamed(context, '/menuDetailScreen', { arguments: item });
 }
 
-export function hasOptionSets(item: MenuItem): boolean {
+function hasOptionSets(item: MenuItem): boolean {
   return (item.options?.length ?? 0) > 0;
 }
 

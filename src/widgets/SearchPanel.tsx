@@ -26,13 +26,13 @@ import { bareInput, screenSize } from './pageLayout';
 import { searchPanelParts } from './searchPanelParts';
 import { WindowedList } from './WindowedList';
 
-export const SEARCH_PAUSE_MS = 500;
-export const SEARCH_PAGE_SIZE = '10';
+const SEARCH_PAUSE_MS = 500;
+const SEARCH_PAGE_SIZE = '10';
 /** Space kept between two result cards where the cards are taller than a 2.55 : 1 slot. */
 const CARD_GAP = 8;
 
 /** A ring with two opposite arcs that turns once per `turnMs`. */
-export function DualRingSpinner({
+function DualRingSpinner({
   color,
   size,
   lineWidth,

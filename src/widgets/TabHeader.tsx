@@ -15,7 +15,7 @@ import { useStream } from '../toolkit/hooks';
 import { BackArrowIcon, Icon } from '../toolkit/icons';
 
 /** "Tavorleni - " and the business type. */
-export function headerTitle(): string {
+function headerTitle(): string {
   return `Tavorleni - ${CacheData.businessType}`;
 }
 
@@ -43,13 +43,7 @@ export function openSearchPanel(): void {
   CartStream.updateCartCount();
 }
 
-export function SearchIcon({
-  size = 24,
-  color = CustomColors.appBarIconThemeColor.css,
-}: {
-  size?: number;
-  color?: string;
-}) {
+function SearchIcon({ size = 24, color = CustomColors.appBarIconThemeColor.css }: { size?: number; color?: string }) {
   return <Icon name="search" size={size} color={color} />;
 }
 

@@ -9,7 +9,7 @@ import { Icon } from '../../toolkit/icons';
 import { clampLines } from '../../toolkit/layout';
 
 const fieldBorder = Color.fromRgb(0xbdbdbd);
-export const errorRed = Color.fromRgb(0xd32f2f);
+const errorRed = Color.fromRgb(0xd32f2f);
 const hintGrey = Color.fromRgb(0x757575);
 
 export const fieldBox: CSSProperties = {

@@ -13,7 +13,7 @@ export function pickupLocationLabel(branch: Branch): string {
 }
 
 /** The branches that offer pick-up, in list order. */
-export function pickupBranches(): Branch[] {
+function pickupBranches(): Branch[] {
   return (CacheData.branchesResponse?.result ?? []).filter((branch) => branch.pickup === '1');
 }
 

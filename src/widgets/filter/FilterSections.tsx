@@ -11,7 +11,7 @@ import { assetUrl } from '../../toolkit/assets';
 import { bareInput } from '../pageLayout';
 import { WindowedList } from '../WindowedList';
 
-export const CAPSULES_SHOWN = 9;
+const CAPSULES_SHOWN = 9;
 
 export const filterHeading: CSSProperties = {
   margin: '12px 16px 6px',

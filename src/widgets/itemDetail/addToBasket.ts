@@ -15,7 +15,7 @@ import {
   type OptionSelection,
 } from '../options/optionRules';
 
-export const MIN_REQUIRED_MESSAGE = 'Select Minimum Required Items';
+const MIN_REQUIRED_MESSAGE = 'Select Minimum Required Items';
 
 type Item = MenuResponse.Items;
 
@@ -52,7 +52,7 @@ function choicesText(options: OptionMap | undefined): string {
  * share one list, in the order the sets were first chosen, so every value that is charged is listed. Nested
  * choices count only from nested sets that count as chosen.
  */
-export function buildOptionMap(item: Item, outerOptionsMap: ReadonlyMap<number, readonly InnerItems[]>): OptionMap {
+function buildOptionMap(item: Item, outerOptionsMap: ReadonlyMap<number, readonly InnerItems[]>): OptionMap {
   const map: OptionMap = new Map();
   const append = (into: OptionMap, name: string, options: NewOptions[]) => {
     const list = into.get(name);
