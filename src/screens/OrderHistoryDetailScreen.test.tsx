@@ -8,14 +8,7 @@ import { setUpBackend } from '../test/backendTestKit';
 import { loadMenu, resetBrowsing } from '../test/browsingTestKit';
 import { NavigatorHost } from '../toolkit/NavigatorHost';
 import { NavigatorState } from '../toolkit/navigator';
-import {
-  dynamicHeight,
-  innerOptionName,
-  innerOptionPrice,
-  OrderHistoryDetailScreen,
-  orderDay,
-  statusColor,
-} from './OrderHistoryDetailScreen';
+import { dynamicHeight, OrderHistoryDetailScreen, orderDay, statusColor } from './OrderHistoryDetailScreen';
 
 const backend = setUpBackend();
 
@@ -209,55 +202,57 @@ describe('chosen options of a line', () => {
     expect(dynamicHeight(withOptions(options))).toBe(height);
   });
 
+  /** The option rows the screen draws for a line of that quantity with those options: [name, amount] each. */
+  function optionRows(options: string, quantity = '1'): [string, string][] {
+    open(order({ order_detail: [{ item_id: '1', item_name: 'Karahi', quantity, price: '100', options }] }));
+    return screen.queryAllByTestId('option-row').map((row) => {
+      const [name, amount] = row.querySelectorAll('p');
+      return [name?.textContent ?? '', amount?.textContent ?? ''];
+    });
+  }
+
   it('names every chosen option, set by set, and prices each at option price × line quantity', () => {
-    const l = withOptions(
-      '{"Size":[{"name":"Full","price":"50"}],"Extras":[],"Dip":[{"name":"Mint","price":2.5}]}',
-      '3',
-    );
-    expect(innerOptionName(l)).toBe('Full\nMint\n');
-    expect(innerOptionPrice(l, 'Rs.')).toBe('Rs. 150.00\nRs. 7.50\n');
+    const options = '{"Size":[{"name":"Full","price":"50"}],"Extras":[],"Dip":[{"name":"Mint","price":2.5}]}';
+    expect(optionRows(options, '3')).toEqual([
+      ['Full', 'Rs. 150.00'],
+      ['Mint', 'Rs. 7.50'],
+    ]);
   });
 
-  it.each<[string, unknown, string, string | null]>([
-    ['taken twice, as a number', 2, '2', 'Rs. 200.00\n'],
-    ['taken twice, as text', '2', '2', 'Rs. 200.00\n'],
-    ['taken three times on a line of one', 3, '1', 'Rs. 150.00\n'],
-    ['taken once', 1, '2', 'Rs. 100.00\n'],
-    ['stored without a quantity', undefined, '2', 'Rs. 100.00\n'],
-    ['with a quantity of null', null, '2', 'Rs. 100.00\n'],
-    ['with a quantity that is not a number', 'two', '2', null],
-  ])('charges an option at 50 %s its own quantity too, as the basket did', (_, quantity, lineQuantity, amounts) => {
-    const l = withOptions(JSON.stringify({ Size: [{ name: 'Full', price: 50, quantity }] }), lineQuantity);
-    expect(innerOptionPrice(l, 'Rs.')).toBe(amounts);
-    expect(innerOptionName(l)).toBe('Full\n');
+  it.each<[string, unknown, string, string]>([
+    ['taken twice, as a number', 2, '2', 'Rs. 200.00'],
+    ['taken twice, as text', '2', '2', 'Rs. 200.00'],
+    ['taken three times on a line of one', 3, '1', 'Rs. 150.00'],
+    ['taken once', 1, '2', 'Rs. 100.00'],
+    ['stored without a quantity', undefined, '2', 'Rs. 100.00'],
+    ['with a quantity of null', null, '2', 'Rs. 100.00'],
+    ['with a quantity that is not a number', 'two', '2', ''],
+  ])('charges an option at 50 %s its own quantity too, as the basket did', (_, quantity, lineQuantity, amount) => {
+    const options = JSON.stringify({ Size: [{ name: 'Full', price: 50, quantity }] });
+    expect(optionRows(options, lineQuantity)).toEqual([['Full', amount]]);
   });
 
-  it.each<[string, string, string | null, string | null]>([
-    ['a set that is neither a list nor empty', '{"Size":5}', null, null],
-    ['a choice that is not a map', '{"Size":["Full"]}', null, null],
-    ['a choice without a name', '{"Size":[{"price":5}]}', null, 'Rs. 10.00\n'],
-    ['a name that is not text', '{"Size":[{"name":7,"price":5}]}', null, 'Rs. 10.00\n'],
-    ['a choice without a price', '{"Size":[{"name":"Full"}]}', 'Full\n', null],
-    ['a price that is not a number', '{"Size":[{"name":"Full","price":"free"}]}', 'Full\n', null],
-    ['an empty map as a set', '{"Size":{}}', '', ''],
-  ])('with %s, names and amounts fall back on their own', (_, options, names, amounts) => {
-    const l = withOptions(options, '2');
-    expect(innerOptionName(l)).toBe(names);
-    expect(innerOptionPrice(l, 'Rs.')).toBe(amounts);
+  it.each<[string, string, [string, string][]]>([
+    ['a set that is neither a list nor empty', '{"Size":5}', []],
+    ['a choice that is not a map', '{"Size":["Full"]}', []],
+    ['a choice without a name', '{"Size":[{"price":5}]}', [['', 'Rs. 10.00']]],
+    ['a name that is not text', '{"Size":[{"name":7,"price":5}]}', [['', 'Rs. 10.00']]],
+    ['a choice without a price', '{"Size":[{"name":"Full"}]}', [['Full', '']]],
+    ['a price that is not a number', '{"Size":[{"name":"Full","price":"free"}]}', [['Full', '']]],
+    ['an empty map as a set', '{"Size":{}}', []],
+  ])('with %s, names and amounts fall back on their own', (_, options, rows) => {
+    expect(optionRows(options, '2')).toEqual(rows);
   });
 
   it('drops the amounts when the line quantity is not a number', () => {
-    const l = withOptions('{"Size":[{"name":"Full","price":5}]}', 'two');
-    expect(innerOptionPrice(l, 'Rs.')).toBeNull();
-    expect(innerOptionName(l)).toBe('Full\n');
+    expect(optionRows('{"Size":[{"name":"Full","price":5}]}', 'two')).toEqual([['Full', '']]);
   });
 
   it('a nested option is neither shown nor counted', () => {
-    const l = line({
-      options: '{"Add-ons":[{"name":"Raita","price":120,"inner_options":{"Flavour":[{"name":"Mint","price":0}]}}]}',
-    });
-    expect(innerOptionName(l)).toBe('Raita\n');
-    expect(dynamicHeight(l)).toBe(88);
+    const options =
+      '{"Add-ons":[{"name":"Raita","price":120,"inner_options":{"Flavour":[{"name":"Mint","price":0}]}}]}';
+    expect(optionRows(options)).toEqual([['Raita', 'Rs. 120.00']]);
+    expect(dynamicHeight(line({ options }))).toBe(88);
   });
 });
 

@@ -112,8 +112,8 @@ function optionNumber(value: unknown, what: string): number {
   return readDecimal(String(value));
 }
 
-/** The option names of the line, in order; null when they cannot be read. */
-export function optionNames(line: OrderDetail): string[] | null {
+/** The option names of the line, one a row, in order; null when they cannot be read. */
+function innerOptionName(line: OrderDetail): string[] | null {
   try {
     const names: string[] = [];
     for (const set of optionSets(line)) {
@@ -130,10 +130,10 @@ export function optionNames(line: OrderDetail): string[] | null {
 }
 
 /**
- * The option amounts of the line, in order, as the basket charged them: price × option quantity × line
- * quantity. An option stored without a quantity was taken once. Null when they cannot be read.
+ * The option amounts of the line, one a row, in order, as the basket charged them: price × option quantity
+ * × line quantity. An option stored without a quantity was taken once. Null when they cannot be read.
  */
-export function optionAmounts(line: OrderDetail, currency: string): string[] | null {
+function innerOptionPrice(line: OrderDetail, currency: string): string[] | null {
   try {
     const lineQuantity = readDecimal(line.quantity);
     const amounts: string[] = [];
@@ -150,18 +150,6 @@ export function optionAmounts(line: OrderDetail, currency: string): string[] | n
   } catch {
     return null;
   }
-}
-
-const oneALine = (texts: string[] | null): string | null => texts?.map((t) => `${t}\n`).join('') ?? null;
-
-/** The option names of the line, one a line; null when they cannot be read. */
-export function innerOptionName(line: OrderDetail): string | null {
-  return oneALine(optionNames(line));
-}
-
-/** The option amounts of the line, one a line; null when they cannot be read. */
-export function innerOptionPrice(line: OrderDetail, currency: string): string | null {
-  return oneALine(optionAmounts(line, currency));
 }
 
 /** The least height of the line's row: each option set counts 1, each chosen option 1 more. */
@@ -262,8 +250,8 @@ function AdditionalInformation({ line }: { line: OrderDetail }) {
 /** The row of one line: picture, quantity and name, then one row per chosen option; prices on the right. */
 function OrderLine({ line, currency }: { line: OrderDetail; currency: string }) {
   const context = useScreenContext();
-  const names = optionNames(line);
-  const amounts = optionAmounts(line, currency);
+  const names = innerOptionName(line);
+  const amounts = innerOptionPrice(line, currency);
   const options = Math.max(names?.length ?? 0, amounts?.length ?? 0);
   const price = numberOf(line.price);
   const informative = present(line.discount) || present(line.tax);
