@@ -392,7 +392,7 @@ describe('the visit log of payment pages', () => {
     expect(backend.debugLines).toContain('Webview Exception Successfully Logged');
   });
 
-  it('asks for the device record once per opening and logs a resource error without changing the busy flag', async () => {
+  it('asks for the device record once per opening and writes it with every event', async () => {
     let asked = 0;
     const restore = setPlatform({
       deviceInfo: {
@@ -405,21 +405,17 @@ describe('the visit log of payment pages', () => {
       },
     });
     const { s, effects } = session('https://shop.example/');
-    CacheData.isLoading = true;
     s.onPageStarted('https://shop.example/');
-    s.onWebResourceError(new Error('net::ERR_NAME_NOT_RESOLVED'));
+    s.onNavigationRequest('https://shop.example/menu');
     await waitFor(() => expect(logs()).toHaveLength(2));
     restore();
     expect(asked).toBe(1);
-    expect(CacheData.isLoading).toBe(true);
     expect(effects).toEqual([]);
-    const error = logs()
-      .map(([, d]) => d)
-      .find((d) => historyOf(d)[0]?.method === 'onWebResourceError');
-    expect(historyOf(error!)[0]).toMatchObject({
-      url: 'https://shop.example/',
-      exception: 'Error: net::ERR_NAME_NOT_RESOLVED',
-    });
-    expect(error?.deviceInfo).toEqual({ model: 'Pixel 8', isPhysicalDevice: true });
+    expect(logs().map(([, d]) => [historyOf(d)[0]?.method, d.deviceInfo])).toEqual(
+      expect.arrayContaining([
+        ['onPageStarted', { model: 'Pixel 8', isPhysicalDevice: true }],
+        ['onNavigationRequest', { model: 'Pixel 8', isPhysicalDevice: true }],
+      ]),
+    );
   });
 });

@@ -142,12 +142,6 @@ export class WebViewSession {
     this.host.redraw();
   }
 
-  onWebResourceError(error: unknown): void {
-    const text = String(error);
-    void this._logURL('onWebResourceError', this.url, text);
-    debugPrint(`Web_View_Log WebResourceError ${text}`);
-  }
-
   /** The closing rules; true when the screen is closing and the navigation must not happen. */
   _handleNavigation(address: string): boolean {
     const closing = closingOf(address);
