@@ -36,7 +36,7 @@ import { screenPage } from '../widgets/pageLayout';
 export const WEBVIEW_LOGS = 'Webview_Logs';
 export const PAYMENT_NOTICE = "Please don't close the app after the payment has been processed";
 
-export type WebViewEvent = 'onNavigationRequest' | 'onPageStarted' | 'onPageFinished' | 'onWebResourceError';
+export type WebViewEvent = 'onNavigationRequest' | 'onPageStarted' | 'onPageFinished';
 
 export interface WebViewLogEntry {
   date: string;
