@@ -6,7 +6,6 @@ import {
   embedded,
   type JsonObject,
   list,
-  mustBeNull,
   ReplyParseError,
   record,
   root,
@@ -104,17 +103,6 @@ describe.each<[string, (o: JsonObject, key: string) => unknown, Case[]]>([
       ['a text', '5', 'fails: k: expected whole number, got string'],
       ['a truth value', true, 'fails: k: expected whole number, got boolean'],
       ['an object', {}, 'fails: k: expected whole number, got object'],
-    ],
-  ],
-  [
-    'must be null',
-    mustBeNull,
-    [
-      ['absent', ABSENT, undefined],
-      ['null', null, undefined],
-      ['the empty text', '', 'fails: k: expected null, got string'],
-      ['false', false, 'fails: k: expected null, got boolean'],
-      ['an object', {}, 'fails: k: expected null, got object'],
     ],
   ],
   [

@@ -152,12 +152,6 @@ export function whole(o: JsonObject, key: string): number | undefined {
   throw wrongKind('whole number', v, key);
 }
 
-/** must be null: absent or null; any value fails. */
-export function mustBeNull(o: JsonObject, key: string): void {
-  const v = own(o, key);
-  if (v != null) throw wrongKind('null', v, key);
-}
-
 /** record: a JSON object read by `read`; absent or null gives undefined. */
 export function record<T>(o: JsonObject, key: string, read: RecordReader<T>): T | undefined {
   const v = own(o, key);
