@@ -1,8 +1,8 @@
+// Accounts as the platform keeps them: per brand, e-mail matched without case, passwords only as hashes.
+
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type Standin, startStandin } from './server';
 import { type Fields, postJson } from './testKit';
-
-// Accounts as the platform keeps them: per brand, e-mail matched without case, passwords only as hashes.
 
 let standin: Standin;
 beforeAll(async () => {

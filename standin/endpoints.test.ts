@@ -1,3 +1,6 @@
+// Every endpoint path, at both API bases, for every business line: the reply has status "1" and reads
+// into the app's own record of that reply, whose readers reject any key of the wrong JSON kind.
+
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AppThemeResponse } from '../src/models/AppThemeResponse';
 import { BranchesResponse } from '../src/models/BranchesResponse';
@@ -25,9 +28,6 @@ import type { LineData } from './data/types';
 import { endpoints } from './endpoints';
 import { type Standin, startStandin } from './server';
 import { type Base, type Fields, getJson, orderForm, postJson } from './testKit';
-
-// Every endpoint path, at both API bases, for every business line: the reply has status "1" and reads
-// into the app's own record of that reply, whose readers reject any key of the wrong JSON kind.
 
 let standin: Standin;
 beforeAll(async () => {

@@ -1,3 +1,5 @@
+// The platform's endpoints: path, method and what each answers. Every path answers at both API bases.
+
 import {
   changePassword,
   checkLoginUser,
@@ -31,8 +33,6 @@ import {
   themeReply,
 } from './replies';
 import type { Store } from './store';
-
-// The platform's endpoints: path, method and what each answers. Every path answers at both API bases.
 
 export interface EndpointRequest {
   query: Params;

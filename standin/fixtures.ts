@@ -1,13 +1,13 @@
+// The restaurant line (12314/248) answers with the recorded replies under standin/fixtures/ where one exists
+// for an endpoint; its branches, cities, delivery areas and menu are then taken from those replies, so every
+// other endpoint and the remote configuration agree with them. The other lines use the data under standin/data/.
+
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { restaurantExtraCategories } from './data/menus';
 import type { BranchData, LineData, MenuItemData } from './data/types';
 import { type Json, type JsonObject, productsReply } from './replies';
-
-// The restaurant line (12314/248) answers with the recorded replies under standin/fixtures/ where one exists
-// for an endpoint; its branches, cities, delivery areas and menu are then taken from those replies, so every
-// other endpoint and the remote configuration agree with them. The other lines use the data under standin/data/.
 
 const fixtureDir = join(dirname(fileURLToPath(import.meta.url)), 'fixtures');
 export const fixtureLine = '12314';

@@ -1,9 +1,9 @@
+// Pick-up slots and business hours against a fixed clock: Monday 21 December 2026, 13:10 local time.
+
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { slotText } from './clock';
 import { type Standin, startStandin } from './server';
 import { getJson, postJson } from './testKit';
-
-// Pick-up slots and business hours against a fixed clock: Monday 21 December 2026, 13:10 local time.
 
 const monday1310 = new Date(2026, 11, 21, 13, 10);
 let clock = monday1310;

@@ -1,7 +1,7 @@
+// Runs the stand-in platform for the app on this machine: `npm run standin`.
+
 import { exitIfPortInUse, portSetting } from './ports';
 import { type Standin, startStandin } from './server';
-
-// Runs the stand-in platform for the app on this machine: `npm run standin`.
 
 const port = portSetting('STANDIN_PORT', 8787);
 

@@ -1,6 +1,6 @@
-import type { BranchData, LineData, MenuItemData } from './data/types';
-
 // The order form of the platform: its 34 fields, and drafts of whole orders for seed data and tests.
+
+import type { BranchData, LineData, MenuItemData } from './data/types';
 
 /** The 34 fields of an order, in the order the app sends them. */
 export const orderFields = [

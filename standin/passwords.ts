@@ -1,6 +1,6 @@
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
-
 // Passwords are kept only as salted scrypt hashes; the clear text never leaves the request that carried it.
+
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 
 export interface PasswordHash {
   salt: string;

@@ -1,9 +1,9 @@
+// The product search of the search panel and the filter screen, on the bakery menu.
+
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MenuResponse } from '../src/models/MenuResponse';
 import { type Standin, startStandin } from './server';
 import { type Fields, getJson } from './testKit';
-
-// The product search of the search panel and the filter screen, on the bakery menu.
 
 let standin: Standin;
 beforeAll(async () => {

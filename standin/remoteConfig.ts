@@ -1,9 +1,9 @@
-import type { LineData } from './data/types';
-import type { Json } from './replies';
-
 // Remote-config values as the app's local remote-config port reads them: key → JSON text.
 // Each value carries a "beta" and a "live" member (the app reads "live"); the cities and branches
 // are made from the stand-in's own branch lists, so every branch id the app can pick exists here.
+
+import type { LineData } from './data/types';
+import type { Json } from './replies';
 
 function betaLive(live: Json): { beta: Json; live: Json } {
   return { beta: structuredClone(live), live };

@@ -1,7 +1,7 @@
-import type { BranchData, CategoryData, LineData, MenuItemData, OptionSetData } from './data/types';
-
 // Reply bodies built from the business data, with the keys and JSON kinds the app reads.
 // Picture addresses are written as "/images/..." paths; the server makes them absolute for the asking host.
+
+import type { BranchData, CategoryData, LineData, MenuItemData, OptionSetData } from './data/types';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };

@@ -1,3 +1,6 @@
+// The local stand-in of the ordering platform: the endpoint paths at both API bases, CORS for the app's
+// own origin, a request log and per-path switches for tests, and the local ports' remote config and pushes.
+
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { getRequestListener, type HttpBindings } from '@hono/node-server';
@@ -11,9 +14,6 @@ import { PushQueue, readPushRequest } from './push';
 import { remoteConfigValues } from './remoteConfig';
 import { failed } from './replies';
 import { Store } from './store';
-
-// The local stand-in of the ordering platform: the endpoint paths at both API bases, CORS for the app's
-// own origin, a request log and per-path switches for tests, and the local ports' remote config and pushes.
 
 export interface RequestLogEntry {
   seq: number;

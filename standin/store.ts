@@ -1,9 +1,9 @@
+// What the stand-in keeps in memory: the business data (tests may change it), accounts and orders.
+
 import { businessLines } from './data/lines';
 import type { AccountSeed, LineData } from './data/types';
 import { type OrderLine, orderDraft, orderLine } from './orderDraft';
 import { hashPassword, type PasswordHash, verifyPassword } from './passwords';
-
-// What the stand-in keeps in memory: the business data (tests may change it), accounts and orders.
 
 export interface Account extends Omit<AccountSeed, 'password'> {
   brandId: string;

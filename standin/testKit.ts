@@ -1,8 +1,8 @@
+// Requests as the app sends them, for the stand-in's own tests.
+
 import type { LineData } from './data/types';
 import { orderDraft, orderFields, orderLine } from './orderDraft';
 import type { Standin } from './server';
-
-// Requests as the app sends them, for the stand-in's own tests.
 
 export type Base = 'api' | 'site';
 export type Fields = [string, string][];

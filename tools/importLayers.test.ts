@@ -1,11 +1,11 @@
+// The lint step's import rules, run on a small tree of files laid out like src/.
+
 import { execFileSync } from 'node:child_process';
 import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, posix, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { importLayers, layerOverrides } from './importLayers';
-
-// The lint step's import rules, run on a small tree of files laid out like src/.
 
 /** A module of the layer's folder, or the layer's own module. */
 const moduleIn = (path: string, name: string) => (path.endsWith('/') ? `${path}${name}.ts` : path);

@@ -1,8 +1,9 @@
+// `npm start` and `npm run standin` as a newcomer runs them, with a port another program already holds.
+
 import { execFile } from 'node:child_process';
 import { createServer, type Server } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-// `npm start` and `npm run standin` as a newcomer runs them, with a port another program already holds.
 let taken: Server;
 let port = 0;
 beforeAll(async () => {

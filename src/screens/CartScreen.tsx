@@ -1,4 +1,3 @@
-import { screenPage } from '../widgets/pageLayout';
 // The basket: the lines of Cart.items with their quantity steps and delete, "Clear cart", the totals the
 // basket arithmetic gives, and Continue to the checkout. It keeps nothing of its own: every change is made
 // on the basket lines and announced with the basket-count signal, on which this screen and the root redraw.
@@ -27,6 +26,7 @@ import {
 } from '../widgets/basket/basketSteps';
 import { CartLine, dialogCard } from '../widgets/basket/CartLine';
 import { menuCurrency, shownAmount } from '../widgets/options/optionText';
+import { screenPage } from '../widgets/pageLayout';
 
 const MENU_TAB = 1;
 

@@ -1,4 +1,3 @@
-import { screenPage } from '../widgets/pageLayout';
 // The item screen: one menu item with its picture, details, price, option sets, quantity and the add to
 // the basket. It shows the item its route was pushed with (the tapped card's); the option choices live on
 // that shared menu record and are reset whenever the screen is left.
@@ -31,6 +30,7 @@ import { muted } from '../widgets/itemDetail/itemRules';
 import { OptionSetList } from '../widgets/options/OptionSetList';
 import { OptionSelection, resetItemSelection, type TapOutcome, TOO_MANY_MESSAGE } from '../widgets/options/optionRules';
 import { PRICES_UNAVAILABLE_MESSAGE, shownPlaces } from '../widgets/options/optionText';
+import { screenPage } from '../widgets/pageLayout';
 
 const REFRESH_MS = 100;
 const WRONG_MESSAGE = 'Something is wrong!';

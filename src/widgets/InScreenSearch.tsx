@@ -1,4 +1,3 @@
-import { screenPage } from './pageLayout';
 // The in-screen search of the Home and Menu tabs: a bar with a close button and a text field, and over
 // the page a list of the menu items whose name contains the text. The More tab's search icon turns it on
 // (CacheData.isInScreenSearch); the close button and every tab tap turn it off.
@@ -13,6 +12,7 @@ import { CacheData } from '../state/CacheData';
 import { NetworkImage } from '../toolkit/NetworkImage';
 import { useScreenContext } from '../toolkit/routeContext';
 import { openMenuItem } from './ProductCard';
+import { screenPage } from './pageLayout';
 import { WindowedList } from './WindowedList';
 import './inScreenSearch.css';
 import { Icon } from '../toolkit/icons';

@@ -1,7 +1,7 @@
+// The four business lines of the chain as the stand-in platform serves them. Names, places and people are ours.
+
 import { bakeryMenu, restaurantMenu, sabrelMenu, velmontMenu } from './menus';
 import type { BranchData, CouponData, LineData } from './types';
-
-// The four business lines of the chain as the stand-in platform serves them. Names, places and people are ours.
 
 function branch(
   b: Pick<BranchData, 'branchId' | 'rname' | 'address' | 'area' | 'city' | 'lat' | 'lng' | 'phone'> &

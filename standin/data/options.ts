@@ -1,8 +1,8 @@
-import type { InnerItemData, OptionSetData } from './types';
-
 // Option sets shared by the menus. The pairs of "min_quantity" and "quantity" cover the app's header rules:
 // a required single choice, an optional choice up to a number, a fixed count with per-value steppers,
 // and an optional upgrade whose value opens nested sets.
+
+import type { InnerItemData, OptionSetData } from './types';
 
 function values(prefix: string, list: [string, string][]): InnerItemData[] {
   return list.map(([name, price], i) => ({ name, price, sku: `${prefix}-${i + 1}` }));

@@ -1,4 +1,3 @@
-import { screenPage } from '../pageLayout';
 // The checkout page: the top bar, the form with the mode row, and the totals bar at the bottom; over the
 // form, the coupon dialog, the thank-you and the busy overlay.
 
@@ -8,6 +7,7 @@ import { CustomFonts } from '../../app-config/CustomFonts';
 import { SizeConfig } from '../../app-config/SizeConfig';
 import { CacheData } from '../../state/CacheData';
 import { BackArrowIcon } from '../../toolkit/icons';
+import { screenPage } from '../pageLayout';
 import type { _CheckoutScreen } from './CheckoutState';
 import { CouponDialog } from './CouponDialog';
 import { DeliveryFields, PersonalFields } from './CustomerDetails';
