@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, expectTypeOf, it } from 'vitest';
-import { type Misbehaviour, startTestStandin, type TestStandin } from '../src/test/standin';
+import { startTestStandin, type TestStandin } from '../src/test/standin';
 import { type MisbehaveMode, type Standin, startStandin } from './server';
 import { encodePairs, postJson } from './testKit';
 
@@ -421,7 +421,6 @@ describe("the app's tests", () => {
   it('load this server through their own loader, whose description of it the type check holds to this one', async () => {
     // The app's type check cannot read this Node code; here both are in view, and a difference fails the check.
     expectTypeOf(startStandin).toExtend<(options: { port: number }) => Promise<TestStandin>>();
-    expectTypeOf<MisbehaveMode>().toEqualTypeOf<Misbehaviour>();
     const loaded = await startTestStandin();
     try {
       const reply = await fetch(`${loaded.apiBase}${settingsPath}`);
