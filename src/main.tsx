@@ -25,46 +25,50 @@ import { NavigatorHost } from './toolkit/NavigatorHost';
 import { NavigatorState, type RouteTable } from './toolkit/navigator';
 import { appErrorPage, routeErrorPage } from './widgets/ErrorPage';
 
-// Screens no road of the app opens by itself load when first shown.
-// Every screen but the first loads on demand; the road to the menu is fetched while the splash shows.
-const roadScreens = {
-  // The one way on from the splash: the endpoint calls are set before the business-line screen draws.
-  SelectTypeScreen: async () => (await Promise.all([import('./screens/SelectTypeScreen'), setEndpointCalls()]))[0],
-  MainSplashScreen: () => import('./screens/MainSplashScreen'),
-  RootScreen: () => import('./screens/RootScreen'),
-  MenuDetailScreen: () => import('./screens/MenuDetailScreen'),
-  CartScreen: () => import('./screens/CartScreen'),
-  CheckoutScreen: () => import('./screens/CheckoutScreen'),
-  HomeScreen: () => import('./screens/HomeScreen'),
-  MenuCategoriesScreen: () => import('./screens/MenuCategoriesScreen'),
-};
+// Every screen but the first loads on demand; the road to the menu is fetched while the splash shows, so
+// each of its screens draws at once when it opens.
+// The one way on from the splash: the endpoint calls are set before the business-line screen draws.
 const SelectTypeScreen = lazyScreen(
   'SelectTypeScreen',
-  async () => (await roadScreens.SelectTypeScreen()).SelectTypeScreen,
+  async () => (await Promise.all([import('./screens/SelectTypeScreen'), setEndpointCalls()]))[0].SelectTypeScreen,
 );
 const MainSplashScreen = lazyScreen(
   'MainSplashScreen',
-  async () => (await roadScreens.MainSplashScreen()).MainSplashScreen,
+  async () => (await import('./screens/MainSplashScreen')).MainSplashScreen,
 );
-const RootScreen = lazyScreen('RootScreen', async () => (await roadScreens.RootScreen()).RootScreen);
+const RootScreen = lazyScreen('RootScreen', async () => (await import('./screens/RootScreen')).RootScreen);
 const MenuDetailScreen = lazyScreen(
   'MenuDetailScreen',
-  async () => (await roadScreens.MenuDetailScreen()).MenuDetailScreen,
+  async () => (await import('./screens/MenuDetailScreen')).MenuDetailScreen,
 );
-const CartScreen = lazyScreen('CartScreen', async () => (await roadScreens.CartScreen()).CartScreen);
-const CheckoutScreen = lazyScreen('CheckoutScreen', async () => (await roadScreens.CheckoutScreen()).CheckoutScreen);
-const HomeScreen = lazyScreen('HomeScreen', async () => (await roadScreens.HomeScreen()).HomeScreen);
+const CartScreen = lazyScreen('CartScreen', async () => (await import('./screens/CartScreen')).CartScreen);
+const CheckoutScreen = lazyScreen(
+  'CheckoutScreen',
+  async () => (await import('./screens/CheckoutScreen')).CheckoutScreen,
+);
+const HomeScreen = lazyScreen('HomeScreen', async () => (await import('./screens/HomeScreen')).HomeScreen);
 const MenuCategoriesScreen = lazyScreen(
   'MenuCategoriesScreen',
-  async () => (await roadScreens.MenuCategoriesScreen()).MenuCategoriesScreen,
+  async () => (await import('./screens/MenuCategoriesScreen')).MenuCategoriesScreen,
 );
+/** The road's screens in the order the road opens them. */
+const roadScreens = [
+  SelectTypeScreen,
+  MainSplashScreen,
+  RootScreen,
+  MenuDetailScreen,
+  CartScreen,
+  CheckoutScreen,
+  HomeScreen,
+  MenuCategoriesScreen,
+];
 
 /**
  * Fetches the road's screens in the background, one after the other in the order the road opens them, so
  * none of them waits for its code when it opens and none competes with the one needed first.
  */
 async function prefetchRoadScreens(): Promise<void> {
-  for (const load of Object.values(roadScreens)) await load().catch(() => {});
+  for (const screen of roadScreens) await screen.preload();
 }
 
 // What the business-line screen shows at once: its pictures and the two Lato weights of its texts.
@@ -84,7 +88,7 @@ function prefetchBusinessLineScreen(): void {
 /** After the logo: the business-line screen's code, pictures and fonts, then the rest of the road. */
 function prefetchAfterLogo(): void {
   void splashLogoLoaded().then(async () => {
-    await roadScreens.SelectTypeScreen().catch(() => {});
+    await SelectTypeScreen.preload();
     prefetchBusinessLineScreen();
     await prefetchRoadScreens();
   });

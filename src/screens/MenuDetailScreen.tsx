@@ -19,7 +19,7 @@ import { useFrontInterval, useInitBeforePaint, useStableCallback, useStream } fr
 import { BackArrowIcon } from '../toolkit/icons';
 import { clampLines } from '../toolkit/layout';
 import { NetworkImage } from '../toolkit/NetworkImage';
-import { useLeaveHandler, useRouteArguments, useSavedScreenContext } from '../toolkit/routeContext';
+import { useLeaveHandler, usePageTransition, useRouteArguments, useSavedScreenContext } from '../toolkit/routeContext';
 import { FadingCircle } from '../toolkit/Spinner';
 import { prepareLine, requirementMessage } from '../widgets/itemDetail/addToBasket';
 import { FullImage } from '../widgets/itemDetail/FullImage';
@@ -95,6 +95,7 @@ export function MenuDetailScreen() {
   const [quantity, setQuantity] = useState(1);
   const [totalPrice, setTotalPrice] = useState<number | null>(0);
   const [showFullImage, setShowFullImage] = useState(false);
+  usePageTransition(showFullImage);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   // Each visit starts its lists of chosen values empty (they are not drawn, so no redraw follows).
   useInitBeforePaint(() => {

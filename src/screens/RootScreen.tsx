@@ -26,7 +26,7 @@ import { afterNextPaint } from '../toolkit/frames';
 import { ShownInFront, ShownOnScreen, useInitOnce, useStream } from '../toolkit/hooks';
 import { Icon } from '../toolkit/icons';
 import { ImageErrorIcon, NetworkImage } from '../toolkit/NetworkImage';
-import { RouteReactContext, useLeaveHandler, useSavedScreenContext } from '../toolkit/routeContext';
+import { RouteReactContext, useLeaveHandler, usePageTransition, useSavedScreenContext } from '../toolkit/routeContext';
 import { FadingCircle } from '../toolkit/Spinner';
 import { EmptyCartDialog } from '../widgets/EmptyCartDialog';
 import { Search } from '../widgets/SearchPanel';
@@ -192,6 +192,7 @@ function adPicture(): string | undefined {
 // Closing draws the layer alone again, so the tap's frame shows the page under it without a redraw of it.
 function AdLayer({ picture }: { picture: string }) {
   const [closed, setClosed] = useState(false);
+  usePageTransition(closed);
   if (closed) return null;
   return ad(picture, () => {
     CacheData.showHomeAd = false;
@@ -341,6 +342,10 @@ export function RootScreen() {
   const selected = CacheData.rootTabIndex;
   // The search panel covers the tabs as a page above would: what it covers is out of sight.
   const searchOpen = CacheData.isSearchOpen;
+  // Another tab in place of the shown one is a page transition: a double tap on a Home tile opens its
+  // category, and its second tap does not open the item that took the tile's place.
+  usePageTransition(selected);
+  usePageTransition(searchOpen);
   const inFront = useContext(ShownInFront) && !searchOpen;
   const onScreen = useContext(ShownOnScreen) && !searchOpen;
   // The pages are made once: a redraw of the shell draws the shown page again, while the others redraw

@@ -35,6 +35,13 @@ export class UnknownRouteError extends Error {
 
 let nextRouteId = 1;
 
+/**
+ * How long a page transition runs (the page's entrance in toolkit.css). Taps on the app's pages are held
+ * for at least this long after every change of the stack or of what a page shows in place, as a phone's
+ * own page transition holds them: the second tap of a double tap never reaches what replaced the first.
+ */
+export const TRANSITION_MS = 300;
+
 export class Route {
   readonly id = nextRouteId++;
   readonly name: string | null;
@@ -47,6 +54,9 @@ export class Route {
   /** The route's own context, as screens of the route hand it on. */
   readonly context: ScreenContext;
   private inStack = false;
+  private entered: boolean;
+  private waits = 0;
+  private readonly waitListeners = new Set<() => void>();
   private readonly leaveHandlers: LeaveHandler[] = [];
   private complete!: (result: unknown) => void;
 
@@ -59,6 +69,7 @@ export class Route {
     this.kind = options.kind ?? 'page';
     this.barrierDismissible = options.barrierDismissible ?? true;
     this.arguments = options.arguments;
+    this.entered = false;
     this.popped = new Promise((resolve) => {
       this.complete = resolve;
     });
@@ -104,15 +115,56 @@ export class Route {
     return this.leaveHandlers.at(-1);
   }
 
+  /** True once the route has drawn its screen and its entrance has run. */
+  get hasEntered(): boolean {
+    return this.entered;
+  }
+
+  /** True while a part of the route's screen has yet to draw itself (its code is on the way). */
+  get waiting(): boolean {
+    return this.waits > 0;
+  }
+
+  /** Notes a part of the screen that is not drawn yet; the returned function notes it has drawn. */
+  waitFor(): () => void {
+    this.waits++;
+    this.notifyWaits();
+    let done = false;
+    return () => {
+      if (done) return;
+      done = true;
+      this.waits--;
+      this.notifyWaits();
+    };
+  }
+
+  /** @internal the navigator's host follows the waits of the route it draws */
+  onWaitsChange(listener: () => void): () => void {
+    this.waitListeners.add(listener);
+    return () => this.waitListeners.delete(listener);
+  }
+
+  private notifyWaits(): void {
+    for (const listener of [...this.waitListeners]) listener();
+  }
+
   /** @internal navigator bookkeeping */
   enter(): void {
     this.inStack = true;
+  }
+
+  /** @internal the route's screen has drawn and its entrance has run (or it came in without one) */
+  markEntered(): void {
+    if (this.entered) return;
+    this.entered = true;
+    this.navigator.routeEntered(this);
   }
 
   /** @internal navigator bookkeeping */
   leave(result: unknown): void {
     this.inStack = false;
     this.complete(result);
+    this.navigator.routeEntered(this);
   }
 }
 
@@ -140,6 +192,10 @@ export class NavigatorState {
   private readonly routeTable: RouteTable;
   private snapshot: NavigatorSnapshot = { routes: [], developmentError: null };
   private readonly listeners = new Set<() => void>();
+  private readonly tapHoldListeners = new Set<(held: boolean) => void>();
+  private tapsHeldUntil = 0;
+  private tapHoldTimer: ReturnType<typeof setTimeout> | undefined;
+  private tapsWereHeld = false;
   /** The route the app opened with; it comes in without a page transition. */
   readonly initialRoute: Route;
 
@@ -147,7 +203,7 @@ export class NavigatorState {
     this.routeTable = options.routes;
     this.development = options.development ?? import.meta.env.DEV;
     this.initialRoute = this.named(options.initialRoute);
-    this.setStack([this.initialRoute]);
+    this.snapshot = { ...this.snapshot, routes: [this.initialRoute] };
     this.initialRoute.enter();
   }
 
@@ -270,8 +326,56 @@ export class NavigatorState {
     return new Route(this, build, { name, arguments: options.arguments });
   }
 
+  /**
+   * True while a transition runs: a route of the stack has yet to draw or to finish its entrance, or a
+   * change of the stack (or of a page's overlay or tab) happened less than `TRANSITION_MS` ago.
+   */
+  get tapsHeld(): boolean {
+    return this.stack.some((route) => !route.hasEntered) || Date.now() < this.tapsHeldUntil;
+  }
+
+  /**
+   * Starts a transition of `ms` on the pages: until it ends, taps on them do nothing. A page that opens or
+   * closes an overlay in place, or shows another tab, calls it; every change of the stack does.
+   */
+  holdTaps(ms: number = TRANSITION_MS): void {
+    const until = Date.now() + ms;
+    if (until > this.tapsHeldUntil) {
+      this.tapsHeldUntil = until;
+      this.endHoldLater();
+    }
+    this.notifyTapHold();
+  }
+
+  private endHoldLater(): void {
+    clearTimeout(this.tapHoldTimer);
+    this.tapHoldTimer = setTimeout(() => {
+      if (Date.now() < this.tapsHeldUntil) this.endHoldLater();
+      else this.notifyTapHold();
+    }, this.tapsHeldUntil - Date.now());
+  }
+
+  /** Follows the start and end of every transition; returns the unsubscription. */
+  subscribeToTapHold(listener: (held: boolean) => void): () => void {
+    this.tapHoldListeners.add(listener);
+    return () => this.tapHoldListeners.delete(listener);
+  }
+
+  /** @internal a route has entered (or left before it could) */
+  routeEntered(_route: Route): void {
+    this.notifyTapHold();
+  }
+
+  private notifyTapHold(): void {
+    const held = this.tapsHeld;
+    if (held === this.tapsWereHeld) return;
+    this.tapsWereHeld = held;
+    for (const listener of [...this.tapHoldListeners]) listener(held);
+  }
+
   private setStack(routes: readonly Route[]): void {
     this.snapshot = { ...this.snapshot, routes };
+    this.holdTaps();
     this.notify();
   }
 

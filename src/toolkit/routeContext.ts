@@ -67,6 +67,21 @@ export function useRouteArguments(): unknown {
 }
 
 /**
+ * A change of what the calling screen shows in place of what it showed (an overlay opens or closes,
+ * another tab shows) is a transition of its page, as a change of the stack is: taps on the pages are held
+ * for its length, so the second tap of a double tap does not reach what replaced the first one's target.
+ */
+export function usePageTransition(shown: unknown): void {
+  const route = useContext(RouteReactContext);
+  const last = useRef(shown);
+  useLayoutEffect(() => {
+    if (Object.is(last.current, shown)) return;
+    last.current = shown;
+    route?.navigator.holdTaps();
+  }, [shown, route]);
+}
+
+/**
  * Makes `handler` the answer to the back action (phone or browser) while the calling screen's route is on
  * top. The handler decides whether to leave: nothing is popped for it.
  */

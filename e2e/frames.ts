@@ -1,0 +1,58 @@
+// Frame by frame, what the customer sees of the app's pages: a frame in which no page shows anything
+// (the page on top still empty or not faded in yet, and the one under it hidden) is a blank frame.
+
+import type { Page } from '@playwright/test';
+
+interface FrameWindow {
+  __blankFrames: { step: string; at: number }[];
+  __frameStep: string | null;
+}
+
+/**
+ * Watches every animation frame from the page's first script on. Frames count once `markStep` has named
+ * the step of the road they belong to.
+ */
+export async function watchFrames(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as FrameWindow;
+    w.__blankFrames = [];
+    w.__frameStep = null;
+    const drawn = (route: Element): boolean => {
+      const style = getComputedStyle(route);
+      if (style.visibility !== 'visible' || Number(style.opacity) < 0.05) return false;
+      for (const child of route.children) {
+        const box = child.getBoundingClientRect();
+        if (box.width > 0 && box.height > 0) return true;
+      }
+      return false;
+    };
+    const look = (at: number) => {
+      const step = w.__frameStep;
+      if (step !== null) {
+        // Pages only: a dialog's route lies over a page that is drawn anyway.
+        const pages = [...document.querySelectorAll('.tk-navigator > .tk-route')].filter(
+          (route) => route.querySelector(':scope > .tk-barrier') === null,
+        );
+        if (!pages.some(drawn)) w.__blankFrames.push({ step, at: Math.round(at) });
+      }
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+}
+
+/** Names the road step that the following frames belong to. */
+export async function markStep(page: Page, step: string): Promise<void> {
+  await page.evaluate((name) => {
+    (window as unknown as FrameWindow).__frameStep = name;
+  }, step);
+}
+
+/** How many blank frames each step of the road had so far (steps without any are left out). */
+export function blankFrames(page: Page): Promise<Record<string, number>> {
+  return page.evaluate(() => {
+    const counts: Record<string, number> = {};
+    for (const { step } of (window as unknown as FrameWindow).__blankFrames) counts[step] = (counts[step] ?? 0) + 1;
+    return counts;
+  });
+}
