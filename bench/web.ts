@@ -1,6 +1,7 @@
 // What a customer feels, measured in Chromium on a phone-sized page with the CPU slowed four times: the
 // splash's largest paint (cold cache, slow mobile network), Confirm to Home, the slowest taps of the road
-// to the basket and the long frames of a fling through a thousand items. The same run measures a bare
+// to the basket and the long frames of a fling through a thousand items; on the road, the blank frames of
+// every step and, for the screens a reply opens, the time from the tap to the new screen painted. The same run measures a bare
 // React page built from the same packages and a static page with the same logo, and prints ratios.
 // Everything is served on 127.0.0.1; the run stops by itself. Run with `npm run bench:web`.
 // Switches: BENCH_ONLY=load,road,fling (parts), BENCH_ROADS=N (roads to the basket, 5 by default),
@@ -17,8 +18,9 @@ import { resolve } from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Locator, type Page } from '@playwright/test';
 import { build } from 'vite';
 import { startAppServer } from '../e2e/appServer';
+import { blankFrames, installRouteDrawn, markStep, watchFrames } from '../e2e/frames';
 import { findChromium, phone } from '../e2e/phone';
-import { toMenu } from '../e2e/roads';
+import { signedInBefore, toMenu } from '../e2e/roads';
 import type { MenuItemData } from '../standin/data/types';
 import { startStandin } from '../standin/server';
 
@@ -37,6 +39,7 @@ const SLOW_NETWORK = { offline: false, latency: 150, downloadThroughput: 1.6e6 /
 const observers = `
   window.__name = (f) => f;
   window.__bench = { lcp: 0, events: [], longTasks: [] };
+  performance.setResourceTimingBufferSize(5000);
   new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__bench.lcp = e.startTime; })
     .observe({ type: 'largest-contentful-paint', buffered: true });
   new PerformanceObserver((l) => {
@@ -247,6 +250,92 @@ function worstSince(page: Page, since: number): Promise<number> {
   );
 }
 
+interface ScreenWindow {
+  __tapAt: number;
+  __paintedAt: Promise<number>;
+  __routeDrawn: (route: Element, fadedIn?: boolean) => boolean;
+  __debugAt: { inDom: number; drawnFrame: number; drawnCheck: number };
+}
+
+/** Pointerdown to the new screen painted, the part of it spent waiting for the stand-in, and the rest. */
+interface ScreenTiming {
+  total: number;
+  reply: number;
+  own: number;
+}
+
+/** Watches for the next tap's pointerdown and for the first painted frame that shows the route drawn. */
+async function watchScreen(page: Page, route: string): Promise<void> {
+  await page.evaluate((name) => {
+    const w = window as unknown as ScreenWindow;
+    w.__tapAt = Number.NaN;
+    w.__debugAt = { inDom: Number.NaN, drawnFrame: Number.NaN, drawnCheck: Number.NaN };
+    document.addEventListener(
+      'pointerdown',
+      (e) => {
+        w.__tapAt = e.timeStamp;
+      },
+      { capture: true, once: true },
+    );
+    w.__paintedAt = new Promise((done) => {
+      const look = (frame: number) => {
+        const el = document.querySelector(`.tk-navigator > [data-route="${name}"]`);
+        if (el !== null && Number.isNaN(w.__debugAt.inDom)) w.__debugAt.inDom = frame;
+        if (el !== null && w.__routeDrawn(el, false)) {
+          w.__debugAt.drawnFrame = frame;
+          w.__debugAt.drawnCheck = performance.now();
+          // A task queued in the frame's animation callbacks runs once that frame has been painted.
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => done(performance.now());
+          channel.port2.postMessage(null);
+        } else requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+  }, route);
+}
+
+/**
+ * The watched tap's timing once its screen is painted. The stand-in's part runs from the first request the
+ * tap sent to the end of the reply that opens the screen (`opening`, an endpoint).
+ */
+function screenTiming(page: Page, opening: string): Promise<ScreenTiming> {
+  return page.evaluate(async (endpoint) => {
+    const w = window as unknown as ScreenWindow;
+    const painted = await w.__paintedAt;
+    const requests = performance
+      .getEntriesByType('resource')
+      .filter((e) => (e as PerformanceResourceTiming).initiatorType === 'fetch' && e.startTime >= w.__tapAt);
+    const first = Math.min(...requests.map((r) => r.startTime));
+    const reply = requests.find((r) => new URL(r.name).pathname.endsWith(endpoint)) as
+      | PerformanceResourceTiming
+      | undefined;
+    if (reply === undefined) throw new Error(`no ${endpoint} request after the tap`);
+    const waited = reply.responseEnd - first;
+    if (localStorage.getItem('bench.debug') !== null) {
+      const at = (t: number) => Math.round(t - w.__tapAt);
+      const d = w.__debugAt;
+      console.log(
+        `${endpoint}: first request ${at(first)}, reply end ${at(reply.responseEnd)}, in the page's DOM by frame ${at(d.inDom)}, ` +
+          `seen drawn in frame ${at(d.drawnFrame)} (checked ${at(d.drawnCheck)}), painted ${at(painted)}`,
+      );
+    }
+    return { total: painted - w.__tapAt, reply: waited, own: painted - w.__tapAt - waited };
+  }, opening);
+}
+
+/** The road's steps, in order, whose frames are watched for blank ones. */
+const STEPS = [
+  'splash → business lines',
+  'business line → city',
+  'Confirm → Home',
+  'first item screen',
+  'Add To Basket',
+  'basket tab',
+  'first checkout',
+  'order history',
+];
+
 /** A tap of the road that is not measured, at a customer's pace: the next one comes a moment later. */
 async function tap(page: Page, target: Locator): Promise<void> {
   const point = await touchPoint(target);
@@ -310,27 +399,45 @@ async function confirmToHome(page: Page, confirm: Locator): Promise<{ shown: num
 interface Road {
   taps: Record<string, number>;
   confirm: { shown: number; settled: number };
+  screens: Record<string, ScreenTiming>;
+  blank: Record<string, number>;
 }
 
-async function road(browser: Browser, url: string): Promise<Road> {
+/**
+ * One road to the checkout. With `frames`, its frames are watched for blank ones (which costs each frame a
+ * layout, so the timed roads go without).
+ */
+async function road(browser: Browser, url: string, { frames = false }: { frames?: boolean } = {}): Promise<Road> {
   const { context, page } = await phonePage(browser, { slowNetwork: false });
   if (process.env.BENCH_DEBUG) {
     page.on('console', (m) => console.log('page:', m.text()));
     await page.addInitScript(() => localStorage.setItem('bench.debug', '1'));
   }
   if (process.env.BENCH_NO_SVG) await page.route(/\/images\/.*\.svg/, (r) => r.abort());
+  if (frames) await watchFrames(page);
+  else await page.addInitScript(installRouteDrawn);
   await page.goto(url);
+  await page.getByRole('progressbar').waitFor();
+  await markStep(page, 'splash → business lines');
   const taps: Record<string, number> = {};
+  const screens: Record<string, ScreenTiming> = {};
+  await page.getByRole('button', { name: 'Restaurant' }).waitFor({ timeout: 15_000 });
+  await markStep(page, 'business line → city');
+  await watchScreen(page, '/mainSplashScreen');
   taps['business line'] = await tapTime(page, page.getByRole('button', { name: 'Restaurant' }), () =>
     page.getByRole('button', { name: 'Select City' }).waitFor(),
   );
+  screens['business line'] = await screenTiming(page, 'get_kolvin_branche');
   await tap(page, page.getByRole('button', { name: 'Select City' }));
   await tap(page, page.getByRole('option', { name: 'Lahore' }));
   await tap(page, page.getByRole('button', { name: 'Select Brand' }));
   await tap(page, page.getByRole('option', { name: 'Tavorleni Gulberg' }));
   const beforeConfirm = await page.evaluate(() => performance.now());
+  await markStep(page, 'Confirm → Home');
+  await watchScreen(page, '/rootScreen');
   const confirm = await confirmToHome(page, page.getByRole('button', { name: 'Confirm' }));
   taps.Confirm = await worstSince(page, beforeConfirm);
+  screens.Confirm = await screenTiming(page, 'products');
   const adClose = page.getByRole('button', { name: 'Close advertisement' });
   if (await adClose.isVisible()) await tap(page, adClose);
   const tabs = page.getByRole('navigation', { name: 'Tabs' });
@@ -340,6 +447,7 @@ async function road(browser: Browser, url: string): Promise<Road> {
   taps['category tab'] = await tapTime(page, page.getByRole('tab', { name: 'ALL' }), () =>
     page.getByRole('tabpanel', { name: /all/i }).waitFor(),
   );
+  await markStep(page, 'first item screen');
   taps.item = await tapTime(page, page.getByRole('button', { name: 'Open Chicken Karahi' }).first(), () =>
     page.getByRole('heading', { name: 'Chicken Karahi' }).waitFor(),
   );
@@ -347,14 +455,41 @@ async function road(browser: Browser, url: string): Promise<Road> {
     page.getByRole('radio', { name: 'Full (serves 4)', checked: true }).waitFor(),
   );
   await tap(page, page.getByRole('radio', { name: 'Hot' }));
+  await markStep(page, 'Add To Basket');
   taps['Add To Basket'] = await tapTime(page, page.getByRole('button', { name: 'Add To Basket' }), () =>
     tabs.waitFor(),
   );
-  taps.basket = await tapTime(page, tabs.getByRole('button', { name: 'Basket' }), () =>
+  await markStep(page, 'basket tab');
+  taps.basket = await tapTime(page, tabs.getByRole('button', { name: /^Basket/ }), () =>
     page.getByRole('list', { name: 'Basket' }).waitFor(),
   );
+  await markStep(page, 'first checkout');
+  await tap(page, page.getByRole('button', { name: 'Continue' }));
+  await page.getByRole('heading', { name: 'Checkout' }).waitFor();
+  await page.waitForTimeout(500);
+  const blank = frames ? await blankFrames(page) : {};
   await context.close();
-  return { taps, confirm };
+  return { taps, confirm, screens, blank };
+}
+
+/** The account road of a customer signed in before, to the order history; its blank frames. */
+async function accountRoad(browser: Browser, url: string): Promise<Record<string, number>> {
+  const { context, page } = await phonePage(browser, { slowNetwork: false });
+  await signedInBefore(page);
+  await watchFrames(page);
+  await page.goto(url);
+  const tabs = await toMenu(page);
+  await tap(page, tabs.getByRole('button', { name: 'More' }));
+  await markStep(page, 'order history');
+  await tap(page, page.getByRole('button', { name: 'Order History' }));
+  await page
+    .getByRole('article', { name: /^Order #/ })
+    .first()
+    .waitFor();
+  await page.waitForTimeout(500);
+  const blank = await blankFrames(page);
+  await context.close();
+  return blank;
 }
 
 /** Frames and frames over 50 ms while a fast scripted scroll runs twice through 4,000 px of the list. */
@@ -623,6 +758,22 @@ async function roads(browser: Browser, appUrl: string, bareUrl: string): Promise
       );
     }
     console.log(`worst median: ${worst[0]}, ${ratio(worst[1], bare)} the bare page's button (aim: at most 1.5)`);
+
+    console.log(`\n== screens a reply opens: pointerdown to the new screen painted, medians of ${count} roads`);
+    for (const name of Object.keys(roads[0]?.screens ?? {})) {
+      const of = (pick: (t: ScreenTiming) => number) =>
+        ms(median(roads.map((r) => pick(r.screens[name] as ScreenTiming))));
+      console.log(
+        `${name.padEnd(14)} ${of((t) => t.total).padStart(7)}: the stand-in's replies ${of((t) => t.reply)}, ` +
+          `beyond them ${of((t) => t.own)} (aim: at most 150 ms)`,
+      );
+    }
+
+    const watched = await road(browser, appUrl, { frames: true });
+    const account = await accountRoad(browser, appUrl);
+    console.log('\n== blank frames (no page in sight drawn) of a road watched frame by frame, and of an account road');
+    for (const step of STEPS) console.log(`${step.padEnd(24)} ${(watched.blank[step] ?? 0) + (account[step] ?? 0)}`);
+    console.log('(aim: none on any step)');
   }
 }
 

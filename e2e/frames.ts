@@ -6,6 +6,21 @@ import type { Page } from '@playwright/test';
 interface FrameWindow {
   __blankFrames: { step: string; at: number }[];
   __frameStep: string | null;
+  /** Whether a route's page shows something: in sight, with drawn content (and faded in, unless told not to). */
+  __routeDrawn: (route: Element, fadedIn?: boolean) => boolean;
+}
+
+/** Puts `__routeDrawn` on the page's window; run in the page, as an init script. */
+export function installRouteDrawn(): void {
+  (window as unknown as FrameWindow).__routeDrawn = (route: Element, fadedIn = true): boolean => {
+    const style = getComputedStyle(route);
+    if (style.visibility !== 'visible' || (fadedIn && Number(style.opacity) < 0.05)) return false;
+    for (const child of route.children) {
+      const box = child.getBoundingClientRect();
+      if (box.width > 0 && box.height > 0) return true;
+    }
+    return false;
+  };
 }
 
 /**
@@ -13,19 +28,11 @@ interface FrameWindow {
  * the step of the road they belong to.
  */
 export async function watchFrames(page: Page): Promise<void> {
+  await page.addInitScript(installRouteDrawn);
   await page.addInitScript(() => {
     const w = window as unknown as FrameWindow;
     w.__blankFrames = [];
     w.__frameStep = null;
-    const drawn = (route: Element): boolean => {
-      const style = getComputedStyle(route);
-      if (style.visibility !== 'visible' || Number(style.opacity) < 0.05) return false;
-      for (const child of route.children) {
-        const box = child.getBoundingClientRect();
-        if (box.width > 0 && box.height > 0) return true;
-      }
-      return false;
-    };
     const look = (at: number) => {
       const step = w.__frameStep;
       if (step !== null) {
@@ -33,7 +40,7 @@ export async function watchFrames(page: Page): Promise<void> {
         const pages = [...document.querySelectorAll('.tk-navigator > .tk-route')].filter(
           (route) => route.querySelector(':scope > .tk-barrier') === null,
         );
-        if (!pages.some(drawn)) w.__blankFrames.push({ step, at: Math.round(at) });
+        if (!pages.some((route) => w.__routeDrawn(route))) w.__blankFrames.push({ step, at: Math.round(at) });
       }
       requestAnimationFrame(look);
     };

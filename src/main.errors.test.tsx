@@ -53,7 +53,7 @@ function startApp(): NavigatorState {
 describe('a screen that fails', () => {
   it('shows the error page in its route, logs the error, and goes back to the business lines', async () => {
     const navigator = startApp();
-    await screen.findByRole('button', { name: 'Restaurant' });
+    await screen.findByRole('button', { name: /^Restaurant/ });
     act(() => void navigator.pushNamed('/menuCategoriesScreen'));
     act(() => void navigator.pushNamed('/broken'));
 
@@ -72,7 +72,7 @@ describe('a screen that fails', () => {
 
     await userEvent.click(screen.getByRole('button', { name: 'Back to business lines' }));
     expect(navigator.routes.map((route) => route.name)).toEqual(['/selectTypeScreen']);
-    expect(await screen.findByRole('button', { name: 'Restaurant' })).toBeVisible();
+    expect(await screen.findByRole('button', { name: /^Restaurant/ })).toBeVisible();
     expect(screen.queryByText('Something went wrong')).toBeNull();
   });
 

@@ -30,4 +30,9 @@ describe('Android shell', () => {
     expect(manifest).toContain('android.permission.ACCESS_FINE_LOCATION');
     expect(manifest).toContain('android.permission.ACCESS_COARSE_LOCATION');
   });
+
+  it("lets the customer pinch-zoom the pages, which Android's web view refuses unless told", () => {
+    const config = JSON.parse(readFileSync(new URL('../capacitor.config.json', import.meta.url), 'utf8'));
+    expect(config.zoomEnabled).toBe(true);
+  });
 });

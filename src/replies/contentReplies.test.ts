@@ -206,10 +206,10 @@ describe('home slider', () => {
     expect(CacheData.isLoading).toBe(true);
   });
 
-  it('shows the slide across the width with a spinner while it loads', () => {
+  it('shows the slide across the width with a spinner while it loads', async () => {
     render(JsonParser.imageSliderWidget('https://img.example/slide.png'));
     expect(screen.getByAltText('Slide').getAttribute('src')).toBe('https://img.example/slide.png');
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(await screen.findByRole('progressbar')).toBeTruthy();
   });
 
   it.each([

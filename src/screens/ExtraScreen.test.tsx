@@ -176,7 +176,7 @@ describe('logout', () => {
   const barLabels = () =>
     bar()
       .getAllByRole('button')
-      .map((b) => b.getAttribute('aria-label'));
+      .map((b) => b.textContent?.replace(/\d+ items$/, ''));
 
   it('signs out at once: Home tab, a blank profile, the stored customer reset; the basket stays', async () => {
     const line = new NewCartModel.Items({ dname: 'Garlic Naan', dqty: 2, menuItemId: '7' });
@@ -203,8 +203,8 @@ describe('logout', () => {
     expect(stored.get('selectLocation')).toBe('Tavorleni Gulberg');
     expect(Cart.items).toEqual([line]);
     expect(line.dqty).toBe(2);
-    fireEvent.click(bar().getByRole('button', { name: 'Basket' }));
-    expect(bar().getByRole('button', { current: 'page' })).toHaveAccessibleName('Basket');
+    fireEvent.click(bar().getByRole('button', { name: /^Basket/ }));
+    expect(bar().getByRole('button', { current: 'page' })).toHaveAccessibleName(/^Basket\s*2\s*items$/);
     // No request goes to the platform for a logout.
     expect(kit.standin.log.filter((r) => r.endpoint !== 'get_profile' && r.endpoint !== 'order_get')).toEqual([]);
     Cart.items.splice(0);

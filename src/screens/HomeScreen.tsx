@@ -130,7 +130,7 @@ function ImageSlider({ slides, onPageChanged, current }: SliderProps) {
         aspectRatio: '1.8333333333333333',
         borderRadius: 12,
         overflow: 'hidden',
-        touchAction: 'pan-y',
+        touchAction: 'pan-y pinch-zoom',
       }}
     >
       <div

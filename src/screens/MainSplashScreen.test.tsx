@@ -91,19 +91,22 @@ function renderScreen(rootScreen: () => ReactNode = () => <p>Root screen</p>) {
   return navigator;
 }
 
+/** The drop-down field of that hint; once picked, its name holds the entry after the hint. */
+const field = (hint: string) => screen.getByRole('button', { name: new RegExp(`^${hint}`) });
+
 function pick(hint: string, entry: string) {
-  fireEvent.click(screen.getByRole('button', { name: hint }));
+  fireEvent.click(field(hint));
   const [option] = within(screen.getByRole('listbox', { name: hint })).getAllByRole('option', { name: entry });
   if (option === undefined) throw new Error(`no entry ${entry}`);
   fireEvent.click(option);
 }
 
 function entries(hint: string): string[] {
-  fireEvent.click(screen.getByRole('button', { name: hint }));
+  fireEvent.click(field(hint));
   const list = within(screen.getByRole('listbox', { name: hint }))
     .getAllByRole('option')
     .map((o) => o.textContent ?? '');
-  fireEvent.click(screen.getByRole('button', { name: hint }));
+  fireEvent.click(field(hint));
   return list;
 }
 
@@ -167,7 +170,7 @@ describe('choosing the city and the branch', () => {
     pick('Select City', 'Lahore');
     expect(CacheData.businessType).toBe('RESTAURANT');
     expect(FeaturedSectionService.sections).toEqual([]);
-    expect(screen.getByRole('button', { name: 'Select City' })).toHaveTextContent('Lahore');
+    expect(screen.getByRole('button', { name: 'Select City: Lahore' })).toHaveTextContent('Lahore');
     expect(entries('Select Brand')).toEqual(['Tavorleni Gulberg', 'Tavorleni Gulberg', 'Tavorleni Model Town']);
     expect(CacheData.selectedBranchId).toBe('');
 
@@ -175,7 +178,9 @@ describe('choosing the city and the branch', () => {
     pick('Select Brand', 'Tavorleni Gulberg');
     expect(CacheData.selectedBranchId).toBe('1201');
     expect(FeaturedSectionService.sections).toEqual([]);
-    expect(screen.getByRole('button', { name: 'Select Brand' })).toHaveTextContent('Tavorleni Gulberg');
+    expect(screen.getByRole('button', { name: 'Select Brand: Tavorleni Gulberg' })).toHaveTextContent(
+      'Tavorleni Gulberg',
+    );
 
     // Another city clears the brand; the branch id stays until a brand is picked.
     pick('Select City', 'Karachi');
@@ -190,7 +195,7 @@ describe('choosing the city and the branch', () => {
     CacheData.branchesResponse = reply;
     renderScreen();
     pick('Select City', city);
-    expect(screen.queryByRole('button', { name: 'Select Brand' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Select Brand/ })).toBeNull();
   });
 
   it.each([
@@ -201,7 +206,7 @@ describe('choosing the city and the branch', () => {
     remote.cityBrandConfig = [{ ...config[1], type }];
     renderScreen();
     pick('Select City', 'Lahore');
-    expect(screen.getByRole('button', { name: hint })).toBeVisible();
+    expect(field(hint)).toBeVisible();
   });
 
   it.each([
@@ -211,7 +216,7 @@ describe('choosing the city and the branch', () => {
     remote.cityBrandConfig = value;
     renderScreen();
     expect(screen.getByRole('status')).toHaveTextContent(NO_CITIES);
-    expect(screen.queryByRole('button', { name: 'Select City' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Select City/ })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Confirm' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Back' })).toBeVisible();
   });
@@ -281,7 +286,7 @@ describe('Confirm', () => {
     expect(CacheData.isMainSplashLoading).toBe(true);
     expect(screen.getByRole('progressbar')).toBeVisible();
     expect(screen.queryByRole('button', { name: 'Confirm' })).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Select City' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Select City/ })).toBeNull();
     expect(screen.getByRole('button', { name: 'Back' })).toBeVisible();
     expect(apiCallLines()).toEqual([
       'API CALL - getHomeAd',
@@ -330,7 +335,9 @@ describe('Confirm', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(CacheData.isMainSplashLoading).toBe(false);
     expect(CacheData.isLoading).toBe(false);
-    expect(screen.getByRole('button', { name: 'Select Brand' })).toHaveTextContent('Tavorleni Gulberg');
+    expect(screen.getByRole('button', { name: 'Select Brand: Tavorleni Gulberg' })).toHaveTextContent(
+      'Tavorleni Gulberg',
+    );
     expect(shownMessages(navigator)).toContain(why);
     // The reply that cannot be used does not open the root screen; a second Confirm reaches the menu.
     expect(navigator.routes.at(-1)?.name).toBe('/mainSplashScreen');
@@ -379,7 +386,9 @@ describe('Confirm', () => {
       navigator.pop();
     });
     CacheData.isLoggedIn = true;
-    expect(await screen.findByRole('button', { name: 'Select Brand' })).toHaveTextContent('Tavorleni Clifton');
+    expect(await screen.findByRole('button', { name: 'Select Brand: Tavorleni Clifton' })).toHaveTextContent(
+      'Tavorleni Clifton',
+    );
     confirm();
     await painted();
     await kit.settle();

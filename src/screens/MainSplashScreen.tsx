@@ -1,7 +1,7 @@
 // The city and branch screen: the customer picks a city, then a brand or location of the chosen business
 // line, and Confirm sends the start-up requests. The menu reply then opens the root screen over it.
 
-import { type CSSProperties, useContext, useEffect, useId, useReducer, useRef, useState } from 'react';
+import { type CSSProperties, useContext, useEffect, useId, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { Apis } from '../apis/Apis';
 import { CustomColors } from '../app-config/CustomColors';
 import { CustomFonts } from '../app-config/CustomFonts';
@@ -150,19 +150,75 @@ interface DropdownProps {
   onPick: (entry: string) => void;
 }
 
-/** A framed drop-down field: shows the hint until a value is picked; the list opens under it. */
+/** Where the arrow keys move from `at` among `count` entries of a list (null: not a moving key). */
+export function listMove(key: string, at: number, count: number): number | null {
+  switch (key) {
+    case 'ArrowDown':
+      return Math.min(at + 1, count - 1);
+    case 'ArrowUp':
+      return Math.max(at - 1, 0);
+    case 'Home':
+      return 0;
+    case 'End':
+      return count - 1;
+    default:
+      return null;
+  }
+}
+
+/**
+ * A framed drop-down field: shows the hint until a value is picked; the list opens under it. From the
+ * keyboard it is a list box: the arrow keys (and Home, End) move through the entries, Enter or Space picks
+ * one, Escape closes the list and Tab leaves it; focus starts on the picked entry.
+ */
 function Dropdown({ hint, value, entries, onPick }: DropdownProps) {
   const [open, setOpen] = useState(false);
+  const [active, setActive] = useState(0);
   const listId = useId();
+  const field = useRef<HTMLButtonElement>(null);
+  const list = useRef<HTMLDivElement>(null);
+  const focusEntry = (i: number) => {
+    setActive(i);
+    const entry = list.current?.children[i];
+    if (entry instanceof HTMLElement) entry.focus();
+  };
+  // The entry focus starts on as the list opens: the picked one, else the first.
+  const first = useRef(0);
+  const openList = () => {
+    first.current = Math.max(0, value === null ? 0 : entries.indexOf(value));
+    setActive(first.current);
+    setOpen(true);
+  };
+  const close = (refocus: boolean) => {
+    setOpen(false);
+    if (refocus) field.current?.focus();
+  };
+  const pick = (entry: string) => {
+    close(true);
+    onPick(entry);
+  };
+  // The list takes focus as it opens; later moves focus their entry themselves.
+  useLayoutEffect(() => {
+    if (!open) return;
+    const entry = list.current?.children[first.current];
+    if (entry instanceof HTMLElement) entry.focus();
+  }, [open]);
   return (
     <div style={{ position: 'relative', margin: '0 0 16px' }}>
       <button
+        ref={field}
         type="button"
-        aria-label={hint}
+        // The name holds what the field shows: the picked entry after the hint.
+        aria-label={value === null ? hint : `${hint}: ${value}`}
         aria-haspopup="listbox"
         aria-expanded={open}
         aria-controls={listId}
-        onClick={() => setOpen(!open)}
+        onClick={() => (open ? close(false) : openList())}
+        onKeyDown={(e) => {
+          if (open || (e.key !== 'ArrowDown' && e.key !== 'ArrowUp')) return;
+          e.preventDefault();
+          openList();
+        }}
         style={{
           ...CustomFonts.googleBodyFont({ color: CustomColors.bodyTextColor, fontSize: 16 }),
           display: 'flex',
@@ -177,17 +233,37 @@ function Dropdown({ hint, value, entries, onPick }: DropdownProps) {
           cursor: 'pointer',
         }}
       >
-        <span style={{ flex: 1, color: value === null ? '#757575' : undefined }}>{value ?? hint}</span>
+        <span style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere', color: value === null ? '#757575' : undefined }}>
+          {value ?? hint}
+        </span>
         <Icon name="dropDown" color="#616161" />
       </button>
       {open && (
         <>
-          {/* biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: a tap beside the open list closes it; the field's own button does so from the keyboard. */}
-          <div style={{ position: 'fixed', inset: 0, zIndex: 20 }} onClick={() => setOpen(false)} />
+          {/* biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: a tap beside the open list closes it; Escape does so from the keyboard. */}
+          <div style={{ position: 'fixed', inset: 0, zIndex: 20 }} onClick={() => close(false)} />
           <div
+            ref={list}
             id={listId}
             role="listbox"
             aria-label={hint}
+            onKeyDown={(e) => {
+              if (e.key === 'Escape') {
+                e.preventDefault();
+                close(true);
+              } else if (e.key === 'Tab') {
+                close(false);
+              } else if (e.key === 'Enter' || e.key === ' ') {
+                e.preventDefault();
+                const entry = entries[active];
+                if (entry !== undefined) pick(entry);
+              } else {
+                const next = listMove(e.key, active, entries.length);
+                if (next === null) return;
+                e.preventDefault();
+                focusEntry(next);
+              }
+            }}
             style={{
               position: 'absolute',
               left: 0,
@@ -202,26 +278,19 @@ function Dropdown({ hint, value, entries, onPick }: DropdownProps) {
             }}
           >
             {entries.map((entry, i) => (
+              // biome-ignore lint/a11y/useKeyWithClickEvents: the list box takes the keys of its entries.
               <div
                 // biome-ignore lint/suspicious/noArrayIndexKey: entries may repeat a name.
                 key={i}
                 role="option"
                 aria-selected={entry === value}
-                tabIndex={0}
-                onClick={() => {
-                  setOpen(false);
-                  onPick(entry);
-                }}
-                onKeyDown={(e) => {
-                  if (e.key !== 'Enter' && e.key !== ' ') return;
-                  e.preventDefault();
-                  setOpen(false);
-                  onPick(entry);
-                }}
+                tabIndex={i === active ? 0 : -1}
+                onClick={() => pick(entry)}
+                onFocus={() => setActive(i)}
                 style={{
                   ...CustomFonts.googleBodyFont({ color: CustomColors.bodyTextColor, fontSize: 16 }),
                   boxSizing: 'border-box',
-                  height: ENTRY_HEIGHT,
+                  minHeight: ENTRY_HEIGHT,
                   padding: '0 16px',
                   display: 'flex',
                   alignItems: 'center',
@@ -409,15 +478,16 @@ export function MainSplashScreen() {
           alt="Tavorleni"
           style={{ display: 'block', width: '50%', height: 'auto', margin: '8px auto' }}
         />
-        <p
+        {/* The screen's heading: focus starts here when the screen opens. */}
+        <h1
           style={{
-            ...CustomFonts.googleBodyFont({ color: CustomColors.bodyTextColor, fontSize: 14 }),
+            ...CustomFonts.googleBodyFont({ color: CustomColors.bodyTextColor, fontSize: 14, fontWeight: 400 }),
             textAlign: 'center',
             margin: '8px 0 24px',
           }}
         >
           Our best is just a click away
-        </p>
+        </h1>
         {!busy && configFailed && (
           <div role="status" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
             <p style={noteStyle}>{CITIES_NOT_AVAILABLE}</p>

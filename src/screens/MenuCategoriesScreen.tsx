@@ -4,6 +4,7 @@
 import {
   type PointerEvent as ReactPointerEvent,
   useEffect,
+  useId,
   useLayoutEffect,
   useRef,
   useState,
@@ -74,7 +75,24 @@ function useSelectedTabInView(selected: number) {
   return bar;
 }
 
-function Tabs({ controller, selected }: { controller: TabController; selected: number }) {
+/** The tab the arrow keys (and Home, End) move to from `at` among `count` tabs; null for other keys. */
+export function tabMove(key: string, at: number, count: number): number | null {
+  switch (key) {
+    case 'ArrowRight':
+      return (at + 1) % count;
+    case 'ArrowLeft':
+      return (at - 1 + count) % count;
+    case 'Home':
+      return 0;
+    case 'End':
+      return count - 1;
+    default:
+      return null;
+  }
+}
+
+// From the keyboard the bar is one stop: the arrow keys select the next or previous tab and move focus to it.
+function Tabs({ controller, selected, ids }: { controller: TabController; selected: number; ids: TabIds }) {
   const headers = (CacheData.menuHeaders ?? []).slice(0, controller.length);
   const bar = useSelectedTabInView(selected);
   return (
@@ -82,11 +100,19 @@ function Tabs({ controller, selected }: { controller: TabController; selected: n
       ref={bar}
       role="tablist"
       aria-label="Categories"
+      onKeyDown={(e) => {
+        const next = tabMove(e.key, selected, headers.length);
+        if (next === null) return;
+        e.preventDefault();
+        controller.animateTo(next);
+        const tab = bar.current?.children[next];
+        if (tab instanceof HTMLElement) tab.focus();
+      }}
       style={{
         position: 'relative',
         flex: 'none',
         display: 'flex',
-        height: 50,
+        minHeight: 50,
         overflowX: 'auto',
         overflowY: 'hidden',
         scrollbarWidth: 'none',
@@ -96,9 +122,12 @@ function Tabs({ controller, selected }: { controller: TabController; selected: n
         <button
           // biome-ignore lint/suspicious/noArrayIndexKey: the tabs are fixed for the screen's life.
           key={i}
+          id={ids.tab(i)}
           type="button"
           role="tab"
           aria-selected={i === selected}
+          aria-controls={i === selected ? ids.panel : undefined}
+          tabIndex={i === selected ? 0 : -1}
           onClick={() => controller.animateTo(i)}
           style={{
             ...CustomFonts.googleHeaderFont(CustomColors.bodyTextColor, { fontSize: 16, fontWeight: 600 }),
@@ -119,14 +148,27 @@ function Tabs({ controller, selected }: { controller: TabController; selected: n
   );
 }
 
+/** The ids that tie the tabs and the page they control together. */
+interface TabIds {
+  tab: (index: number) => string;
+  panel: string;
+}
+
+function useTabIds(): TabIds {
+  const base = useId();
+  const [ids] = useState(() => ({ tab: (i: number) => `${base}tab${i}`, panel: `${base}panel` }));
+  return ids;
+}
+
 /** The page of the selected tab; a swipe moves to the next or the previous tab. */
-function GridList({ controller, selected }: { controller: TabController; selected: number }) {
+function GridList({ controller, selected, ids }: { controller: TabController; selected: number; ids: TabIds }) {
   const touch = useRef<{ x: number; y: number } | null>(null);
   const header = CacheData.menuHeaders?.[selected];
   const items = header === undefined ? [] : (CacheData.itemsByCategory?.get(header.id ?? null) ?? []);
   const extent = productRowHeight() + ROW_GAP;
   return (
     <div
+      id={ids.panel}
       role="tabpanel"
       aria-label={header?.name}
       onPointerDown={(e: ReactPointerEvent) => {
@@ -140,7 +182,7 @@ function GridList({ controller, selected }: { controller: TabController; selecte
         if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) < Math.abs(e.clientY - start.y)) return;
         controller.animateTo(selected + (dx < 0 ? 1 : -1));
       }}
-      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', touchAction: 'pan-y' }}
+      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', touchAction: 'pan-y pinch-zoom' }}
     >
       {menuIsEmpty() && <EmptyMenuNote />}
       <WindowedList
@@ -169,6 +211,7 @@ export function MenuCategoriesScreen() {
   const selected = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   useStream(CartStream.cartBlock.getStream, CartStream.count);
   const search = useInScreenSearch(() => Cart.decimalPlaces);
+  const ids = useTabIds();
   return (
     <SearchablePage
       search={search}
@@ -180,8 +223,8 @@ export function MenuCategoriesScreen() {
     >
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
         <TabHeader onBack={backToHome} onSearch={openSearchPanel} />
-        <Tabs controller={controller} selected={selected} />
-        <GridList controller={controller} selected={selected} />
+        <Tabs controller={controller} selected={selected} ids={ids} />
+        <GridList controller={controller} selected={selected} ids={ids} />
       </div>
     </SearchablePage>
   );

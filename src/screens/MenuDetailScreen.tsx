@@ -36,6 +36,8 @@ const REFRESH_MS = 100;
 const WRONG_MESSAGE = 'Something is wrong!';
 const CART_CLOSED_MESSAGE = 'Cart is not available! Please try again Later.';
 export const ADDED_MESSAGE = 'Item Added to Cart!';
+/** The picture's place: the details panel starts this far below the top, over the rest of the image area. */
+const PICTURE_HEIGHT = 350;
 
 type Item = MenuResponse.Items;
 
@@ -223,12 +225,26 @@ export function MenuDetailScreen() {
   const screenHeight = SizeConfig.screenHeight;
   const textSize = (n: number) => n * SizeConfig.textMultiplier;
 
+  // The app's icon stands in for a missing picture, fitted whole into the picture's place above the details.
   const image = noImage ? (
-    <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 60 }}>
+    <div
+      style={{
+        height: PICTURE_HEIGHT,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        boxSizing: 'border-box',
+      }}
+    >
       <img
         src={assetUrl('images/app_icon.jpg')}
         alt={item.name ?? ''}
-        style={{ maxHeight: screenHeight * 0.455, maxWidth: '100%', objectFit: 'contain' }}
+        style={{
+          display: 'block',
+          maxHeight: Math.min(screenHeight * 0.455, PICTURE_HEIGHT),
+          maxWidth: '100%',
+          objectFit: 'contain',
+        }}
       />
     </div>
   ) : (
@@ -250,7 +266,7 @@ export function MenuDetailScreen() {
         alt={item.name ?? ''}
         fit="cover"
         width="100%"
-        height={350}
+        height={PICTURE_HEIGHT}
         placeholder={<ImageLoading height={300} />}
         style={{ borderBottomLeftRadius: 32, borderBottomRightRadius: 32 }}
       />
@@ -302,7 +318,7 @@ export function MenuDetailScreen() {
         <div
           style={{
             position: 'relative',
-            marginTop: 350,
+            marginTop: PICTURE_HEIGHT,
             padding: '16px 16px 0',
             borderRadius: '24px 24px 0 0',
             background: CustomColors.bodyBackgroundColor.css,

@@ -38,12 +38,11 @@ function renderRoot() {
 }
 
 const bar = () => within(screen.getByRole('navigation', { name: 'Tabs' }));
-const barLabels = () =>
-  bar()
-    .getAllByRole('button')
-    .map((b) => b.getAttribute('aria-label'));
-const highlighted = () => bar().getByRole('button', { current: 'page' }).getAttribute('aria-label');
-const tap = (label: string) => fireEvent.click(bar().getByRole('button', { name: label }));
+/** A tab's label: what it shows, less the basket count after it. */
+const label = (tab: Element | null) => tab?.textContent?.replace(/\d+ items$/, '') ?? null;
+const barLabels = () => bar().getAllByRole('button').map(label);
+const highlighted = () => label(bar().getByRole('button', { current: 'page' }));
+const tap = (name: string) => fireEvent.click(bar().getByRole('button', { name: new RegExp(`^${name}`) }));
 const flush = () => act(async () => {});
 const routeNames = (navigator: NavigatorState) => navigator.routes.map((r) => r.name);
 
@@ -93,6 +92,13 @@ describe('bottom bar', () => {
     expect(screen.getByTestId('basket-badge')).toHaveTextContent('1');
     await addLine(2);
     expect(screen.getByTestId('basket-badge')).toHaveTextContent('3');
+    // The count is part of the tab's name, and drawn at full strength while the icon under it is dimmed.
+    // (The test DOM joins the parts of a name without the spaces a browser puts between them.)
+    const basket = bar().getByRole('button', { name: /^Basket\s*3\s*items$/ });
+    expect(highlighted()).toBe('Home');
+    for (let el = screen.getByTestId('basket-badge'); el !== basket; el = el.parentElement as HTMLElement)
+      expect(el.style.opacity || '1').toBe('1');
+    expect(basket.querySelector('img')?.parentElement).toHaveStyle({ opacity: '0.4' });
     Cart.items.splice(0);
     await act(async () => CartStream.updateCartCount());
     expect(screen.queryByTestId('basket-badge')).toBeNull();
@@ -152,7 +158,7 @@ describe('tab taps', () => {
       for (const r of records) {
         const el = r.target as HTMLElement;
         if (r.attributeName === 'aria-current' && el.getAttribute('aria-current') === 'page')
-          changes.push(`bar ${el.getAttribute('aria-label')}`);
+          changes.push(`bar ${label(el)}`);
         if (r.attributeName === 'aria-hidden' && el.dataset.tab !== undefined && !el.hasAttribute('aria-hidden'))
           changes.push(`page ${el.dataset.tab}`);
       }
@@ -346,7 +352,7 @@ describe('home advertisement', () => {
     CacheData.showHomeAd = true;
   }
 
-  it('shows the first advertisement over the bar and the search panel until its close button', () => {
+  it('shows the first advertisement over the bar and the search panel until its close button', async () => {
     storeAd([
       { id: '1', image: `${kit.standin.url}/images/ad-1.svg` },
       { id: '2', image: `${kit.standin.url}/images/ad-2.svg` },
@@ -355,7 +361,7 @@ describe('home advertisement', () => {
     renderRoot();
     const overlay = screen.getByRole('dialog', { name: 'Advertisement' });
     // The picture stays invisible under its spinner until it has loaded.
-    expect(within(overlay).getByRole('progressbar')).toBeInTheDocument();
+    expect(await within(overlay).findByRole('progressbar')).toBeInTheDocument();
     const picture = overlay.querySelector('img[alt="Advertisement"]');
     expect(picture).toHaveAttribute('src', `${kit.standin.url}/images/ad-1.svg`);
     expect(picture).toHaveStyle({ objectFit: 'contain' });

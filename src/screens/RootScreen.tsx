@@ -3,13 +3,18 @@
 // alive while another tab shows; the shell redraws on every basket-count event.
 
 import {
+  type CSSProperties,
   cloneElement,
   type ReactElement,
   type ReactNode,
+  type Ref,
   startTransition,
+  useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useReducer,
+  useRef,
   useState,
 } from 'react';
 import { CustomColors } from '../app-config/CustomColors';
@@ -23,7 +28,7 @@ import { CartStream } from '../streams/CartStream';
 import { SearchStream } from '../streams/SearchStream';
 import { assetUrl } from '../toolkit/assets';
 import { afterNextPaint } from '../toolkit/frames';
-import { ShownInFront, ShownOnScreen, useInitOnce, useStream } from '../toolkit/hooks';
+import { ShownInFront, ShownOnScreen, useInitOnce, useLatest, useStream } from '../toolkit/hooks';
 import { Icon } from '../toolkit/icons';
 import { ImageErrorIcon, NetworkImage } from '../toolkit/NetworkImage';
 import { RouteReactContext, useLeaveHandler, usePageTransition, useSavedScreenContext } from '../toolkit/routeContext';
@@ -65,33 +70,38 @@ function MoreIcon() {
   return <Icon name="more" size={32} />;
 }
 
-function BasketIcon({ count }: { count: number }) {
+function BasketIcon() {
+  return <img src={assetUrl('images/basket.png')} alt="" width={37} height={37} style={{ display: 'block' }} />;
+}
+
+// Read out after the tab's name: "Basket 2 items".
+const unseen: CSSProperties = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)' };
+
+/** The basket count at the top end edge of the basket icon, drawn at full strength whether or not its tab shows. */
+function BasketBadge({ count }: { count: number }) {
+  if (count < 1) return null;
   return (
-    <span style={{ position: 'relative', display: 'inline-block', width: 37, height: 37 }}>
-      <img src={assetUrl('images/basket.png')} alt="" width={37} height={37} style={{ display: 'block' }} />
-      {count >= 1 && (
-        <span
-          data-testid="basket-badge"
-          style={{
-            ...CustomFonts.googleBodyFont({ color: CustomColors.buttonColor, fontSize: 12, fontWeight: 700 }),
-            position: 'absolute',
-            top: -6,
-            right: -10,
-            minWidth: 20,
-            height: 20,
-            padding: '0 4px',
-            boxSizing: 'border-box',
-            borderRadius: 10,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            background: CustomColors.buttonTextColor.css,
-            animation: 'root-badge-in 500ms ease-out both',
-          }}
-        >
-          {count}
-        </span>
-      )}
+    <span
+      data-testid="basket-badge"
+      style={{
+        ...CustomFonts.googleBodyFont({ color: CustomColors.buttonColor, fontSize: 12, fontWeight: 700 }),
+        position: 'absolute',
+        top: -6,
+        right: -10,
+        minWidth: 20,
+        height: 20,
+        padding: '0 4px',
+        boxSizing: 'border-box',
+        borderRadius: 10,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: CustomColors.buttonTextColor.css,
+        animation: 'root-badge-in 500ms ease-out both',
+      }}
+    >
+      {count}
+      <span style={unseen}> items</span>
     </span>
   );
 }
@@ -105,6 +115,8 @@ interface BarItem {
   icon: ReactNode;
   /** Opacity of the icon while its tab is not shown. */
   dimmed: number;
+  /** Drawn over the icon, never dimmed with it. */
+  badge?: ReactNode;
 }
 
 // More is offered signed out too: it is the only way in to the sign-in screen.
@@ -112,7 +124,13 @@ function barItems(count: number): BarItem[] {
   return [
     { index: HOME_TAB, label: 'Home', icon: <HomeIcon />, dimmed: 0.7 },
     { index: MENU_TAB, label: 'Menu', icon: <MenuIcon />, dimmed: 0.5 },
-    { index: BASKET_TAB, label: 'Basket', icon: <BasketIcon count={count} />, dimmed: 0.4 },
+    {
+      index: BASKET_TAB,
+      label: 'Basket',
+      icon: <BasketIcon />,
+      dimmed: 0.4,
+      badge: <BasketBadge count={count} />,
+    },
     { index: MORE_TAB, label: 'More', icon: <MoreIcon />, dimmed: 0.4 },
   ];
 }
@@ -133,10 +151,10 @@ function BottomBar({ items, onTap }: { items: BarItem[]; onTap: (index: number) 
       {items.map((item) => {
         const shown = item.index === selected;
         return (
+          // The tab is named by what it shows: its label, then the badge's count ("Basket 2 items").
           <button
             key={item.index}
             type="button"
-            aria-label={item.label}
             aria-current={shown ? 'page' : undefined}
             onClick={() => {
               onTap(item.index);
@@ -144,8 +162,9 @@ function BottomBar({ items, onTap }: { items: BarItem[]; onTap: (index: number) 
             }}
             style={{
               flex: '1 1 0',
+              minWidth: 0,
               display: 'flex',
-              flexDirection: 'column',
+              flexDirection: 'column-reverse',
               alignItems: 'center',
               justifyContent: 'center',
               gap: 2,
@@ -159,23 +178,28 @@ function BottomBar({ items, onTap }: { items: BarItem[]; onTap: (index: number) 
           >
             <span
               style={{
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                width: TAB_ICON_BOX,
-                height: TAB_ICON_BOX,
-                opacity: shown ? 1 : item.dimmed,
-              }}
-            >
-              {item.icon}
-            </span>
-            <span
-              style={{
                 ...CustomFonts.googleBodyFont({ color: CustomColors.bottomAppBarTextColor, fontSize: 16 }),
+                maxWidth: '100%',
+                overflowWrap: 'anywhere',
                 opacity: shown ? 1 : 0.6,
               }}
             >
               {item.label}
+            </span>
+            <span style={{ position: 'relative', width: TAB_ICON_BOX, height: TAB_ICON_BOX }}>
+              <span
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  width: '100%',
+                  height: '100%',
+                  opacity: shown ? 1 : item.dimmed,
+                }}
+              >
+                {item.icon}
+              </span>
+              {item.badge}
             </span>
           </button>
         );
@@ -190,20 +214,43 @@ function adPicture(): string | undefined {
 }
 
 // Closing draws the layer alone again, so the tap's frame shows the page under it without a redraw of it.
-function AdLayer({ picture }: { picture: string }) {
+// While it is up it is a modal dialog: focus starts on its close button, Escape closes it, and the page under
+// it is out of reach (inert).
+function AdLayer({ picture, onOpen }: { picture: string; onOpen: (open: boolean) => void }) {
   const [closed, setClosed] = useState(false);
   usePageTransition(closed);
-  if (closed) return null;
-  return ad(picture, () => {
+  const close = () => {
     CacheData.showHomeAd = false;
     setClosed(true);
-  });
+  };
+  const latestClose = useLatest(close);
+  const closeButton = useRef<HTMLButtonElement>(null);
+  const report = useLatest(onOpen);
+  useLayoutEffect(() => {
+    report.current(!closed);
+    return () => report.current(false);
+  }, [closed, report]);
+  useEffect(() => {
+    if (closed) return;
+    // Once the root screen's first frame is painted: focusing reads its layout.
+    afterNextPaint(() => closeButton.current?.focus({ preventScroll: true }));
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      event.preventDefault();
+      latestClose.current();
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [closed, latestClose]);
+  if (closed) return null;
+  return ad(picture, close, closeButton);
 }
 
-function ad(picture: string, onClose: () => void) {
+function ad(picture: string, onClose: () => void, closeButton: Ref<HTMLButtonElement>) {
   return (
     <div
       role="dialog"
+      aria-modal="true"
       aria-label="Advertisement"
       style={{
         position: 'absolute',
@@ -236,6 +283,7 @@ function ad(picture: string, onClose: () => void) {
           error={<ImageErrorIcon />}
         />
         <button
+          ref={closeButton}
           type="button"
           aria-label="Close advertisement"
           onClick={onClose}
@@ -359,53 +407,61 @@ export function RootScreen() {
   }, [built]);
   const items = barItems(CartStream.count);
   const adImage = CacheData.showHomeAd ? adPicture() : undefined;
+  // The page under the advertisement is out of reach while it is up; set on the element, so that opening
+  // and closing it draw the advertisement's layer alone.
+  const underAd = useRef<HTMLDivElement>(null);
+  const adOpened = useCallback((open: boolean) => {
+    if (underAd.current !== null) underAd.current.inert = open;
+  }, []);
 
   return (
     <div
       style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: CustomColors.bodyBackgroundColor.css }}
     >
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-        <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
-          {pages.map((page, index) => (
-            <div
-              // biome-ignore lint/suspicious/noArrayIndexKey: one fixed slot per tab.
-              key={index}
-              data-tab={index}
-              inert={index !== selected}
-              aria-hidden={index !== selected || undefined}
-              style={{
-                position: 'absolute',
-                inset: 0,
-                overflow: 'auto',
-                visibility: index === selected && !searchOpen ? 'visible' : 'hidden',
-                contentVisibility: index === selected && !searchOpen ? 'visible' : 'hidden',
-              }}
-            >
-              <ShownOnScreen.Provider value={index === selected && onScreen}>
-                <ShownInFront.Provider value={index === selected && inFront}>
-                  {index === selected ? cloneElement(page) : index < built ? page : null}
-                </ShownInFront.Provider>
-              </ShownOnScreen.Provider>
-            </div>
-          ))}
+      <div ref={underAd} style={{ position: 'absolute', inset: 0 }}>
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+          <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
+            {pages.map((page, index) => (
+              <div
+                // biome-ignore lint/suspicious/noArrayIndexKey: one fixed slot per tab.
+                key={index}
+                data-tab={index}
+                inert={index !== selected}
+                aria-hidden={index !== selected || undefined}
+                style={{
+                  position: 'absolute',
+                  inset: 0,
+                  overflow: 'auto',
+                  visibility: index === selected && !searchOpen ? 'visible' : 'hidden',
+                  contentVisibility: index === selected && !searchOpen ? 'visible' : 'hidden',
+                }}
+              >
+                <ShownOnScreen.Provider value={index === selected && onScreen}>
+                  <ShownInFront.Provider value={index === selected && inFront}>
+                    {index === selected ? cloneElement(page) : index < built ? page : null}
+                  </ShownInFront.Provider>
+                </ShownOnScreen.Provider>
+              </div>
+            ))}
+          </div>
+          <BottomBar items={items} onTap={onItemTapped} />
         </div>
-        <BottomBar items={items} onTap={onItemTapped} />
+        {searchOpen && (
+          <div
+            data-testid="search-layer"
+            style={{
+              position: 'absolute',
+              inset: 0,
+              zIndex: 30,
+              overflowY: 'auto',
+              background: CustomColors.bodyBackgroundColor.css,
+            }}
+          >
+            <Search />
+          </div>
+        )}
       </div>
-      {searchOpen && (
-        <div
-          data-testid="search-layer"
-          style={{
-            position: 'absolute',
-            inset: 0,
-            zIndex: 30,
-            overflowY: 'auto',
-            background: CustomColors.bodyBackgroundColor.css,
-          }}
-        >
-          <Search />
-        </div>
-      )}
-      {CacheData.showHomeAd && adImage !== undefined && <AdLayer key={adImage} picture={adImage} />}
+      {CacheData.showHomeAd && adImage !== undefined && <AdLayer key={adImage} picture={adImage} onOpen={adOpened} />}
     </div>
   );
 }

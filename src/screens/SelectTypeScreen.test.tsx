@@ -35,8 +35,11 @@ function renderScreen() {
   return navigator;
 }
 
+/** The titles of the cards shown, in order (a card is named by all it shows, its title first). */
 function cardTitles(): string[] {
-  return screen.queryAllByRole('button').map((b) => b.getAttribute('aria-label') ?? '');
+  return screen
+    .queryAllByRole('button')
+    .map((b) => titles.find((title) => b.textContent?.startsWith(title)) ?? b.textContent ?? '');
 }
 
 /** Endpoint names of the platform requests sent so far. */
@@ -116,12 +119,14 @@ describe('business-line cards', () => {
 
   it('shows the bakery description and the ORDER NOW chip on the other cards', () => {
     renderScreen();
-    const bakery = screen.getByRole('button', { name: 'Bakery' });
+    const bakery = screen.getByRole('button', { name: /^Bakery/ });
     expect(bakery).toHaveTextContent('Biscuits Khatai Patties');
     expect(bakery).toHaveTextContent('Pastries Breads Cakes');
     expect(bakery).not.toHaveTextContent('ORDER NOW');
+    // What a card shows is what it is called.
+    expect(bakery).toHaveAccessibleName(/^Bakery Biscuits Khatai Patties\s+Pastries Breads Cakes$/);
     for (const title of ['Restaurant', 'Velmont', 'Sabrel']) {
-      expect(screen.getByRole('button', { name: title })).toHaveTextContent('ORDER NOW');
+      expect(screen.getByRole('button', { name: `${title} ORDER NOW` })).toHaveTextContent('ORDER NOW');
     }
   });
 
@@ -149,7 +154,7 @@ describe('choosing a line', () => {
     '%s with an empty basket stores its ids and asks for its branches and details',
     async (title, kolvinId, brandId) => {
       renderScreen();
-      fireEvent.click(screen.getByRole('button', { name: title }));
+      fireEvent.click(screen.getByRole('button', { name: new RegExp(`^${title}`) }));
       expect(screen.queryByRole('dialog')).toBeNull();
       expect(state()).toMatchObject({ kolvinId, brandId, rootTabIndex: 0, isMainSplashLoading: false });
       // The tap's own frame shows the busy overlay; the requests go out after it.
@@ -166,7 +171,7 @@ describe('choosing a line', () => {
   it('with lines in the basket, the line chosen last (restaurant at first) asks nothing and keeps them', async () => {
     putLineInBasket();
     renderScreen();
-    fireEvent.click(screen.getByRole('button', { name: 'Restaurant' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Restaurant/ }));
     expect(screen.queryByRole('dialog')).toBeNull();
     await settle();
     expect(sent().slice(0, 2)).toEqual(lineRequests);
@@ -177,7 +182,7 @@ describe('choosing a line', () => {
   it('with lines in the basket, another line asks first; a tap outside changes nothing but the tab', async () => {
     putLineInBasket();
     renderScreen();
-    fireEvent.click(screen.getByRole('button', { name: 'Velmont' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Velmont/ }));
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByRole('heading')).toHaveTextContent('This will empty your cart');
     expect(
@@ -196,7 +201,7 @@ describe('choosing a line', () => {
     expect(sent()).toEqual([]);
 
     // The restaurant still counts as the line chosen last.
-    fireEvent.click(screen.getByRole('button', { name: 'Restaurant' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Restaurant/ }));
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
@@ -205,7 +210,7 @@ describe('choosing a line', () => {
     const navigator = renderScreen();
     await flush();
     expect(CartStream.count).toBe(2);
-    fireEvent.click(screen.getByRole('button', { name: 'Sabrel' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Sabrel/ }));
     fireEvent.click(await screen.findByRole('button', { name: 'Proceed' }));
     await flush();
     expect(screen.queryByRole('dialog')).toBeNull();
@@ -220,11 +225,11 @@ describe('choosing a line', () => {
     expect(navigator.routes).toHaveLength(2);
     act(() => navigator.pop());
     putLineInBasket();
-    fireEvent.click(screen.getByRole('button', { name: 'Sabrel' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Sabrel/ }));
     expect(screen.queryByRole('dialog')).toBeNull();
     await settle();
     act(() => navigator.pop());
-    fireEvent.click(screen.getByRole('button', { name: 'Bakery' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Bakery/ }));
     expect(await screen.findByRole('dialog')).toBeInTheDocument();
   });
 });
@@ -236,9 +241,9 @@ describe('while the branch list is on its way', () => {
   ])('a second tap on %s does nothing: one request, one city and branch screen', async (_, first, second) => {
     kit.standin.misbehave('get_kolvin_branche', { delayMs: 150 });
     const navigator = renderScreen();
-    fireEvent.click(screen.getByRole('button', { name: first }));
+    fireEvent.click(screen.getByRole('button', { name: new RegExp(`^${first}`) }));
     await flush();
-    fireEvent.click(screen.getByRole('button', { name: second }));
+    fireEvent.click(screen.getByRole('button', { name: new RegExp(`^${second}`) }));
     await settle();
     expect(kit.standin.requests('get_kolvin_branche')).toHaveLength(1);
     expect(kit.standin.requests('get_kolvin_details_new')).toHaveLength(1);
@@ -247,7 +252,7 @@ describe('while the branch list is on its way', () => {
 
     // Back on the business lines, a tap asks again.
     act(() => navigator.pop());
-    fireEvent.click(screen.getByRole('button', { name: 'Velmont' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Velmont/ }));
     await settle();
     expect(kit.standin.requests('get_kolvin_branche')).toHaveLength(2);
     expect(CacheData.kolvinId).toBe('13192');
@@ -275,11 +280,11 @@ describe('while the branch list is on its way', () => {
   it('a branch request that gets no reply lets the next tap ask again', async () => {
     kit.standin.misbehave('get_kolvin_branche', 'drop', { times: 1 });
     const navigator = renderScreen();
-    fireEvent.click(screen.getByRole('button', { name: 'Bakery' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Bakery/ }));
     await settle();
     expect(navigator.routes).toHaveLength(1);
     expect(CacheData.isLoading).toBe(false);
-    fireEvent.click(screen.getByRole('button', { name: 'Bakery' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Bakery/ }));
     await settle();
     expect(kit.standin.requests('get_kolvin_branche')).toHaveLength(2);
     expect(navigator.routes.map((r) => r.name)).toEqual(['/selectTypeScreen', '/mainSplashScreen']);
@@ -323,7 +328,7 @@ describe('update prompt', () => {
     ).toEqual(['Update']);
     // The page beneath is inert: no card is offered to taps or the keyboard.
     expect(document.querySelector('[inert]')).toContainElement(
-      document.querySelector<HTMLElement>('button[aria-label="Bakery"]'),
+      screen.getByRole('button', { name: /^Bakery/, hidden: true }),
     );
   });
 });

@@ -52,9 +52,9 @@ function LineCard({ line, onTap }: { line: BusinessLine; onTap: () => void }) {
   const bakery = line.key === 'bakery';
   const height = SizeConfig.widthMultiplier * 30;
   return (
+    // Named by what it shows: the title, and the bakery's description or the chip.
     <button
       type="button"
-      aria-label={line.title}
       onClick={onTap}
       style={{
         position: 'relative',

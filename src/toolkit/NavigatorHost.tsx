@@ -14,7 +14,7 @@ import {
   useState,
 } from 'react';
 import { ErrorBoundary, type ErrorPageProps } from './ErrorBoundary';
-import { drawAfterTap } from './frames';
+import { afterNextPaint, drawAfterTap } from './frames';
 import { ShownInFront, ShownOnScreen } from './hooks';
 import { centredLayer } from './layout';
 import { MessageHost } from './MessageHost';
@@ -115,10 +115,18 @@ const RouteView = memo(function RouteView({ held, animate, onEntered, ...body }:
       route.markEntered();
       onEntered();
     };
-    // No entrance to wait for: the first route, a route covered at once, or motion turned off.
-    const entrance = animate && !hidden ? (element.current?.getAnimations?.() ?? []) : [];
-    if (entrance.length === 0) done();
-    else Promise.all(entrance.map((animation) => animation.finished)).then(done, done);
+    const el = element.current;
+    // No entrance to wait for: the first route, a route covered at once, or a page without animations.
+    if (!animate || hidden || typeof el?.getAnimations !== 'function') done();
+    else {
+      // Looked for once the first frame is painted, so that drawing it waits for no style of the page.
+      afterNextPaint(() => {
+        if (gone) return;
+        const entrance = el.getAnimations();
+        if (entrance.length === 0) done();
+        else Promise.all(entrance.map((animation) => animation.finished)).then(done, done);
+      });
+    }
     return () => {
       gone = true;
     };
@@ -129,7 +137,15 @@ const RouteView = memo(function RouteView({ held, animate, onEntered, ...body }:
   const lastFocus = useRef<HTMLElement | null>(null);
   const drawn = phase !== 'waiting';
   useEffect(() => {
-    if (drawn && animate) moveFocusInto(element.current, dialog);
+    if (!drawn || !animate) return;
+    let gone = false;
+    // After the first frame: finding the heading in sight reads the page's layout.
+    afterNextPaint(() => {
+      if (!gone) moveFocusInto(element.current, dialog);
+    });
+    return () => {
+      gone = true;
+    };
   }, [drawn, animate, dialog]);
   useEffect(() => {
     if (!isTop) return;

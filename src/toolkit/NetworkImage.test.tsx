@@ -4,11 +4,13 @@ import { NetworkImage } from './NetworkImage';
 import { httpAddress } from './webAddress';
 
 describe('NetworkImage', () => {
-  it('shows the placeholder until the picture has loaded, then the picture alone', () => {
+  it('shows the placeholder from the frame after its first until the picture has loaded, then the picture alone', async () => {
     render(<NetworkImage src="https://cdn.example.test/p/1.jpg" alt="Burger" placeholder={<span>loading</span>} />);
     const img = screen.getByAltText('Burger');
     expect(img).toHaveAttribute('src', 'https://cdn.example.test/p/1.jpg');
-    expect(screen.getByText('loading')).toBeInTheDocument();
+    // The first drawing of a screen full of pictures draws no spinners.
+    expect(screen.queryByText('loading')).toBeNull();
+    expect(await screen.findByText('loading')).toBeInTheDocument();
     expect(img).not.toBeVisible();
     fireEvent.load(img);
     expect(screen.queryByText('loading')).toBeNull();
@@ -49,13 +51,13 @@ describe('NetworkImage', () => {
     expect(screen.getByRole('img', { name: 'Image not available' })).toBeInTheDocument();
   });
 
-  it('starts a new load, with its placeholder, when the address changes', () => {
+  it('starts a new load, with its placeholder, when the address changes', async () => {
     const { rerender } = render(
       <NetworkImage src="https://a.example.test/1.png" alt="Item" placeholder={<span>loading</span>} />,
     );
     fireEvent.load(screen.getByAltText('Item'));
     rerender(<NetworkImage src="https://a.example.test/2.png" alt="Item" placeholder={<span>loading</span>} />);
-    expect(screen.getByText('loading')).toBeInTheDocument();
+    expect(await screen.findByText('loading')).toBeInTheDocument();
     expect(screen.getByAltText('Item')).toHaveAttribute('src', 'https://a.example.test/2.png');
   });
 

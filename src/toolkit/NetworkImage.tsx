@@ -2,7 +2,8 @@
 // Only absolute http(s) addresses are loaded; anything else (javascript:, data:, a relative path, an
 // absent address) goes straight to the error view.
 
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, startTransition, useEffect, useRef, useState } from 'react';
+import { afterNextPaint } from './frames';
 import { Icon } from './icons';
 import { centredLayer } from './layout';
 import { httpAddress } from './webAddress';
@@ -29,11 +30,21 @@ type LoadState = 'loading' | 'loaded' | 'failed';
 
 function Loader({ url, alt, fit, placeholder, error }: { url: string } & Omit<NetworkImageProps, 'src'>) {
   const [state, setState] = useState<LoadState>('loading');
+  // The placeholder comes in the frame after the picture's first: a screen full of pictures then opens
+  // without drawing a spinner for each, and a picture that is in by then shows none at all.
+  const [waited, setWaited] = useState(false);
   const img = useRef<HTMLImageElement>(null);
   useEffect(() => {
     // An image already in the browser's cache may have finished before the handlers were attached.
     const el = img.current;
     if (el?.complete && el.naturalWidth > 0) setState('loaded');
+    let gone = false;
+    afterNextPaint(() => {
+      if (!gone) startTransition(() => setWaited(true));
+    });
+    return () => {
+      gone = true;
+    };
   }, []);
   return (
     <>
@@ -55,7 +66,7 @@ function Loader({ url, alt, fit, placeholder, error }: { url: string } & Omit<Ne
           visibility: state === 'loaded' ? undefined : 'hidden',
         }}
       />
-      {state === 'loading' && <Centred>{placeholder}</Centred>}
+      {state === 'loading' && waited && <Centred>{placeholder}</Centred>}
       {state === 'failed' && <Centred>{error}</Centred>}
     </>
   );

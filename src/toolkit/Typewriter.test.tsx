@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterNextPaint } from './frames';
 import { ShownInFront } from './hooks';
 import { Typewriter } from './Typewriter';
 
@@ -68,9 +69,14 @@ function ticker(inFront: boolean) {
 
 const live = () => animations.filter((a) => a.state !== 'cancelled');
 
+/** Until the first frame after the drawing is painted: the ticker measures its text then. */
+const painted = () => act(() => new Promise<void>((done) => afterNextPaint(done)));
+
 describe('Typewriter', () => {
-  it('types the text out in one clip step per character, then holds the whole text through the pause', () => {
+  it('types the text out in one clip step per character, then holds the whole text through the pause', async () => {
     render(ticker(true));
+    expect(measured).toBe(0);
+    await painted();
     const [typing] = live();
     // A clip per character and a closing frame; with ten steps of pause the cycle has seventeen steps.
     expect(typing?.keyframes).toHaveLength(9);
@@ -80,8 +86,9 @@ describe('Typewriter', () => {
     expect(typing?.state).toBe('running');
   });
 
-  it('does not measure a ticker out of sight; a font that arrived meanwhile is measured once it is back', () => {
+  it('does not measure a ticker out of sight; a font that arrived meanwhile is measured once it is back', async () => {
     const { rerender } = render(ticker(false));
+    await painted();
     expect(measured).toBe(0);
     expect(live()).toHaveLength(0);
 
@@ -95,8 +102,9 @@ describe('Typewriter', () => {
     expect(live().map((a) => a.state)).toEqual(['running']);
   });
 
-  it('measures again at once in front, goes on from where it was, and stands still out of sight', () => {
+  it('measures again at once in front, goes on from where it was, and stands still out of sight', async () => {
     const { rerender } = render(ticker(true));
+    await painted();
     const first = live()[0];
     if (first === undefined) throw new Error('no typing');
     first.currentTime = 450;

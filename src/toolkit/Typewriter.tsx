@@ -5,6 +5,7 @@
 // page's main thread, where taps are handled.
 
 import { type CSSProperties, useContext, useEffect, useLayoutEffect, useRef } from 'react';
+import { afterNextPaint } from './frames';
 import { ShownInFront, useLatest } from './hooks';
 
 export interface TypewriterProps {
@@ -122,12 +123,27 @@ export function Typewriter({ text, style, speedMs = 80, pauseMs = 2000 }: Typewr
       if (shownInFront.current) start();
       else measureAgain.current = start;
     };
-    moved();
+    // The first measure waits for the first paint, so that the page the ticker opens with is drawn without a
+    // layout of its own for it; until then nothing of the text shows, as typing starts from nothing anyway.
+    element.style.clipPath = 'inset(0 100% 0 0)';
+    let measured = false;
+    let gone = false;
+    afterNextPaint(() => {
+      if (gone) return;
+      measured = true;
+      moved();
+    });
     // The characters move when the width changes or a font arrives.
-    const resized = typeof ResizeObserver === 'function' ? new ResizeObserver(moved) : null;
+    const resized =
+      typeof ResizeObserver === 'function'
+        ? new ResizeObserver(() => {
+            if (measured) moved();
+          })
+        : null;
     resized?.observe(element);
     document.fonts?.addEventListener('loadingdone', moved);
     return () => {
+      gone = true;
       resized?.disconnect();
       document.fonts?.removeEventListener('loadingdone', moved);
       measureAgain.current = null;

@@ -156,7 +156,8 @@ describe('keyboard', () => {
     const user = userEvent.setup();
     const navigator = renderNavigator();
     await user.click(screen.getByRole('button', { name: 'open from first' }));
-    expect(screen.getByRole('heading', { name: 'second heading' })).toHaveFocus();
+    // Once the new page's first frame is painted.
+    await vi.waitFor(() => expect(screen.getByRole('heading', { name: 'second heading' })).toHaveFocus());
     act(() => navigator.pop());
     expect(screen.getByRole('button', { name: 'open from first' })).toHaveFocus();
   });

@@ -7,10 +7,14 @@ import { SizeConfig } from '../../app-config/SizeConfig';
 import { Color } from '../../toolkit/Color';
 import { Icon } from '../../toolkit/icons';
 import { clampLines } from '../../toolkit/layout';
+import '../forms/FormFields.css';
 
 const fieldBorder = Color.fromRgb(0xbdbdbd);
 const errorRed = Color.fromRgb(0xd32f2f);
 const hintGrey = Color.fromRgb(0x757575);
+
+/** The class of a field's box: it shows a ring while the field in it has focus, as the other forms' fields do. */
+export const fieldBoxClass = 'form-field-box';
 
 export const fieldBox: CSSProperties = {
   position: 'relative',
@@ -127,7 +131,7 @@ export function CheckoutField(props: CheckoutFieldProps) {
   return (
     <div>
       <FieldLabel htmlFor={id}>{label}</FieldLabel>
-      <div style={boxStyle(message)}>
+      <div className={fieldBoxClass} style={boxStyle(message)}>
         <input
           id={id}
           type={type}

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { CustomColors } from '../../app-config/CustomColors';
 import { CustomFonts } from '../../app-config/CustomFonts';
 import { CacheData } from '../../state/CacheData';
-import { FieldLabel, fieldBox } from './CheckoutField';
+import { FieldLabel, fieldBox, fieldBoxClass } from './CheckoutField';
 import type { _CheckoutScreen } from './CheckoutState';
 
 type State = { state: _CheckoutScreen };
@@ -41,7 +41,7 @@ export function CouponDialog({ state: s }: State) {
         style={{ width: '80%', padding: 20, borderRadius: 10, background: '#FFFFFF', boxSizing: 'border-box' }}
       >
         <FieldLabel htmlFor="checkout-coupon-code">Coupon Code</FieldLabel>
-        <div style={fieldBox}>
+        <div className={fieldBoxClass} style={fieldBox}>
           <input
             id="checkout-coupon-code"
             value={s.couponCodeController.text}

@@ -10,6 +10,7 @@ import {
   FieldLabel,
   FieldMessage,
   fieldBox,
+  fieldBoxClass,
   overlayControl,
 } from './CheckoutField';
 import type { _CheckoutScreen } from './CheckoutState';
@@ -25,7 +26,7 @@ function pickUpLocation(s: _CheckoutScreen) {
   return (
     <div>
       <FieldLabel htmlFor="checkout-location">Location</FieldLabel>
-      <div style={{ ...fieldBox, minHeight: 60 }}>
+      <div className={fieldBoxClass} style={{ ...fieldBox, minHeight: 60 }}>
         <BoxText
           text={s.selectedLocation ?? 'Select Pick Up Location'}
           isHint={s.selectedLocation === null}
@@ -58,7 +59,7 @@ function pickUpDate(s: _CheckoutScreen) {
   return (
     <div>
       <FieldLabel htmlFor="checkout-date">Date</FieldLabel>
-      <div style={boxStyle(message)}>
+      <div className={fieldBoxClass} style={boxStyle(message)}>
         <BoxText
           text={s.selectedDate === null ? 'Select Pick Up Date' : reverse(s.selectedDate)}
           isHint={s.selectedDate === null}
@@ -104,7 +105,7 @@ function pickUpTime(s: _CheckoutScreen) {
   return (
     <div>
       <FieldLabel htmlFor="checkout-time">Time</FieldLabel>
-      <div style={boxStyle(message)}>
+      <div className={fieldBoxClass} style={boxStyle(message)}>
         <BoxText text={s.selectedTime ?? 'Select Pick Up Time'} isHint={s.selectedTime === null} />
         <DownArrow />
         {slots.length === 0 ? (
