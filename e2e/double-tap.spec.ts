@@ -1,8 +1,9 @@
 // The second tap of a double tap lands while the first one's page or overlay transition runs: it does
 // nothing, whatever has taken the place of the control the first tap hit.
 
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { settled } from './frames';
 import { toHome, toMenu } from './roads';
 
 /** Two taps on the same spot, the second as soon after the first as a customer's double tap comes. */
@@ -17,34 +18,12 @@ async function doubleTap(target: Locator): Promise<void> {
   await page.touchscreen.tap(x, y);
 }
 
-/** Until every page transition and message has come in, and two more frames are drawn. */
-async function quiet(page: Page): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          document.querySelector<HTMLElement>('.tk-tap-shield')?.style.display !== 'block' &&
-          document
-            .getAnimations()
-            .every(
-              (a) =>
-                a.playState !== 'running' ||
-                !/^tk-(page|dialog|fade|topbar|snack)/.test((a as CSSAnimation).animationName ?? ''),
-            ),
-      ),
-    )
-    .toBe(true);
-  await page.evaluate(
-    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0)))),
-  );
-}
-
 test('a double tap on Add To Basket adds once and opens nothing under it', async ({ page, openApp }) => {
   await openApp();
   const tabs = await toMenu(page);
   await page.getByRole('button', { name: 'Open Vegetable Pulao' }).first().tap();
   await doubleTap(page.getByRole('button', { name: 'Add To Basket', exact: true }));
-  await quiet(page);
+  await settled(page);
 
   await expect(page.getByRole('button', { name: 'Add To Basket', exact: true })).toHaveCount(0);
   expect(await page.getByRole('heading', { name: /sign in/i }).count()).toBe(0);
@@ -63,7 +42,7 @@ test("a double tap on the advertisement's close does not reach the tab under it"
   await page.getByRole('button', { name: 'Confirm' }).tap();
   const close = page.getByRole('button', { name: 'Close advertisement' });
   await doubleTap(close);
-  await quiet(page);
+  await settled(page);
 
   await expect(close).toHaveCount(0);
   // Counted once: the message would go again by itself.
@@ -76,7 +55,7 @@ test('a double tap on a Home tile opens its category, not an item of it', async 
   await openApp();
   const tabs = await toHome(page);
   await doubleTap(page.getByRole('list', { name: 'Category tiles' }).getByRole('button').first());
-  await quiet(page);
+  await settled(page);
 
   await expect(tabs.getByRole('button', { name: 'Menu' })).toHaveAttribute('aria-current', 'page');
   await expect(page.getByRole('button', { name: 'Add To Basket', exact: true })).toHaveCount(0);

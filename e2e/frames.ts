@@ -1,7 +1,7 @@
 // Frame by frame, what the customer sees of the app's pages: a frame in which no page shows anything
 // (the page on top still empty or not faded in yet, and the one under it hidden) is a blank frame.
 
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 interface FrameWindow {
   __blankFrames: { step: string; at: number }[];
@@ -62,4 +62,26 @@ export function blankFrames(page: Page): Promise<Record<string, number>> {
     for (const { step } of (window as unknown as FrameWindow).__blankFrames) counts[step] = (counts[step] ?? 0) + 1;
     return counts;
   });
+}
+
+/** Until no page or dialog transition runs and no message moves in or out, and two more frames are drawn. */
+export async function settled(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document.querySelector<HTMLElement>('.tk-tap-shield')?.style.display !== 'block' &&
+          document
+            .getAnimations()
+            .every(
+              (a) =>
+                a.playState !== 'running' ||
+                !/^tk-(page|dialog|fade|topbar|snack)/.test((a as CSSAnimation).animationName ?? ''),
+            ),
+      ),
+    )
+    .toBe(true);
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0)))),
+  );
 }

@@ -48,6 +48,7 @@ function SnackBarView({ message }: { message: Message }) {
         left: 0,
         right: 0,
         bottom: 0,
+        zIndex: 50,
         pointerEvents: 'auto',
         padding: '14px 16px',
         paddingBottom: 'calc(14px + env(safe-area-inset-bottom, 0px))',
@@ -98,6 +99,7 @@ function TopBarView({ message, messenger }: { message: Message; messenger: Messe
         top: 0,
         left: 0,
         right: 0,
+        zIndex: 50,
         padding: 8,
         paddingTop: 'calc(8px + env(safe-area-inset-top, 0px))',
         animation,
@@ -131,7 +133,9 @@ function TopBarView({ message, messenger }: { message: Message; messenger: Messe
 export function MessageHost({ messenger }: { messenger: Messenger }) {
   const { snackBar, topBars } = useSyncExternalStore(messenger.subscribe, messenger.getSnapshot);
   return (
-    <div className="tk-messages" style={{ position: 'absolute', inset: 0, pointerEvents: 'none', zIndex: 50 }}>
+    // No box of its own: a layer over the whole screen, even one that lets touches through, would hide the
+    // screen's colours from the accessibility check; each bar lies over the screen itself.
+    <div className="tk-messages" style={{ display: 'contents', pointerEvents: 'none' }}>
       {snackBar !== null && <SnackBarView key={snackBar.id} message={snackBar} />}
       {topBars.map((m) => (
         <TopBarView key={m.id} message={m} messenger={messenger} />
