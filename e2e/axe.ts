@@ -1,7 +1,8 @@
 // The accessibility check of a screen: axe-core at WCAG 2.2 AA, with the check that a control's name holds
 // its visible text. The one kind of finding let through is the contrast of the theme's own colours, which
-// is the chain's design: a theme colour, or one the theme dims (a tab's label, a greyed text), on a theme
-// colour. Any other contrast finding fails, such as a text on a background that was itself dimmed.
+// is the chain's design: a theme colour, or one the theme dims (a tab's label, a greyed text, a bar at
+// 80 %), on or under a theme colour. A text dimmed together with its background (a badge dimmed with the
+// icon it sits on) is the app's own doing, and fails like every other finding.
 
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
@@ -29,25 +30,24 @@ const THEME_DIMS = [0.4, 0.5, 0.6, 0.7, 0.8];
 
 const channels = (colour: string) => [1, 3, 5].map((i) => Number.parseInt(colour.slice(i, i + 2), 16));
 
-/** Whether `fg` is a theme colour, or one dimmed by the theme over `bg`, within rounding. */
-function themeForeground(fg: string, bg: string): boolean {
-  if (themeColours.has(fg)) return true;
-  const [shown, under] = [channels(fg), channels(bg)];
+/** Whether `shown` is a theme colour dimmed by the theme over `under`, within rounding. */
+function dimmedOver(shown: string, under: string): boolean {
+  const [seen, below] = [channels(shown), channels(under)];
   return [...themeColours].some((colour) =>
     THEME_DIMS.some((alpha) =>
-      channels(colour).every((c, i) => Math.abs(c * alpha + (under[i] ?? 0) * (1 - alpha) - (shown[i] ?? 0)) <= 2),
+      channels(colour).every((c, i) => Math.abs(c * alpha + (below[i] ?? 0) * (1 - alpha) - (seen[i] ?? 0)) <= 2),
     ),
   );
 }
 
 function themeContrast(data: unknown): boolean {
-  const { fgColor, bgColor } = (data ?? {}) as ContrastData;
-  return (
-    fgColor !== undefined && bgColor !== undefined && themeColours.has(bgColor) && themeForeground(fgColor, bgColor)
-  );
+  const { fgColor: fg, bgColor: bg } = (data ?? {}) as ContrastData;
+  if (fg === undefined || bg === undefined) return false;
+  if (themeColours.has(bg)) return themeColours.has(fg) || dimmedOver(fg, bg);
+  const dimmedBackground = [...themeColours].some((under) => dimmedOver(bg, under));
+  return dimmedBackground && themeColours.has(fg);
 }
 
-/** Checks the screen once its transitions are over: a page still fading in would count as out of sight. */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   await settled(page);
   const results = await new AxeBuilder({ page })
