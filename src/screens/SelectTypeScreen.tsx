@@ -31,6 +31,8 @@ type LineKey = BusinessLine['key'];
 
 const bakeryColor = Color.fromRgb(0xfbcf84);
 const BAKERY_DESCRIPTION = 'Biscuits Khatai Patties\nPastries Breads Cakes';
+/** The least width a card's text keeps beside its picture: the longest title, with the margin before it. */
+const TITLE_ROOM = '8rem';
 
 /**
  * Whether the line's card shows: the Remote Config switch "enable_profile_settings" hides a line only with
@@ -58,9 +60,11 @@ function LineCard({ line, onTap }: { line: BusinessLine; onTap: () => void }) {
       onClick={onTap}
       style={{
         position: 'relative',
-        display: 'block',
+        display: 'flex',
+        alignItems: 'flex-end',
         width: '100%',
-        height,
+        // Its text holds the card open where it needs more room (a large text size, a zoomed page).
+        minHeight: height,
         margin: '0 0 16px',
         padding: 0,
         border: 'none',
@@ -72,12 +76,28 @@ function LineCard({ line, onTap }: { line: BusinessLine; onTap: () => void }) {
         boxShadow: '0 4px 10px rgba(0, 0, 0, 0.18)',
       }}
     >
+      {/* On a narrow (zoomed) card the picture gives way, so that the title keeps the room of its longest word. */}
       <img
         src={assetUrl(line.picture)}
         alt=""
-        style={{ position: 'absolute', right: 0, top: 0, height: '100%', width: 'auto', objectFit: 'contain' }}
+        style={{
+          position: 'absolute',
+          right: 0,
+          top: 0,
+          height: '100%',
+          width: 'auto',
+          maxWidth: `calc(100% - ${TITLE_ROOM})`,
+          objectFit: 'contain',
+        }}
       />
-      <span style={{ position: 'absolute', left: 16, bottom: 14, right: '40%', display: 'block' }}>
+      <span
+        style={{
+          position: 'relative',
+          display: 'block',
+          margin: `14px min(40%, calc(100% - ${TITLE_ROOM})) 14px 16px`,
+          minWidth: 0,
+        }}
+      >
         <span
           style={{
             ...CustomFonts.googleBodyFont({

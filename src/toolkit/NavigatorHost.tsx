@@ -194,7 +194,11 @@ function moveFocusInto(route: HTMLElement | null, dialog: boolean): void {
   );
   const target = heading ?? (dialog ? route.querySelector<HTMLElement>('[role="dialog"]') : null);
   if (target === null || target === undefined) return;
-  if (!target.hasAttribute('tabindex')) target.tabIndex = -1;
+  if (!target.hasAttribute('tabindex')) {
+    target.tabIndex = -1;
+    // A heading is no control: it takes focus so that reading starts there, and draws no ring for it.
+    target.dataset.focusStart = '';
+  }
   target.focus({ preventScroll: true });
 }
 

@@ -161,7 +161,8 @@ function AddToBasketButton({ onPress, style }: { onPress: () => void; style: CSS
         borderRadius: 4,
         padding: '4px 8px',
         cursor: 'pointer',
-        whiteSpace: 'nowrap',
+        // One line where it fits; on a narrow (zoomed) page it wraps rather than run past the card.
+        maxWidth: '100%',
         ...style,
       }}
     >

@@ -65,6 +65,8 @@ export function CartLine({ line, context, onChange }: { line: Line; context: Scr
     <li
       style={{
         display: 'flex',
+        // On a narrow (zoomed) page the stepper goes under the name rather than squeeze it.
+        flexWrap: 'wrap',
         alignItems: 'center',
         gap: 10,
         margin: '10px 12px',
@@ -82,13 +84,11 @@ export function CartLine({ line, context, onChange }: { line: Line; context: Scr
         fit="cover"
         style={{ borderRadius: '50%', flex: 'none' }}
       />
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <div style={{ flex: '1 1 5em', minWidth: 0 }}>
         <p
           style={{
             margin: 0,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
+            overflowWrap: 'anywhere',
             ...CustomFonts.googleBodyFont({ fontSize: 16, fontWeight: 700 }),
           }}
         >
@@ -128,7 +128,9 @@ export function CartLine({ line, context, onChange }: { line: Line; context: Scr
       </div>
       <div
         style={{
-          width: SizeConfig.screenWidth / 3,
+          flex: 'none',
+          minWidth: SizeConfig.screenWidth / 3,
+          marginLeft: 'auto',
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'space-between',

@@ -37,7 +37,8 @@ function AddButton({ onAdd }: { onAdd: ItemBottomBarProps['onAdd'] }) {
         border: 'none',
         borderRadius: 20,
         padding: '8px 18px',
-        whiteSpace: 'nowrap',
+        // One line where it fits; on a narrow (zoomed) page it wraps rather than run off the screen.
+        maxWidth: '100%',
         cursor: 'pointer',
         background: CustomColors.buttonColor.css,
         boxShadow: '0 1px 4px rgba(0, 0, 0, 0.3)',
@@ -85,7 +86,7 @@ export function ItemBottomBar({ item, quantity, totalPrice, onDecrease, onIncrea
     <div
       data-testid="bottom-bar"
       style={{
-        height: 100,
+        minHeight: 100,
         boxSizing: 'border-box',
         padding: '6px 16px',
         background: CustomColors.bottomAppBarColor.withOpacity(0.8).css,
@@ -94,7 +95,7 @@ export function ItemBottomBar({ item, quantity, totalPrice, onDecrease, onIncrea
         justifyContent: 'space-around',
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+      <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between' }}>
         <span style={barText}>Quantity</span>
         <div style={{ display: 'flex', alignItems: 'center' }}>
           {step('Decrease quantity', 'remove', onDecrease)}
@@ -115,7 +116,7 @@ export function ItemBottomBar({ item, quantity, totalPrice, onDecrease, onIncrea
           {step('Increase quantity', 'add', onIncrease)}
         </div>
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, alignItems: 'center', justifyContent: 'space-between' }}>
         <output aria-label="Total" style={{ ...barText, fontWeight: 700 }}>
           {total === null ? menuCurrency() : shownAmount(menuCurrency(), total)}
         </output>
