@@ -2,7 +2,7 @@
 
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
-import { orderPlaced, signedInBefore, toMenu } from './roads';
+import { orderPlaced, signedInBefore, toCheckout } from './roads';
 
 test('the road to the item screen, the sign-in screen and the basket question pass the check', async ({
   page,
@@ -46,14 +46,11 @@ test('the road to the item screen, the sign-in screen and the basket question pa
 test('the basket, the checkout, the thank-you and the account pages pass the check', async ({ page, openApp }) => {
   await signedInBefore(page);
   await openApp();
-  const tabs = await toMenu(page);
-  for (const name of ['Vegetable Pulao', 'Vegetable Pulao', 'Garlic Naan'])
-    await page.getByRole('article', { name }).getByRole('button', { name: 'Add to Basket' }).first().tap();
-  await tabs.getByRole('button', { name: /^Basket/ }).tap();
+  const tabs = await toCheckout(page);
+  await expectAccessible(page, 'checkout');
+  await page.getByRole('button', { name: 'Back' }).first().tap();
   await expectAccessible(page, 'basket');
   await page.getByRole('button', { name: 'Continue' }).tap();
-  await expect(page.getByRole('heading', { name: 'Checkout' })).toBeVisible();
-  await expectAccessible(page, 'checkout');
   await page.getByRole('button', { name: 'Apply Coupon' }).tap();
   await page.getByRole('dialog', { name: 'Coupon' }).getByLabel('Coupon Code').waitFor();
   await expectAccessible(page, 'coupon');

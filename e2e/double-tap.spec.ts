@@ -4,7 +4,7 @@
 import type { Locator } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { settled } from './frames';
-import { toHome, toMenu } from './roads';
+import { pickBranch, toHome, toMenu } from './roads';
 
 /** Two taps on the same spot, the second as soon after the first as a customer's double tap comes. */
 async function doubleTap(target: Locator): Promise<void> {
@@ -35,11 +35,7 @@ test('a double tap on Add To Basket adds once and opens nothing under it', async
 test("a double tap on the advertisement's close does not reach the tab under it", async ({ page, openApp }) => {
   await openApp();
   await page.getByRole('button', { name: 'Restaurant' }).tap({ timeout: 8_000 });
-  await page.getByRole('button', { name: 'Select City' }).tap();
-  await page.getByRole('option', { name: 'Lahore' }).tap();
-  await page.getByRole('button', { name: 'Select Brand' }).tap();
-  await page.getByRole('option', { name: 'Tavorleni Gulberg' }).tap();
-  await page.getByRole('button', { name: 'Confirm' }).tap();
+  await pickBranch(page, { city: 'Lahore', branch: 'Tavorleni Gulberg' });
   const close = page.getByRole('button', { name: 'Close advertisement' });
   await doubleTap(close);
   await settled(page);

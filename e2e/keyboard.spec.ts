@@ -3,7 +3,7 @@
 
 import { expect, test } from './fixtures';
 import { settled } from './frames';
-import { signedInBefore, toMenu } from './roads';
+import { signedInBefore, toCheckout } from './roads';
 
 test('the road from the keyboard: headings, the city list, the advertisement, the category tabs and Escape', async ({
   page,
@@ -91,11 +91,7 @@ test('the road from the keyboard: headings, the city list, the advertisement, th
 test('a checkout field shows when it has focus', async ({ page, openApp }) => {
   await signedInBefore(page);
   await openApp();
-  const tabs = await toMenu(page);
-  for (const name of ['Vegetable Pulao', 'Vegetable Pulao', 'Garlic Naan'])
-    await page.getByRole('article', { name }).getByRole('button', { name: 'Add to Basket' }).first().tap();
-  await tabs.getByRole('button', { name: /^Basket/ }).tap();
-  await page.getByRole('button', { name: 'Continue' }).tap();
+  await toCheckout(page);
   const email = page.getByLabel('Email');
   const ring = () => email.evaluate((input) => getComputedStyle(input.parentElement as HTMLElement).boxShadow);
   expect(await ring()).toBe('none');

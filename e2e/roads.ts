@@ -4,20 +4,32 @@ import { expect, type Locator, type Page, type Request } from '@playwright/test'
 import { restaurantSeedCustomer } from '../src/test/storedCustomer';
 import type { Standin } from '../standin/server';
 
-/**
- * On the city and branch screen: the city, the branch (its field named `branchField`) and Confirm, then
- * the Home tab with the advertisement closed; gives the tab bar.
- */
-export async function confirmBranch(
+interface BranchPick {
+  city: string;
+  branch: string;
+  /** The name of the branch's field. */
+  branchField?: string;
+}
+
+/** On the city and branch screen: the city, the branch and the tap on Confirm. */
+export async function pickBranch(
   page: Page,
-  { city, branch, branchField = 'Select Brand' }: { city: string; branch: string; branchField?: string },
-): Promise<Locator> {
+  { city, branch, branchField = 'Select Brand' }: BranchPick,
+): Promise<void> {
   await page.getByRole('button', { name: 'Select City' }).tap();
   await page.getByRole('option', { name: city }).tap();
   await page.getByRole('button', { name: branchField }).tap();
   await page.getByRole('option', { name: branch }).tap();
   const adReply = replyTo(page, 'get_ad');
   await page.getByRole('button', { name: 'Confirm' }).tap();
+}
+
+/**
+ * On the city and branch screen: the city, the branch and Confirm, then the Home tab with the advertisement
+ * closed; gives the tab bar.
+ */
+export async function confirmBranch(page: Page, pick: BranchPick): Promise<Locator> {
+  await pickBranch(page, pick);
   const tabs = page.getByRole('navigation', { name: 'Tabs' });
   await expect(tabs).toBeVisible();
   // An advertisement with a picture lies over the tabs, now or once the root screen next draws.

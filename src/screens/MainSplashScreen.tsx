@@ -23,6 +23,7 @@ import type { ScreenContext } from '../toolkit/context';
 import { afterNextPaint } from '../toolkit/frames';
 import { ShownOnScreen, useInitBeforePaint, useInitOnce, useStream } from '../toolkit/hooks';
 import { BackArrowIcon, Icon } from '../toolkit/icons';
+import { arrowMove } from '../toolkit/keys';
 import { clampLines } from '../toolkit/layout';
 import { RouteReactContext, useSavedScreenContext } from '../toolkit/routeContext';
 import { FadingCircle } from '../toolkit/Spinner';
@@ -150,22 +151,6 @@ interface DropdownProps {
   onPick: (entry: string) => void;
 }
 
-/** Where the arrow keys move from `at` among `count` entries of a list (null: not a moving key). */
-export function listMove(key: string, at: number, count: number): number | null {
-  switch (key) {
-    case 'ArrowDown':
-      return Math.min(at + 1, count - 1);
-    case 'ArrowUp':
-      return Math.max(at - 1, 0);
-    case 'Home':
-      return 0;
-    case 'End':
-      return count - 1;
-    default:
-      return null;
-  }
-}
-
 /**
  * A framed drop-down field: shows the hint until a value is picked; the list opens under it. From the
  * keyboard it is a list box: the arrow keys (and Home, End) move through the entries, Enter or Space picks
@@ -258,7 +243,7 @@ function Dropdown({ hint, value, entries, onPick }: DropdownProps) {
                 const entry = entries[active];
                 if (entry !== undefined) pick(entry);
               } else {
-                const next = listMove(e.key, active, entries.length);
+                const next = arrowMove(e.key, active, entries.length, { axis: 'vertical', wrap: false });
                 if (next === null) return;
                 e.preventDefault();
                 focusEntry(next);

@@ -17,6 +17,7 @@ import { CacheData } from '../state/CacheData';
 import { CartStream } from '../streams/CartStream';
 import { assetUrl } from '../toolkit/assets';
 import { useStream } from '../toolkit/hooks';
+import { arrowMove } from '../toolkit/keys';
 import { TabController } from '../toolkit/TabController';
 import { EmptyMenuNote, menuIsEmpty } from '../widgets/EmptyMenuNote';
 import { SearchablePage, useInScreenSearch } from '../widgets/InScreenSearch';
@@ -75,22 +76,6 @@ function useSelectedTabInView(selected: number) {
   return bar;
 }
 
-/** The tab the arrow keys (and Home, End) move to from `at` among `count` tabs; null for other keys. */
-export function tabMove(key: string, at: number, count: number): number | null {
-  switch (key) {
-    case 'ArrowRight':
-      return (at + 1) % count;
-    case 'ArrowLeft':
-      return (at - 1 + count) % count;
-    case 'Home':
-      return 0;
-    case 'End':
-      return count - 1;
-    default:
-      return null;
-  }
-}
-
 // From the keyboard the bar is one stop: the arrow keys select the next or previous tab and move focus to it.
 function Tabs({ controller, selected, ids }: { controller: TabController; selected: number; ids: TabIds }) {
   const headers = (CacheData.menuHeaders ?? []).slice(0, controller.length);
@@ -101,7 +86,7 @@ function Tabs({ controller, selected, ids }: { controller: TabController; select
       role="tablist"
       aria-label="Categories"
       onKeyDown={(e) => {
-        const next = tabMove(e.key, selected, headers.length);
+        const next = arrowMove(e.key, selected, headers.length, { axis: 'horizontal', wrap: true });
         if (next === null) return;
         e.preventDefault();
         controller.animateTo(next);
