@@ -176,7 +176,7 @@ describe('logout', () => {
   const barLabels = () =>
     bar()
       .getAllByRole('button')
-      .map((b) => b.textContent?.replace(/\d+ items$/, ''));
+      .map((b) => b.textContent?.replace(/\d+ items?$/, ''));
 
   it('signs out at once: Home tab, a blank profile, the stored customer reset; the basket stays', async () => {
     const line = new NewCartModel.Items({ dname: 'Garlic Naan', dqty: 2, menuItemId: '7' });

@@ -227,7 +227,7 @@ describe('choosing the city and the branch', () => {
     renderScreen();
     expect(screen.getByRole('progressbar')).toBeVisible();
     expect(screen.queryByRole('status')).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Select City' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Select City/ })).toBeNull();
 
     await act(() => remote.init());
     expect(await screen.findByRole('button', { name: 'Select City' })).toBeVisible();
@@ -415,7 +415,9 @@ describe('back while the root screen is on its way', () => {
     expect(await screen.findByRole('button', { name: 'Confirm' })).toBeVisible();
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(CacheData.isMainSplashLoading).toBe(false);
-    expect(screen.getByRole('button', { name: 'Select Brand' })).toHaveTextContent('Tavorleni Gulberg');
+    expect(screen.getByRole('button', { name: 'Select Brand: Tavorleni Gulberg' })).toHaveTextContent(
+      'Tavorleni Gulberg',
+    );
   });
 });
 
@@ -462,8 +464,10 @@ describe('Confirm of another branch with lines in the basket', () => {
     expect(navigator.routes.at(-1)?.name).toBe('/mainSplashScreen');
     expect(Cart.items).toHaveLength(1);
     expect(CacheData.selectedBranchId).toBe('1201');
-    expect(screen.getByRole('button', { name: 'Select City' })).toHaveTextContent('Lahore');
-    expect(screen.getByRole('button', { name: 'Select Brand' })).toHaveTextContent('Tavorleni Gulberg');
+    expect(screen.getByRole('button', { name: 'Select City: Lahore' })).toHaveTextContent('Lahore');
+    expect(screen.getByRole('button', { name: 'Select Brand: Tavorleni Gulberg' })).toHaveTextContent(
+      'Tavorleni Gulberg',
+    );
     await kit.settle();
     expect(kit.standin.log).toEqual([]);
 

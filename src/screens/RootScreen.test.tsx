@@ -39,7 +39,7 @@ function renderRoot() {
 
 const bar = () => within(screen.getByRole('navigation', { name: 'Tabs' }));
 /** A tab's label: what it shows, less the basket count after it. */
-const label = (tab: Element | null) => tab?.textContent?.replace(/\d+ items$/, '') ?? null;
+const label = (tab: Element | null) => tab?.textContent?.replace(/\d+ items?$/, '') ?? null;
 const barLabels = () => bar().getAllByRole('button').map(label);
 const highlighted = () => label(bar().getByRole('button', { current: 'page' }));
 const tap = (name: string) => fireEvent.click(bar().getByRole('button', { name: new RegExp(`^${name}`) }));

@@ -81,6 +81,15 @@ const unseen: CSSProperties = { position: 'absolute', width: 1, height: 1, overf
 function BasketBadge({ count }: { count: number }) {
   if (count < 1) return null;
   return (
+    <>
+      <BadgeCount count={count} />
+      <span style={unseen}>{count === 1 ? ' item' : ' items'}</span>
+    </>
+  );
+}
+
+function BadgeCount({ count }: { count: number }) {
+  return (
     <span
       data-testid="basket-badge"
       style={{
@@ -101,7 +110,6 @@ function BasketBadge({ count }: { count: number }) {
       }}
     >
       {count}
-      <span style={unseen}> items</span>
     </span>
   );
 }

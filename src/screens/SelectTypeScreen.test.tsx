@@ -261,7 +261,7 @@ describe('while the branch list is on its way', () => {
   it('the busy overlay stays after the business details have come, until the branch list is in', async () => {
     kit.standin.misbehave('get_kolvin_branche', { delayMs: 1500 });
     const navigator = renderScreen();
-    fireEvent.click(screen.getByRole('button', { name: 'Sabrel' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Sabrel/ }));
     await painted();
     // The details reply has cleared the busy flag the branch request set, and asked for the theme.
     await vi.waitFor(() => expect(kit.debugLines).toContain('API CALL - appTheme'), { timeout: 1200 });
@@ -269,7 +269,7 @@ describe('while the branch list is on its way', () => {
     expect(CacheData.isLoading).toBe(false);
     expect(navigator.routes).toHaveLength(1);
     expect(screen.getByTestId('busy-overlay')).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: 'Bakery' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Bakery/ }));
     await settle();
     expect(navigator.routes.map((r) => r.name)).toEqual(['/selectTypeScreen', '/mainSplashScreen']);
     expect(screen.queryByTestId('busy-overlay')).toBeNull();
