@@ -11,17 +11,21 @@ interface BranchPick {
   branchField?: string;
 }
 
-/** On the city and branch screen: the city, the branch and the tap on Confirm. */
+/**
+ * On the city and branch screen: the city, the branch and the tap on Confirm; gives the advertisement
+ * reply that Confirm asks for, once it has come.
+ */
 export async function pickBranch(
   page: Page,
   { city, branch, branchField = 'Select Brand' }: BranchPick,
-): Promise<void> {
+): Promise<{ adReply: Promise<unknown> }> {
   await page.getByRole('button', { name: 'Select City' }).tap();
   await page.getByRole('option', { name: city }).tap();
   await page.getByRole('button', { name: branchField }).tap();
   await page.getByRole('option', { name: branch }).tap();
   const adReply = replyTo(page, 'get_ad');
   await page.getByRole('button', { name: 'Confirm' }).tap();
+  return { adReply };
 }
 
 /**
@@ -29,7 +33,7 @@ export async function pickBranch(
  * closed; gives the tab bar.
  */
 export async function confirmBranch(page: Page, pick: BranchPick): Promise<Locator> {
-  await pickBranch(page, pick);
+  const { adReply } = await pickBranch(page, pick);
   const tabs = page.getByRole('navigation', { name: 'Tabs' });
   await expect(tabs).toBeVisible();
   // An advertisement with a picture lies over the tabs, now or once the root screen next draws.
