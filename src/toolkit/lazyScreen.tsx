@@ -83,11 +83,15 @@ export function lazyScreen<P extends object>(name: string, load: () => Promise<C
     return loaded === null ? null : createElement(loaded, props);
   }
   Screen.displayName = `Lazy(${name})`;
-  return Object.assign(Screen, {
-    preload: () =>
-      start().then(
-        () => {},
-        () => {},
-      ),
-  });
+  // A failed fetch ahead is forgotten: the screen tries afresh when it is shown, so only a failure the
+  // customer meets reaches the error page.
+  const preload = async (): Promise<void> => {
+    const ahead = start();
+    try {
+      await ahead;
+    } catch {
+      if (loading === ahead) loading = null;
+    }
+  };
+  return Object.assign(Screen, { preload });
 }

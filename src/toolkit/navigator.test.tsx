@@ -493,6 +493,20 @@ describe('a screen whose code loads on demand', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('fetches its code afresh when it opens after a fetch ahead that failed', async () => {
+    const load = vi
+      .fn<() => Promise<() => React.JSX.Element>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue(() => <h1>Late drawn</h1>);
+    const Late = lazyScreen('Late', load);
+    await Late.preload();
+    const navigator = renderNavigator({ ...transitionPages, '/late': () => <Late /> });
+    act(() => void navigator.pushNamed('/late'));
+    expect(await screen.findByRole('heading', { name: 'Late drawn' })).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(3);
+  });
+
   it('keeps its route out of sight and the page under it in sight until its code has arrived', async () => {
     const { Screen, arrive } = slowScreen('Slow');
     const navigator = renderNavigator({ ...transitionPages, '/slow': () => <Screen /> });
