@@ -4,9 +4,11 @@
 // every step and, for the screens a reply opens, the time from the tap to the new screen painted. The same run measures a bare
 // React page built from the same packages and a static page with the same logo, and prints ratios.
 // Everything is served on 127.0.0.1; the run stops by itself. Run with `npm run bench:web`.
-// Switches: BENCH_ONLY=load,road,fling (parts), BENCH_ROADS=N (roads to the basket, 5 by default),
-// BENCH_DEBUG=1 (event timings, long tasks, resources, animations running at each tap), BENCH_PROFILE=1 (CPU profile of Confirm and the fling, unminified build), BENCH_TRACE=1 (main-thread work
-// of Confirm by kind), BENCH_NO_SVG=1 (the stand-in's drawn SVG pictures left out of the road),
+// Switches: BENCH_ONLY=load,road,fling (parts; confirm: roads that end once Home is painted), BENCH_ROADS=N
+// (roads to the basket, 5 by default), BENCH_DEBUG=1 (event timings, long tasks, resources, animations running
+// at each tap, the marks a build sets from each tap on), BENCH_PROFILE=1 (CPU profile of Confirm and the fling,
+// unminified build), BENCH_TRACE=1 (main-thread work of Confirm by kind; order: in order from its click),
+// BENCH_NO_SVG=1 (the stand-in's drawn SVG pictures left out of the road),
 // BENCH_CSS='...' (a style sheet added before the fling, to find what a frame costs), BENCH_TAP_TRACE=1 or all (the
 // main thread's work around each tap's click, in order, from BENCH_TAP_FROM ms before it, 90 by default; style
 // and layout with how much of the page they covered), BENCH_TAP_PROFILE=1 (the functions that ran most in
@@ -26,6 +28,8 @@ import { startStandin } from '../standin/server';
 
 const OUT = resolve('dist-bench');
 const only = new Set((process.env.BENCH_ONLY ?? 'load,road,fling').split(','));
+// Roads that end at Home: the business line's and Confirm's figures alone, in half the time.
+const toHomeOnly = only.has('confirm') && !only.has('road');
 const LOADS = 3;
 const ROADS = Number(process.env.BENCH_ROADS ?? 5);
 const FLING_ITEMS = 1000;
@@ -319,6 +323,9 @@ function screenTiming(page: Page, opening: string): Promise<ScreenTiming> {
         `${endpoint}: first request ${at(first)}, reply end ${at(reply.responseEnd)}, in the page's DOM by frame ${at(d.inDom)}, ` +
           `seen drawn in frame ${at(d.drawnFrame)} (checked ${at(d.drawnCheck)}), painted ${at(painted)}`,
       );
+      // Marks a build may set while its steps are being timed.
+      const marks = performance.getEntriesByType('mark').filter((m) => m.startTime >= w.__tapAt);
+      if (marks.length > 0) console.log(marks.map((m) => `${m.name} ${at(m.startTime)}`).join(', '));
     }
     return { total: painted - w.__tapAt, reply: waited, own: painted - w.__tapAt - waited };
   }, opening);
@@ -384,7 +391,10 @@ async function confirmToHome(page: Page, confirm: Locator): Promise<{ shown: num
   if (profiling) printProfile((await cdp.send('Profiler.stop')).profile);
   if (stopTrace) {
     const trace = await stopTrace();
-    if (trace) printTrace(trace);
+    if (trace) {
+      if (process.env.BENCH_TRACE === 'order') printTapTimeline(trace, { all: true, until: 400 });
+      else printTrace(trace);
+    }
   }
   return page.evaluate((shown) => {
     const w = window as unknown as BenchWindow & { __tapAt: number };
@@ -438,6 +448,10 @@ async function road(browser: Browser, url: string, { frames = false }: { frames?
   const confirm = await confirmToHome(page, page.getByRole('button', { name: 'Confirm' }));
   taps.Confirm = await worstSince(page, beforeConfirm);
   screens.Confirm = await screenTiming(page, 'products');
+  if (toHomeOnly) {
+    await context.close();
+    return { taps, confirm, screens, blank: {} };
+  }
   const adClose = page.getByRole('button', { name: 'Close advertisement' });
   if (await adClose.isVisible()) await tap(page, adClose);
   const tabs = page.getByRole('navigation', { name: 'Tabs' });
@@ -553,11 +567,13 @@ function coverage(e: TraceEvent): string {
   return e.args?.elementCount === undefined ? '' : `${e.args.elementCount} elements`;
 }
 /** The main thread's work around a tap's click, in order (BENCH_TAP_TRACE=1). */
-function printTapTimeline(trace: { traceEvents: TraceEvent[] }): void {
+function printTapTimeline(
+  trace: { traceEvents: TraceEvent[] },
+  // BENCH_TAP_TRACE=all: every kind of work from 0.3 ms on, not only the main kinds from 1 ms on.
+  { all = process.env.BENCH_TAP_TRACE === 'all', until = 250 } = {},
+): void {
   const click = trace.traceEvents.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'click');
   if (click === undefined) return;
-  // BENCH_TAP_TRACE=all: every kind of work from 0.3 ms on, not only the main kinds from 1 ms on.
-  const all = process.env.BENCH_TAP_TRACE === 'all';
   const shortest = all ? 300 : 1000;
   const kinds = new Set([
     'EventDispatch',
@@ -575,7 +591,7 @@ function printTapTimeline(trace: { traceEvents: TraceEvent[] }): void {
   for (const e of trace.traceEvents) {
     if (e.ph !== 'X' || (e.dur ?? 0) < shortest || (e.tid === click.tid && !kinds.has(e.name) && !all)) continue;
     const at = (e.ts - click.ts) / 1000;
-    if (at < -Number(process.env.BENCH_TAP_FROM ?? 90) || at > 250) continue;
+    if (at < -Number(process.env.BENCH_TAP_FROM ?? 90) || at > until) continue;
     console.log(
       `${at.toFixed(1).padStart(7)} +${((e.dur ?? 0) / 1000).toFixed(1).padStart(6)}  ${e.tid === click.tid ? '' : `[${e.tid}] `}${e.name} ${e.args?.data?.type ?? ''}${coverage(e)}`,
     );
@@ -670,7 +686,7 @@ async function main(): Promise<void> {
     if (only.has('load')) await loads(browser, appServer.url, bareServer.url, staticServer.url);
     if (process.env.BENCH_COMPARE)
       await compare(browser, appServer.url, resolve(process.env.BENCH_COMPARE), standin.url);
-    else if (only.has('road')) await roads(browser, appServer.url, bareServer.url);
+    else if (only.has('road') || toHomeOnly) await roads(browser, appServer.url, bareServer.url);
     if (only.has('fling')) {
       console.log(`\n== fling of ${FLING_ITEMS} items: frames over 50 ms`);
       const app = await appFling(browser, appServer.url, standin);
@@ -721,10 +737,18 @@ async function compare(browser: Browser, appUrl: string, otherDir: string, stand
     await other.close();
   }
   console.log(`\n== this build against ${otherDir}, medians of ${ROADS} roads each`);
+  const spread = (values: number[]) => `${Math.round(Math.min(...values))}-${Math.round(Math.max(...values))}`;
   const line = (name: string, of: (r: Road) => number) =>
-    console.log(`${name.padEnd(22)} ${ms(median(here.map(of))).padStart(7)}  ${ms(median(there.map(of))).padStart(7)}`);
+    console.log(
+      `${name.padEnd(22)} ${ms(median(here.map(of))).padStart(7)}  ${ms(median(there.map(of))).padStart(7)}` +
+        `   (${spread(here.map(of))} / ${spread(there.map(of))})`,
+    );
   for (const name of Object.keys(here[0]?.taps ?? {})) line(name, (r) => r.taps[name] ?? 0);
   line('Confirm to Home, last', (r) => r.confirm.settled);
+  for (const name of Object.keys(here[0]?.screens ?? {})) {
+    line(`${name}, painted`, (r) => r.screens[name]?.total ?? 0);
+    line(`  beyond the replies`, (r) => r.screens[name]?.own ?? 0);
+  }
 }
 
 async function roads(browser: Browser, appUrl: string, bareUrl: string): Promise<void> {
@@ -769,6 +793,7 @@ async function roads(browser: Browser, appUrl: string, bareUrl: string): Promise
       );
     }
 
+    if (toHomeOnly) return;
     const watched = await road(browser, appUrl, { frames: true });
     const account = await accountRoad(browser, appUrl);
     console.log('\n== blank frames (no page in sight drawn) of a road watched frame by frame, and of an account road');

@@ -3,7 +3,7 @@
 
 import { expect, test } from './fixtures';
 import { blankFrames, markStep, watchFrames } from './frames';
-import { signedInBefore } from './roads';
+import { pickBranch, signedInBefore } from './roads';
 
 test('no blank frame on the road, from the splash to the checkout and the order history', async ({ page, openApp }) => {
   await signedInBefore(page);
@@ -46,4 +46,68 @@ test('no blank frame on the road, from the splash to the checkout and the order 
   await expect(page.getByRole('article', { name: /^Order #/ }).first()).toBeVisible();
 
   expect(await blankFrames(page)).toEqual({});
+});
+
+/**
+ * Where the Home page's parts sit, relative to its scrolling page: the headings, controls, strip entries,
+ * pictures, the ticker and the slider that reach into the page's view (and into their strip's view). Run in
+ * the page.
+ */
+function homeInView(): Record<string, string> {
+  const main = document.querySelector('[data-route="/rootScreen"] [data-tab="0"] main');
+  if (main === null) return {};
+  const view = main.getBoundingClientRect();
+  const seen: Record<string, string> = {};
+  const parts = main.querySelectorAll<HTMLElement>(
+    'h1, h2, button, img, [role="listitem"], [data-testid="header-ticker"], section[aria-label="Slides"]',
+  );
+  for (const part of parts) {
+    // The slides move by themselves; the slider's own box stands still.
+    if (part.closest('[data-testid="slider-track"]') !== null) continue;
+    const box = part.getBoundingClientRect();
+    const strip = part.parentElement?.closest('[role="list"]')?.getBoundingClientRect() ?? view;
+    const left = Math.max(view.left, strip.left);
+    const right = Math.min(view.right, strip.right);
+    const inView =
+      box.width > 0 &&
+      box.height > 0 &&
+      box.right > left &&
+      box.left < right &&
+      box.bottom > view.top &&
+      box.top < view.bottom;
+    if (!inView) continue;
+    const name = part.getAttribute('aria-label') ?? part.getAttribute('alt') ?? part.textContent?.slice(0, 40) ?? '';
+    let key = `${part.tagName.toLowerCase()} ${name}`;
+    for (let n = 2; key in seen; n++) key = `${part.tagName.toLowerCase()} ${name} #${n}`;
+    const at = (v: number) => Math.round(v);
+    seen[key] = `${at(box.left - view.left)},${at(box.top - view.top)} ${at(box.width)}×${at(box.height)}`;
+  }
+  return seen;
+}
+
+test('Home shows in its first frame all it shows in view later, each part where it stays', async ({
+  page,
+  openApp,
+}) => {
+  await page.addInitScript(`(() => {
+    const inView = ${homeInView.toString()};
+    const look = () => {
+      const first = inView();
+      if (Object.keys(first).length > 0) window.__homeFirstFrame = first;
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  })()`);
+  await openApp();
+  await page.getByRole('button', { name: 'Restaurant' }).tap({ timeout: 8_000 });
+  await pickBranch(page, { city: 'Lahore', branch: 'Tavorleni Gulberg' });
+  // The rows below the fold have come, and the first slide still shows (the slider moves after 3 s).
+  await expect(page.getByRole('heading', { name: 'Biryani & Rice', includeHidden: true })).toBeAttached();
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  const later = await page.evaluate(homeInView);
+  const first = await page.evaluate(
+    () => (window as unknown as { __homeFirstFrame: Record<string, string> }).__homeFirstFrame,
+  );
+  expect(Object.keys(later).length).toBeGreaterThan(15);
+  expect(first).toEqual(later);
 });

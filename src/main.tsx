@@ -85,12 +85,17 @@ function prefetchBusinessLineScreen(): void {
   for (const font of businessLineFonts) document.fonts?.load(font).catch(() => {});
 }
 
-/** After the logo: the business-line screen's code, pictures and fonts, then the rest of the road. */
+// The weights of Home's texts beyond the business-line screen's (the ticker's, the section titles'): a face
+// that arrives after Home's first frame would move what lies under the text it changes.
+const homeFonts = ['500 16px Lato', '600 16px Lato', '800 16px Lato'];
+
+/** After the logo: the business-line screen's code, pictures and fonts, then the rest of the road and Home's fonts. */
 function prefetchAfterLogo(): void {
   void splashLogoLoaded().then(async () => {
     await SelectTypeScreen.preload();
     prefetchBusinessLineScreen();
     await prefetchRoadScreens();
+    for (const font of homeFonts) document.fonts?.load(font).catch(() => {});
   });
 }
 

@@ -18,12 +18,22 @@ import {
   shownMessages,
   storeMenu,
 } from '../test/browsingTestKit';
+import { afterNextPaint } from '../toolkit/frames';
 import { EMPTY_MENU_TEXT } from '../widgets/EmptyMenuNote';
 import { HomeScreen, SLIDE_INTERVAL_MS } from './HomeScreen';
 
 const backend = setUpBackend();
 
 const flush = () => act(async () => {});
+/** Until the page's first frame is painted and what follows it is drawn. */
+const firstFramePainted = () => act(() => new Promise<void>((done) => afterNextPaint(done)));
+
+/** The Home page as the customer sees it once it has drawn. */
+async function renderHome() {
+  const navigator = renderTab(<HomeScreen />);
+  await firstFramePainted();
+  return navigator;
+}
 const advance = (ms: number) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
 
 /** Picture addresses named "<name> 1" to "<name> n" by slideNames. */
@@ -72,9 +82,9 @@ describe('HomeScreen page', () => {
     ['no category with items', largeMenu(6, 0), 0, 0],
     ['one category', largeMenu(6, 1), 1, 1],
     ['five categories', largeMenu(10, 5), 5, 3],
-  ])('%s: its tiles and its category rows', (_, menu, tiles, rows) => {
+  ])('%s: its tiles and its category rows', async (_, menu, tiles, rows) => {
     storeMenu(menu);
-    renderTab(<HomeScreen />);
+    await renderHome();
     const strip = screen.queryByRole('list', { name: 'Category tiles' });
     expect(strip === null ? 0 : within(strip).queryAllByRole('button').length).toBe(tiles);
     const rowTitles = screen.getAllByRole('heading', { level: 2 }).filter((h) => h.textContent !== 'Categories');
@@ -94,8 +104,8 @@ describe('HomeScreen page', () => {
     expect(screen.queryByText(EMPTY_MENU_TEXT)).toBeNull();
   });
 
-  it('fills the rows with the first three categories after "All"', () => {
-    renderTab(<HomeScreen />);
+  it('fills the rows with the first three categories after "All"', async () => {
+    await renderHome();
     const rows = screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent);
     expect(rows).toEqual(['Categories', 'Karahi & Handi', 'BBQ & Tikka', 'Biryani & Rice']);
     const row = within(screen.getByRole('region', { name: 'BBQ & Tikka' }));
@@ -104,6 +114,33 @@ describe('HomeScreen page', () => {
       'Seekh Kabab (4 pcs)',
       'Malai Boti',
     ]);
+  });
+
+  it('draws in its first frame what lies in view, and the rest in their places once that frame is painted', async () => {
+    storeMenu(largeMenu(40, 8));
+    CacheData.showHomeSlider = true;
+    CacheData.sliderImages = slides('every', 3);
+    CacheData.selectedBranchId = '999';
+    renderTab(<HomeScreen />);
+    const shown = () => ({
+      rows: screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent),
+      tiles: within(screen.getByRole('list', { name: 'Category tiles' })).getAllByRole('button').length,
+      cards: within(screen.getByRole('region', { name: 'Category 900' })).getAllByRole('article').length,
+      slides: screen.getByTestId('slider-track').querySelectorAll('img').length,
+      slots: screen.getByTestId('slider-track').children.length,
+    });
+    // A phone in portrait: three tiles and three cards reach into the strips' width, the second and third
+    // rows start below the fold, one slide is in view (the copies at the ends, the others beside it).
+    expect(shown()).toEqual({ rows: ['Categories', 'Category 900'], tiles: 3, cards: 3, slides: 1, slots: 5 });
+    await firstFramePainted();
+    expect(shown()).toEqual({
+      rows: ['Categories', 'Category 900', 'Category 901', 'Category 902'],
+      tiles: 6,
+      cards: 5,
+      slides: 5,
+      slots: 5,
+    });
+    expect(slideNames()).toEqual(['every 1', 'every 2', 'every 3']);
   });
 
   it('"View all" shows the Menu tab with every item and only the category chip', async () => {
@@ -138,11 +175,11 @@ describe('HomeScreen slider', () => {
     ['no slider reply shows none on any branch', { branch: '118', noSlides: true }, []],
   ] as [string, { branch: string; off?: boolean; noSlides?: boolean }, string[]][])(
     '%s',
-    (_, { branch, off, noSlides }, shown) => {
+    async (_, { branch, off, noSlides }, shown) => {
       CacheData.selectedBranchId = branch;
       if (off) CacheData.showHomeSlider = false;
       if (noSlides) CacheData.sliderImages = null;
-      renderTab(<HomeScreen />);
+      await renderHome();
       expect(slideNames()).toEqual(shown);
     },
   );

@@ -15,12 +15,19 @@ import { FeaturedSectionService } from '../services/FeaturedSectionService';
 import { CacheData } from '../state/CacheData';
 import { CartStream } from '../streams/CartStream';
 import type { ScreenContext } from '../toolkit/context';
-import { useFrontInterval, useLatest, useMountedTimeout, useStream } from '../toolkit/hooks';
+import { useFirstFramePainted, useFrontInterval, useLatest, useMountedTimeout, useStream } from '../toolkit/hooks';
 import { useSavedScreenContext } from '../toolkit/routeContext';
 import { EmptyCartDialog } from '../widgets/EmptyCartDialog';
 import { EmptyMenuNote, menuIsEmpty } from '../widgets/EmptyMenuNote';
 import { GlobalWidgets } from '../widgets/GlobalWidgets';
-import { CustomCategoryCardTavorleni, categoryTileWidth, ItemCard, STRIP_GAP } from '../widgets/HomeCards';
+import {
+  CustomCategoryCardTavorleni,
+  categoryTileWidth,
+  ItemCard,
+  STRIP_GAP,
+  STRIP_MARGIN,
+  stripViewport,
+} from '../widgets/HomeCards';
 import { SearchablePage, useInScreenSearch } from '../widgets/InScreenSearch';
 import { leaveRootScreen, openSearchPanel, TabHeader } from '../widgets/TabHeader';
 import { WindowedList } from '../widgets/WindowedList';
@@ -68,10 +75,12 @@ interface SliderProps {
   slides: readonly string[];
   onPageChanged: (index: number) => void;
   current: number;
+  /** Only the slide in view, in the page's first frame: the others follow it. */
+  inViewOnly: boolean;
 }
 
 /** An endless carousel: the slides in a track with a copy of the last before and of the first after. */
-function ImageSlider({ slides, onPageChanged, current }: SliderProps) {
+function ImageSlider({ slides, onPageChanged, current, inViewOnly }: SliderProps) {
   const n = slides.length;
   const moving = n > 1;
   // Position in the track: 1..n are the slides, 0 and n + 1 the copies at the ends.
@@ -149,7 +158,7 @@ function ImageSlider({ slides, onPageChanged, current }: SliderProps) {
             aria-hidden={moving && (i === 0 || i === n + 1) ? true : undefined}
             style={{ flex: '0 0 100%', height: '100%' }}
           >
-            {slide === undefined ? null : imageSliderWidget(slide)}
+            {slide === undefined || (inViewOnly && i !== shown) ? null : imageSliderWidget(slide)}
           </div>
         ))}
       </div>
@@ -214,10 +223,11 @@ function viewAll(): void {
   CartStream.updateCartCount();
 }
 
-function categories() {
+/** The strip of category tiles; in the page's first frame (`inViewOnly`) only the tiles in view. */
+function categories(inViewOnly: boolean) {
   const tiles = (CacheData.menuHeaders ?? []).slice(1);
   return (
-    <section aria-label="Categories" style={{ padding: '16px 12px 0' }}>
+    <section aria-label="Categories" style={{ padding: `16px ${STRIP_MARGIN}px 0` }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 12 }}>
         <h2 style={sectionTitle}>Categories</h2>
         <button
@@ -244,32 +254,41 @@ function categories() {
           const header = tiles[i];
           return header === undefined ? null : <CustomCategoryCardTavorleni header={header} />;
         }}
-        fallbackViewport={SizeConfig.screenWidth || window.innerWidth}
+        fallbackViewport={stripViewport()}
+        overscan={inViewOnly ? 0 : undefined}
         style={{ height: 40 * SizeConfig.imageSizeMultiplier, marginTop: 8 }}
       />
     </section>
   );
 }
 
-function topCategories(items: MenuResponse.Items[] | null | undefined, name: string | undefined) {
+function topCategories(items: MenuResponse.Items[] | null | undefined, name: string | undefined, inViewOnly: boolean) {
   return (
-    <section aria-label={name} style={{ padding: '16px 12px 0' }}>
+    <section aria-label={name} style={{ padding: `16px ${STRIP_MARGIN}px 0` }}>
       <h2 style={sectionTitle}>{name}</h2>
       <div style={{ height: 75 * SizeConfig.imageSizeMultiplier, paddingTop: 8, boxSizing: 'border-box' }}>
-        <ItemCard items={items} />
+        <ItemCard items={items} inViewOnly={inViewOnly} />
       </div>
     </section>
   );
 }
 
-function categoryRows() {
+/**
+ * The category rows, in a box of fixed height. In the page's first frame (`inViewOnly`) only the first row
+ * and its cards in view: the rows under it start below the fold, and fill their places in the box after it.
+ */
+function categoryRows(inViewOnly: boolean) {
   const headers = CacheData.menuHeaders ?? [];
   const rows = headers.slice(1, 4);
   return (
     <div style={{ height: 270 * SizeConfig.imageSizeMultiplier, overflow: 'hidden' }}>
       {rows.map((header, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a row keeps its place; its strip keeps its first list.
-        <div key={i}>{topCategories(CacheData.itemsByCategory?.get(header.id ?? null), header.name)}</div>
+        <div key={i}>
+          {i > 0 && inViewOnly
+            ? null
+            : topCategories(CacheData.itemsByCategory?.get(header.id ?? null), header.name, inViewOnly)}
+        </div>
       ))}
     </div>
   );
@@ -338,6 +357,8 @@ export function HomeScreen() {
 
   useMountedTimeout(() => CartStream.updateCartCount(), 1000);
   useCartUnavailableNotice();
+  // The first frame draws what lies in view; what lies below the fold or beyond a strip's edge follows it.
+  const inViewOnly = !useFirstFramePainted();
 
   const slides =
     CacheData.showHomeSlider === true && CacheData.sliderImages !== null
@@ -353,6 +374,7 @@ export function HomeScreen() {
           <ImageSlider
             slides={slides}
             current={slideIndex.current % slides.length}
+            inViewOnly={inViewOnly}
             onPageChanged={(index) => {
               slideIndex.current = index;
             }}
@@ -362,8 +384,8 @@ export function HomeScreen() {
           <EmptyMenuNote />
         ) : (
           <>
-            {categories()}
-            {categoryRows()}
+            {categories(inViewOnly)}
+            {categoryRows(inViewOnly)}
           </>
         )}
       </main>

@@ -14,6 +14,26 @@ import {
   useState,
 } from 'react';
 import type { ScreenContext } from './context';
+import { afterNextPaint } from './frames';
+
+/**
+ * False in a component's first drawing, true once that drawing has been painted (drawn then in slices): what
+ * lies out of view waits for it, so that the first frame draws only what the customer sees.
+ */
+export function useFirstFramePainted(): boolean {
+  const [painted, setPainted] = useState(false);
+  useLayoutEffect(() => {
+    if (painted) return;
+    let gone = false;
+    afterNextPaint(() => {
+      if (!gone) startTransition(() => setPainted(true));
+    });
+    return () => {
+      gone = true;
+    };
+  }, [painted]);
+  return painted;
+}
 
 /** Runs `work` once per component instance, after its first commit. */
 export function useInitOnce(work: () => void): void {

@@ -14,9 +14,22 @@ import { WindowedList } from './WindowedList';
 
 /** Space between the entries of a home strip. */
 export const STRIP_GAP = 12;
+/** Space between a home strip and the screen's edges. */
+export const STRIP_MARGIN = 12;
+
+/** The width of a home strip before it is measured: the screen's, less its margins. */
+export function stripViewport(): number {
+  return (SizeConfig.screenWidth || window.innerWidth) - 2 * STRIP_MARGIN;
+}
+
+interface ItemCardProps {
+  items: MenuResponse.Items[] | null | undefined;
+  /** Only the cards in view, in the page's first frame: those beyond the strip's edge follow it. */
+  inViewOnly?: boolean;
+}
 
 /** The strip of one category row; it keeps the list it was first made with. */
-export function ItemCard({ items }: { items: MenuResponse.Items[] | null | undefined }) {
+export function ItemCard({ items, inViewOnly = false }: ItemCardProps) {
   const [list] = useState(items);
   if (list == null || list.length === 0) return <div style={{ height: 0 }} />;
   // Each compact card opens its own item on a tap, the strip adds no tap of its own.
@@ -30,7 +43,8 @@ export function ItemCard({ items }: { items: MenuResponse.Items[] | null | undef
         const item = list[i];
         return item === undefined ? null : <ProductCardTavorleni2 item={item} />;
       }}
-      fallbackViewport={SizeConfig.screenWidth || window.innerWidth}
+      fallbackViewport={stripViewport()}
+      overscan={inViewOnly ? 0 : undefined}
       style={{ height: 65 * SizeConfig.imageSizeMultiplier }}
     />
   );

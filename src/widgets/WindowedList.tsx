@@ -12,15 +12,18 @@ export interface WindowedListProps {
   /** A stable key of the entry; its position by default. */
   itemKey?: (index: number) => string | number;
   horizontal?: boolean;
-  /** Entries drawn beyond each end of the view. */
-  overscan?: number;
+  /** Entries drawn beyond each end of the view; 3 unless given. */
+  overscan?: number | undefined;
   /** The view's size before it could be measured (first draw, test DOMs). */
   fallbackViewport?: number;
   style?: CSSProperties;
   label?: string;
 }
 
-/** The first and the last entry to draw for a view of `viewport` scrolled by `offset`. */
+/**
+ * The first and the last entry to draw for a view of `viewport` scrolled by `offset`: those that reach into
+ * the view, and `overscan` more on each side.
+ */
 export function visibleRange(
   count: number,
   itemExtent: number,
@@ -30,7 +33,7 @@ export function visibleRange(
 ): [number, number] {
   if (count === 0 || itemExtent <= 0) return [0, -1];
   const first = Math.max(0, Math.floor(offset / itemExtent) - overscan);
-  const last = Math.min(count - 1, Math.ceil((offset + viewport) / itemExtent) + overscan);
+  const last = Math.min(count - 1, Math.ceil((offset + viewport) / itemExtent) - 1 + overscan);
   return [first, Math.max(first - 1, last)];
 }
 
