@@ -1,7 +1,14 @@
 // The Home tab: the header, the announcement ticker, the branch's image slider, the strip of category tiles
 // with "View all", and up to three category rows of item cards. It also carries the in-screen search.
 
-import { type PointerEvent as ReactPointerEvent, startTransition, useEffect, useRef, useState } from 'react';
+import {
+  type ReactNode,
+  type PointerEvent as ReactPointerEvent,
+  startTransition,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import { CustomColors } from '../app-config/CustomColors';
 import { CustomFonts } from '../app-config/CustomFonts';
 import { SizeConfig } from '../app-config/SizeConfig';
@@ -31,6 +38,7 @@ import {
 import { SearchablePage, useInScreenSearch } from '../widgets/InScreenSearch';
 import { leaveRootScreen, openSearchPanel, TabHeader } from '../widgets/TabHeader';
 import { WindowedList } from '../widgets/WindowedList';
+import './HomeScreen.css';
 
 export const SLIDE_INTERVAL_MS = 3000;
 const SLIDE_MOVE_MS = 1000;
@@ -133,20 +141,12 @@ function ImageSlider({ slides, onPageChanged, current, inViewOnly }: SliderProps
         if (dx <= -40) moveBy(1);
         else if (dx >= 40) moveBy(-1);
       }}
-      style={{
-        position: 'relative',
-        margin: '12px 12px 0',
-        aspectRatio: '1.8333333333333333',
-        borderRadius: 12,
-        overflow: 'hidden',
-        touchAction: 'pan-y pinch-zoom',
-      }}
+      className="home-slider"
     >
       <div
         data-testid="slider-track"
+        className="home-slider-track"
         style={{
-          display: 'flex',
-          height: '100%',
           transform: `translateX(${-shown * 100}%)`,
           transition: animated ? `transform ${SLIDE_MOVE_MS}ms ${SLIDE_CURVE}` : 'none',
         }}
@@ -156,24 +156,13 @@ function ImageSlider({ slides, onPageChanged, current, inViewOnly }: SliderProps
             // biome-ignore lint/suspicious/noArrayIndexKey: the track is fixed for a list of slides.
             key={i}
             aria-hidden={moving && (i === 0 || i === n + 1) ? true : undefined}
-            style={{ flex: '0 0 100%', height: '100%' }}
+            className="home-slide"
           >
             {slide === undefined || (inViewOnly && i !== shown) ? null : imageSliderWidget(slide)}
           </div>
         ))}
       </div>
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 8,
-          display: 'flex',
-          justifyContent: 'center',
-          alignItems: 'center',
-          gap: 6,
-        }}
-      >
+      <div className="home-slider-dots">
         {slides.map((_, i) => {
           const active = i === page;
           return (
@@ -182,14 +171,8 @@ function ImageSlider({ slides, onPageChanged, current, inViewOnly }: SliderProps
               key={i}
               data-testid="slide-dot"
               aria-current={active ? 'true' : undefined}
-              style={{
-                width: active ? 12 : 8,
-                height: active ? 12 : 8,
-                boxSizing: 'border-box',
-                borderRadius: '50%',
-                background: 'rgba(255, 255, 255, 0.6)',
-                border: active ? `2px solid ${CustomColors.titleTextColor.css}` : 'none',
-              }}
+              className="home-slider-dot"
+              style={active ? { border: `2px solid ${CustomColors.titleTextColor.css}` } : undefined}
             />
           );
         })}
@@ -198,13 +181,15 @@ function ImageSlider({ slides, onPageChanged, current, inViewOnly }: SliderProps
   );
 }
 
-const sectionTitle = {
-  ...CustomFonts.googleHeaderFont(undefined, { fontSize: 24, fontWeight: 600 }),
-  margin: 0,
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-} as const;
+const sectionTitleFont = CustomFonts.googleHeaderFont(undefined, { fontSize: 24, fontWeight: 600 });
+
+function SectionTitle({ children }: { children: ReactNode }) {
+  return (
+    <h2 className="home-section-title" style={sectionTitleFont}>
+      {children}
+    </h2>
+  );
+}
 
 /** "View all": the Menu tab with every item and only the category chip. */
 function viewAll(): void {
@@ -228,19 +213,13 @@ function categories(inViewOnly: boolean) {
   const tiles = (CacheData.menuHeaders ?? []).slice(1);
   return (
     <section aria-label="Categories" style={{ padding: `16px ${STRIP_MARGIN}px 0` }}>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 12 }}>
-        <h2 style={sectionTitle}>Categories</h2>
+      <div className="home-title-row">
+        <SectionTitle>Categories</SectionTitle>
         <button
           type="button"
           onClick={viewAll}
-          style={{
-            ...CustomFonts.googleBodyFont({ color: CustomColors.bodyTextColor, fontSize: 16, fontWeight: 700 }),
-            flex: 'none',
-            padding: 4,
-            border: 'none',
-            background: 'transparent',
-            cursor: 'pointer',
-          }}
+          className="home-view-all"
+          style={CustomFonts.googleBodyFont({ color: CustomColors.bodyTextColor, fontSize: 16, fontWeight: 700 })}
         >
           View all
         </button>
@@ -265,8 +244,8 @@ function categories(inViewOnly: boolean) {
 function topCategories(items: MenuResponse.Items[] | null | undefined, name: string | undefined, inViewOnly: boolean) {
   return (
     <section aria-label={name} style={{ padding: `16px ${STRIP_MARGIN}px 0` }}>
-      <h2 style={sectionTitle}>{name}</h2>
-      <div style={{ height: 75 * SizeConfig.imageSizeMultiplier, paddingTop: 8, boxSizing: 'border-box' }}>
+      <SectionTitle>{name}</SectionTitle>
+      <div className="home-row-strip" style={{ height: 75 * SizeConfig.imageSizeMultiplier }}>
         <ItemCard items={items} inViewOnly={inViewOnly} />
       </div>
     </section>
@@ -281,7 +260,7 @@ function categoryRows(inViewOnly: boolean) {
   const headers = CacheData.menuHeaders ?? [];
   const rows = headers.slice(1, 4);
   return (
-    <div style={{ height: 270 * SizeConfig.imageSizeMultiplier, overflow: 'hidden' }}>
+    <div className="home-rows" style={{ height: 270 * SizeConfig.imageSizeMultiplier }}>
       {rows.map((header, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a row keeps its place; its strip keeps its first list.
         <div key={i}>
@@ -367,7 +346,7 @@ export function HomeScreen() {
 
   return (
     <SearchablePage search={search} over={GlobalWidgets.loader()}>
-      <main style={{ position: 'absolute', inset: 0, overflowY: 'scroll', overscrollBehavior: 'contain' }}>
+      <main className="home-page">
         <TabHeader onBack={() => void backArrow(context)} onSearch={openSearchPanel} />
         {Utils.ticker()}
         {slides !== null && slides.length > 0 && (

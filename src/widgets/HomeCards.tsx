@@ -9,8 +9,9 @@ import type { MenuHeaderModel } from '../models/MenuHeaderModel';
 import type { MenuResponse } from '../models/MenuResponse';
 import { CacheData } from '../state/CacheData';
 import { CartStream } from '../streams/CartStream';
-import { MenuPicture, oneLine, ProductCardTavorleni2, productTileWidth } from './ProductCard';
+import { MenuPicture, ProductCardTavorleni2, productTileWidth } from './ProductCard';
 import { WindowedList } from './WindowedList';
+import './HomeCards.css';
 
 /** Space between the entries of a home strip. */
 export const STRIP_GAP = 12;
@@ -74,42 +75,20 @@ export function CustomCategoryCardTavorleni({ header }: { header: MenuHeaderMode
       type="button"
       aria-label={shown.name}
       onClick={() => openCategory(shown)}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        width: categoryTileWidth(),
-        height: '100%',
-        padding: 0,
-        border: 'none',
-        background: 'transparent',
-        textAlign: 'start',
-        cursor: 'pointer',
-      }}
+      className="home-tile"
+      style={{ width: categoryTileWidth() }}
     >
-      <div
-        style={{
-          flex: 10,
-          minHeight: 0,
-          width: '100%',
-          boxSizing: 'border-box',
-          border: `1px solid ${CustomColors.bodyTextColor.withOpacity(0.3).css}`,
-          borderRadius: 10,
-          overflow: 'hidden',
-        }}
-      >
+      <div className="home-tile-picture" style={{ borderColor: CustomColors.bodyTextColor.withOpacity(0.3).css }}>
         <MenuPicture address={shown.image} alt={shown.name ?? ''} />
       </div>
-      <div style={{ flex: 3, minHeight: 0, width: '100%', paddingTop: 4 }}>
+      <div className="home-tile-name-box">
         <span
-          style={{
-            ...oneLine,
-            display: 'block',
-            ...CustomFonts.googleBodyFont({
-              color: CustomColors.bodyTextColor,
-              fontSize: 2.2 * SizeConfig.textMultiplier,
-              fontWeight: 500,
-            }),
-          }}
+          className="home-tile-name"
+          style={CustomFonts.googleBodyFont({
+            color: CustomColors.bodyTextColor,
+            fontSize: 2.2 * SizeConfig.textMultiplier,
+            fontWeight: 500,
+          })}
         >
           {shown.name}
         </span>
