@@ -1,6 +1,7 @@
 // Replies of the road to the menu: business details, branches, theme, price settings with the chosen
 // branch's cart settings, and the menu.
 
+import { flushSync } from 'react-dom';
 import { AppConfig } from '../app-config/AppConfig';
 import { Navigation } from '../app-config/Navigation';
 import { AppThemeResponse } from '../models/AppThemeResponse';
@@ -193,13 +194,17 @@ export const menuResponse = getReply<MenuResponse>({
       menuNotShown();
       return;
     }
-    CacheData.menuResponse = reply;
-    CacheData.allMenuItems = present(reply.result, 'result').items ?? null;
-    CacheData.prepareMenuList();
-    // Signed in, the profile reply (or the order history it asks for) clears the busy flag; when no profile
-    // request could be sent (no platform user id), nothing else will.
-    if (!(CacheData.isLoggedIn && laterRequests.getProfile())) clearBusyFlag();
-    Navigation.pushNamed(CacheData.mainSplashContext, '/rootScreen');
+    // The root screen is drawn in this task, with all else the reply changes: not in a task of its own that
+    // would wait behind the other start-up replies queued meanwhile.
+    flushSync(() => {
+      CacheData.menuResponse = reply;
+      CacheData.allMenuItems = present(reply.result, 'result').items ?? null;
+      CacheData.prepareMenuList();
+      // Signed in, the profile reply (or the order history it asks for) clears the busy flag; when no
+      // profile request could be sent (no platform user id), nothing else will.
+      if (!(CacheData.isLoggedIn && laterRequests.getProfile())) clearBusyFlag();
+      Navigation.pushNamed(CacheData.mainSplashContext, '/rootScreen');
+    });
   },
   onInvalid: menuNotShown,
   onFailure: menuNotShown,

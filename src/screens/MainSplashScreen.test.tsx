@@ -9,6 +9,7 @@ import { setPlatform } from '../platform';
 import type { MessagingPort } from '../platform/messaging';
 import { memoryPreferenceBackend, Preferences } from '../platform/preferences';
 import { LocalRemoteConfig } from '../platform/remoteConfig';
+import { JsonParser } from '../replies/JsonParser';
 import { MENU_NOT_AVAILABLE } from '../replies/startupReplies';
 import { FeaturedSectionService } from '../services/FeaturedSectionService';
 import { RemoteConfigurationService } from '../services/RemoteConfigurationService';
@@ -310,6 +311,27 @@ describe('Confirm', () => {
     expect(kit.standin.requests('products')).toHaveLength(1);
     // The menu reply opens the root screen over this one.
     await vi.waitFor(() => expect(navigator.routes.at(-1)?.name).toBe('/rootScreen'));
+  });
+
+  it('the menu reply draws the root screen before its task ends, not in a later one behind other replies', async () => {
+    const handle = JsonParser.menuResponse;
+    let drawnWithTheReply: boolean | undefined;
+    const spy = vi.spyOn(JsonParser, 'menuResponse').mockImplementation((reply) => {
+      handle(reply);
+      drawnWithTheReply = screen.queryByText('Root screen') !== null;
+    });
+    try {
+      const navigator = renderScreen();
+      pick('Select City', 'Lahore');
+      pick('Select Brand', 'Tavorleni Gulberg');
+      confirm();
+      await painted();
+      await vi.waitFor(() => expect(drawnWithTheReply).toBeDefined());
+      expect(navigator.routes.at(-1)?.name).toBe('/rootScreen');
+      expect(drawnWithTheReply).toBe(true);
+    } finally {
+      spy.mockRestore();
+    }
   });
 
   it.each([

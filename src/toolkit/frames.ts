@@ -3,14 +3,42 @@
 
 import { startTransition } from 'react';
 
+// Work queued before the next frame waits for the same paint: one frame callback and one task after it serve
+// it all, instead of one pair each for every picture and list of a screen that opens.
+let gathering: { works: (() => void)[]; frame: typeof requestAnimationFrame } | null = null;
+
+function runAll(works: readonly (() => void)[]): void {
+  for (const work of works) {
+    try {
+      work();
+    } catch (error) {
+      // One failing piece of work stops none of the others, and is still reported.
+      queueMicrotask(() => {
+        throw error;
+      });
+    }
+  }
+}
+
 /** Calls `work` once the next frame has been painted (at once after a timer where frames are not drawn). */
 export function afterNextPaint(work: () => void): void {
   if (typeof requestAnimationFrame !== 'function' || document.visibilityState === 'hidden') {
     setTimeout(work, 0);
     return;
   }
+  // A frame callback asked for through another clock (a test's fake timers, since put away) may never come.
+  if (gathering !== null && gathering.frame === requestAnimationFrame) {
+    gathering.works.push(work);
+    return;
+  }
+  const works = [work];
+  const batch = { works, frame: requestAnimationFrame };
+  gathering = batch;
   // The animation frame comes before the paint; the task queued from it runs after the paint.
-  requestAnimationFrame(() => setTimeout(work, 0));
+  requestAnimationFrame(() => {
+    if (gathering === batch) gathering = null;
+    setTimeout(() => runAll(works), 0);
+  });
 }
 
 // A tap's turn: from its input event until the next task, so the stream events and promise callbacks it
