@@ -57,7 +57,13 @@ test('at 200 % zoom the business lines, the menu, the item screen and the basket
 
   const tabs = await toMenu(page);
   await settled(page);
-  const pulao = page.getByRole('article', { name: 'Vegetable Pulao' }).first();
+  const list = page.getByRole('list', { name: 'All items' });
+  const pulao = list.getByRole('article', { name: 'Vegetable Pulao' }).first();
+  // The list draws the cards in and near its view: at this zoom the card lies further down.
+  await expect(async () => {
+    if ((await pulao.count()) === 0) await list.evaluate((el) => el.scrollBy(0, el.clientHeight / 2));
+    await expect(pulao).toBeAttached({ timeout: 500 });
+  }).toPass();
   await pulao.scrollIntoViewIfNeeded();
   whole['menu card Add to Basket'] = await shownWhole(pulao.getByRole('button', { name: 'Add to Basket' }), pulao);
   await pulao.getByRole('button', { name: 'Add to Basket' }).tap();
