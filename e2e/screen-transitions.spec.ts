@@ -24,6 +24,8 @@ test('no blank frame on the road, from the splash to the checkout and the order 
   const tabs = page.getByRole('navigation', { name: 'Tabs' });
   await page.getByRole('button', { name: 'Close advertisement' }).tap();
   await tabs.getByRole('button', { name: 'Menu' }).tap();
+  // The Menu tab's page follows the tap's frame; until it shows, Home's own Chicken Karahi card is the first.
+  await expect(page.getByRole('tab', { name: 'ALL' })).toBeVisible();
 
   await markStep(page, 'first item screen');
   await page.getByRole('button', { name: 'Open Chicken Karahi' }).first().tap();
