@@ -4,7 +4,7 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Apis } from '../apis/Apis';
 import { Navigation } from '../app-config/Navigation';
 import { SizeConfig } from '../app-config/SizeConfig';
-import { ConnectionManager } from '../http/ConnectionManager';
+import { ConnectionManager, NO_CONNECTION_MESSAGE } from '../http/ConnectionManager';
 import { FilterTagsModal } from '../models/FilterTagsModal';
 import { MenuHeaderModel } from '../models/MenuHeaderModel';
 import { MenuResponse } from '../models/MenuResponse';
@@ -14,7 +14,7 @@ import { CacheData } from '../state/CacheData';
 import { setUpBackend } from '../test/backendTestKit';
 import { NavigatorHost } from '../toolkit/NavigatorHost';
 import { NavigatorState } from '../toolkit/navigator';
-import { FilterScreen, rangeFromTags, suggestionsFor } from './FilterScreen';
+import { FilterScreen } from './FilterScreen';
 
 const kit = setUpBackend();
 
@@ -241,32 +241,6 @@ describe('Filter screen: keyword suggestions', () => {
     MenuResponse.Items.stub({ name: `Dish ${i}`, menuItemId: `${i}` }),
   );
 
-  it('suggests at most 31 names from a thousand, in menu order, ignoring case', () => {
-    expect(suggestionsFor('DISH', dishes).map((i) => i.name)).toEqual(dishes.slice(0, 31).map((i) => i.name));
-    expect(suggestionsFor(' 99', dishes).map((i) => i.name)).toEqual([
-      'Dish 99',
-      'Dish 199',
-      'Dish 299',
-      'Dish 399',
-      'Dish 499',
-      'Dish 599',
-      'Dish 699',
-      'Dish 799',
-      'Dish 899',
-      'Dish 990',
-      'Dish 991',
-      'Dish 992',
-      'Dish 993',
-      'Dish 994',
-      'Dish 995',
-      'Dish 996',
-      'Dish 997',
-      'Dish 998',
-      'Dish 999',
-    ]);
-    expect(suggestionsFor('   ', dishes)).toEqual([]);
-  });
-
   it('lists suggestions while typing; a tap fills the keyword and hides them', async () => {
     CacheData.allMenuItems = dishes;
     const user = userEvent.setup();
@@ -360,6 +334,35 @@ describe('Filter screen: failures, back and late replies', () => {
     expect(state()).toMatchObject({ rootTabIndex: 0, menuItems: [], isSearchOpen: true });
   });
 
+  it('no reply while the screen and the business that asked are current says so', async () => {
+    kit.standin.misbehave('products', 'drop');
+    const user = userEvent.setup();
+    openFilter();
+    await apply(user);
+    expect(kit.messages()).toContain(NO_CONNECTION_MESSAGE);
+    expect(CacheData.isLoading).toBe(false);
+  });
+
+  it.each([
+    [
+      'after a change of business or branch',
+      () => {
+        CacheData.selectedBranchId = '1202';
+      },
+    ],
+    ['after the screen has closed', (navigator: NavigatorState) => void navigator.handleBack()],
+  ])('no reply %s tells nothing, and the busy flag ends', async (_name, leave) => {
+    kit.standin.misbehave('products', { delayMs: 300, drop: true });
+    const user = userEvent.setup();
+    const navigator = openFilter();
+    await user.click(screen.getByRole('button', { name: 'Apply' }));
+    act(() => leave(navigator));
+    await act(() => kit.settle());
+    expect(searches()).toHaveLength(1);
+    expect(kit.messages()).not.toContain(NO_CONNECTION_MESSAGE);
+    expect(state()).toMatchObject({ isLoading: false, rootTabIndex: 0, menuItems: [], isSearchOpen: true });
+  });
+
   it('a reply that comes after a change of business or branch is not applied', async () => {
     kit.standin.misbehave('products', { delayMs: 300 });
     const user = userEvent.setup();
@@ -386,16 +389,5 @@ describe('Filter screen: failures, back and late replies', () => {
     expect(CacheData.menuItems.length).toBeGreaterThan(0);
     expect(CacheData.menuItems.every((i) => i.menuCatId === second.id)).toBe(true);
     expect(tags()).toEqual([[second.name, second.id, 'category']]);
-  });
-});
-
-describe('rangeFromTags', () => {
-  it.each([
-    ['the last range tag', ['$ 1 - 2', '$ 5 - 1000'], ['5', '1000']],
-    ['none without a range tag', [], null],
-    ['none for a label without "$"', ['5 - 10'], null],
-  ] as const)('gives %s', (_name, labels, expected) => {
-    const list = labels.map((l) => new FilterTagsModal(l, '-1', 'range'));
-    expect(rangeFromTags([new FilterTagsModal('x', '-2', 'query'), null, ...list])).toEqual(expected);
   });
 });

@@ -1,5 +1,5 @@
 // The sections of the filter screen: the active filter tags, the keyword field with its suggestions, the
-// category capsules and the price range. The screen holds their state and the filter rules.
+// category capsules and the price range. The screen holds their state; the rules are in filterRules.ts.
 
 import type { CSSProperties } from 'react';
 import { CustomColors } from '../../app-config/CustomColors';
