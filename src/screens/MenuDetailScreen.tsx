@@ -13,18 +13,17 @@ import { MenuResponse } from '../models/MenuResponse';
 import { debugPrint } from '../platform/debug';
 import { CacheData } from '../state/CacheData';
 import { CartStream } from '../streams/CartStream';
-import { assetUrl } from '../toolkit/assets';
 import { afterNextPaint } from '../toolkit/frames';
 import { useFrontInterval, useInitBeforePaint, useStableCallback, useStream } from '../toolkit/hooks';
 import { BackArrowIcon } from '../toolkit/icons';
 import { clampLines } from '../toolkit/layout';
-import { NetworkImage } from '../toolkit/NetworkImage';
 import { useLeaveHandler, usePageTransition, useRouteArguments, useSavedScreenContext } from '../toolkit/routeContext';
-import { FadingCircle } from '../toolkit/Spinner';
 import { prepareLine, requirementMessage } from '../widgets/itemDetail/addToBasket';
+import { CartButton, roundButton } from '../widgets/itemDetail/CartButton';
 import { FullImage } from '../widgets/itemDetail/FullImage';
 import { ItemBottomBar } from '../widgets/itemDetail/ItemBottomBar';
 import { ItemDescription } from '../widgets/itemDetail/ItemDescription';
+import { ItemImage, PICTURE_HEIGHT } from '../widgets/itemDetail/ItemImage';
 import { ItemPrice } from '../widgets/itemDetail/ItemPrice';
 import { muted } from '../widgets/itemDetail/itemRules';
 import { OptionSetList } from '../widgets/options/OptionSetList';
@@ -36,8 +35,6 @@ const REFRESH_MS = 100;
 const WRONG_MESSAGE = 'Something is wrong!';
 const CART_CLOSED_MESSAGE = 'Cart is not available! Please try again Later.';
 export const ADDED_MESSAGE = 'Item Added to Cart!';
-/** The picture's place: the details panel starts this far below the top, over the rest of the image area. */
-const PICTURE_HEIGHT = 350;
 
 type Item = MenuResponse.Items;
 
@@ -50,38 +47,6 @@ function runningTotal(item: Item, quantity: number): number | null {
   } catch {
     return null;
   }
-}
-
-function ImageLoading({ height }: { height: number }) {
-  return (
-    <div
-      style={{
-        height,
-        width: '100%',
-        background: CustomColors.bodyBackgroundColor.css,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <FadingCircle color={CustomColors.appBarIconThemeColor} size={50} cycleMs={1200} />
-    </div>
-  );
-}
-
-function roundButton(size: number, opacity: number) {
-  return {
-    width: size,
-    height: size,
-    borderRadius: '50%',
-    border: 'none',
-    background: CustomColors.bodyBackgroundColor.withOpacity(opacity).css,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    cursor: 'pointer',
-    padding: 0,
-  } as const;
 }
 
 // --- the screen -------------------------------------------------------------------------------------------
@@ -220,58 +185,8 @@ export function MenuDetailScreen() {
 
   const item = menuItem;
   const status = item.status ?? '';
-  const noImage = (item.largeImage ?? '').includes('no_image.jpg');
   const hasSets = (item.options?.length ?? 0) > 0;
-  const screenHeight = SizeConfig.screenHeight;
   const textSize = (n: number) => n * SizeConfig.textMultiplier;
-
-  // The app's icon stands in for a missing picture, fitted whole into the picture's place above the details.
-  const image = noImage ? (
-    <div
-      style={{
-        height: PICTURE_HEIGHT,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        boxSizing: 'border-box',
-      }}
-    >
-      <img
-        src={assetUrl('images/app_icon.jpg')}
-        alt={item.name ?? ''}
-        style={{
-          display: 'block',
-          maxHeight: Math.min(screenHeight * 0.455, PICTURE_HEIGHT),
-          maxWidth: '100%',
-          objectFit: 'contain',
-        }}
-      />
-    </div>
-  ) : (
-    <button
-      type="button"
-      aria-label={`Open the picture of ${item.name ?? ''}`}
-      onClick={() => setShowFullImage(true)}
-      style={{
-        display: 'block',
-        width: '100%',
-        border: 'none',
-        padding: 0,
-        background: 'transparent',
-        cursor: 'zoom-in',
-      }}
-    >
-      <NetworkImage
-        src={item.largeImage}
-        alt={item.name ?? ''}
-        fit="cover"
-        width="100%"
-        height={PICTURE_HEIGHT}
-        placeholder={<ImageLoading height={300} />}
-        style={{ borderBottomLeftRadius: 32, borderBottomRightRadius: 32 }}
-      />
-    </button>
-  );
 
   const sku = item.sku ?? '';
   // Until the price settings are there the screen draws without amounts; their arrival redraws it.
@@ -280,40 +195,11 @@ export function MenuDetailScreen() {
   return (
     <div style={screenPage}>
       <main style={{ flex: 1, overflowY: 'auto', position: 'relative' }}>
-        <div style={{ position: 'absolute', top: 0, left: 0, right: 0, height: showFullImage ? '100%' : 460 }}>
-          {image}
-        </div>
+        <ItemImage item={item} fullImageOpen={showFullImage} onOpen={() => setShowFullImage(true)} />
         <div style={{ position: 'absolute', top: 44, left: 16, right: 16, display: 'flex', zIndex: 2 }}>
           {backButton}
           <span style={{ flex: 1 }} />
-          {Cart.items.length > 0 && (
-            <button
-              type="button"
-              aria-label={`Basket, ${CartStream.count} items`}
-              onClick={openBasket}
-              style={{ ...roundButton(45, 0.7), position: 'relative' }}
-            >
-              <img src={assetUrl('images/cart_icon.png')} alt="" width={28} height={28} />
-              <span
-                data-testid="basket-badge"
-                style={{
-                  position: 'absolute',
-                  top: -4,
-                  right: -4,
-                  minWidth: 20,
-                  height: 20,
-                  borderRadius: 10,
-                  background: CustomColors.buttonColor.css,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  ...CustomFonts.googleBodyFont({ fontSize: 11, color: CustomColors.buttonTextColor }),
-                }}
-              >
-                {CartStream.count}
-              </span>
-            </button>
-          )}
+          <CartButton onTap={openBasket} />
         </div>
         <div
           style={{

@@ -3,22 +3,17 @@
 // alive while another tab shows; the shell redraws on every basket-count event.
 
 import {
-  type CSSProperties,
   cloneElement,
   type ReactElement,
-  type ReactNode,
-  type Ref,
   startTransition,
   useCallback,
   useContext,
   useEffect,
-  useLayoutEffect,
   useReducer,
   useRef,
   useState,
 } from 'react';
 import { CustomColors } from '../app-config/CustomColors';
-import { CustomFonts } from '../app-config/CustomFonts';
 import { Navigation } from '../app-config/Navigation';
 import { Utils } from '../app-config/Utils';
 import { Cart } from '../cart/Cart';
@@ -26,26 +21,19 @@ import { GuestCheckoutService } from '../services/GuestCheckoutService';
 import { CacheData } from '../state/CacheData';
 import { CartStream } from '../streams/CartStream';
 import { SearchStream } from '../streams/SearchStream';
-import { assetUrl } from '../toolkit/assets';
 import { afterNextPaint } from '../toolkit/frames';
-import { ShownInFront, ShownOnScreen, useInitOnce, useLatest, useStream } from '../toolkit/hooks';
-import { Icon } from '../toolkit/icons';
-import { ImageErrorIcon, NetworkImage } from '../toolkit/NetworkImage';
+import { ShownInFront, ShownOnScreen, useInitOnce, useStream } from '../toolkit/hooks';
 import { RouteReactContext, useLeaveHandler, usePageTransition, useSavedScreenContext } from '../toolkit/routeContext';
-import { FadingCircle } from '../toolkit/Spinner';
 import { EmptyCartDialog } from '../widgets/EmptyCartDialog';
+import { AdLayer, adPicture } from '../widgets/root/AdLayer';
+import { BASKET_TAB, BottomBar, barItems, HOME_TAB, MENU_TAB, MORE_TAB } from '../widgets/root/BottomBar';
 import { Search } from '../widgets/SearchPanel';
 import { leaveRootScreen } from '../widgets/TabHeader';
 import { CartScreen } from './CartScreen';
 import { ExtraScreen } from './ExtraScreen';
 import { HomeScreen } from './HomeScreen';
 import { MenuCategoriesScreen } from './MenuCategoriesScreen';
-import './RootScreen.css';
 
-const HOME_TAB = 0;
-const MENU_TAB = 1;
-const BASKET_TAB = 2;
-const MORE_TAB = 3;
 const TAB_COUNT = 4;
 
 /** The tab pages in tab order. */
@@ -56,273 +44,6 @@ function tabPages(): ReactElement[] {
     <CartScreen key="basket" />,
     <ExtraScreen key="more" />,
   ];
-}
-
-function HomeIcon() {
-  return <Icon name="home" size={38} />;
-}
-
-function MenuIcon() {
-  return <Icon name="menu" size={36} />;
-}
-
-function MoreIcon() {
-  return <Icon name="more" size={32} />;
-}
-
-function BasketIcon() {
-  return <img src={assetUrl('images/basket.png')} alt="" width={37} height={37} style={{ display: 'block' }} />;
-}
-
-// Read out after the tab's name: "Basket 2 items".
-const unseen: CSSProperties = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)' };
-
-/** The basket count at the top end edge of the basket icon, drawn at full strength whether or not its tab shows. */
-function BasketBadge({ count }: { count: number }) {
-  if (count < 1) return null;
-  return (
-    <>
-      <BadgeCount count={count} />
-      <span style={unseen}>{count === 1 ? ' item' : ' items'}</span>
-    </>
-  );
-}
-
-function BadgeCount({ count }: { count: number }) {
-  return (
-    <span
-      data-testid="basket-badge"
-      style={{
-        ...CustomFonts.googleBodyFont({ color: CustomColors.buttonColor, fontSize: 12, fontWeight: 700 }),
-        position: 'absolute',
-        top: -6,
-        right: -10,
-        minWidth: 20,
-        height: 20,
-        padding: '0 4px',
-        boxSizing: 'border-box',
-        borderRadius: 10,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: CustomColors.buttonTextColor.css,
-        animation: 'root-badge-in 500ms ease-out both',
-      }}
-    >
-      {count}
-    </span>
-  );
-}
-
-// Every icon sits in a box of the largest icon's size, so the labels under icons of different sizes line up.
-const TAB_ICON_BOX = 38;
-
-interface BarItem {
-  index: number;
-  label: string;
-  icon: ReactNode;
-  /** Opacity of the icon while its tab is not shown. */
-  dimmed: number;
-  /** Drawn over the icon, never dimmed with it. */
-  badge?: ReactNode;
-}
-
-// More is offered signed out too: it is the only way in to the sign-in screen.
-function barItems(count: number): BarItem[] {
-  return [
-    { index: HOME_TAB, label: 'Home', icon: <HomeIcon />, dimmed: 0.7 },
-    { index: MENU_TAB, label: 'Menu', icon: <MenuIcon />, dimmed: 0.5 },
-    {
-      index: BASKET_TAB,
-      label: 'Basket',
-      icon: <BasketIcon />,
-      dimmed: 0.4,
-      badge: <BasketBadge count={count} />,
-    },
-    { index: MORE_TAB, label: 'More', icon: <MoreIcon />, dimmed: 0.4 },
-  ];
-}
-
-function BottomBar({ items, onTap }: { items: BarItem[]; onTap: (index: number) => void }) {
-  // The bar shows the tapped tab in the tap's own frame; the page follows after it.
-  const [, redrawBar] = useReducer((n: number) => n + 1, 0);
-  const selected = CacheData.rootTabIndex;
-  return (
-    <nav
-      aria-label="Tabs"
-      style={{
-        display: 'flex',
-        background: CustomColors.bottomAppBarColor.css,
-        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-      }}
-    >
-      {items.map((item) => {
-        const shown = item.index === selected;
-        return (
-          // The tab is named by what it shows: its label, then the badge's count ("Basket 2 items").
-          <button
-            key={item.index}
-            type="button"
-            aria-current={shown ? 'page' : undefined}
-            onClick={() => {
-              onTap(item.index);
-              redrawBar();
-            }}
-            style={{
-              flex: '1 1 0',
-              minWidth: 0,
-              display: 'flex',
-              flexDirection: 'column-reverse',
-              alignItems: 'center',
-              justifyContent: 'center',
-              gap: 2,
-              minHeight: 64,
-              padding: '6px 0',
-              border: 'none',
-              background: 'transparent',
-              color: CustomColors.bottomAppBarTextColor.css,
-              cursor: 'pointer',
-            }}
-          >
-            <span
-              style={{
-                ...CustomFonts.googleBodyFont({ color: CustomColors.bottomAppBarTextColor, fontSize: 16 }),
-                maxWidth: '100%',
-                overflowWrap: 'anywhere',
-                opacity: shown ? 1 : 0.6,
-              }}
-            >
-              {item.label}
-            </span>
-            <span style={{ position: 'relative', width: TAB_ICON_BOX, height: TAB_ICON_BOX }}>
-              <span
-                style={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  width: '100%',
-                  height: '100%',
-                  opacity: shown ? 1 : item.dimmed,
-                }}
-              >
-                {item.icon}
-              </span>
-              {item.badge}
-            </span>
-          </button>
-        );
-      })}
-    </nav>
-  );
-}
-
-/** The picture of the first advertisement, or none while no advertisement reply is stored. */
-function adPicture(): string | undefined {
-  return CacheData.homeAdResponse?.firstPicture();
-}
-
-// Closing draws the layer alone again, so the tap's frame shows the page under it without a redraw of it.
-// While it is up it is a modal dialog: focus starts on its close button, Escape closes it, and the page under
-// it is out of reach (inert).
-function AdLayer({ picture, onOpen }: { picture: string; onOpen: (open: boolean) => void }) {
-  const [closed, setClosed] = useState(false);
-  usePageTransition(closed);
-  const close = () => {
-    CacheData.showHomeAd = false;
-    setClosed(true);
-  };
-  const latestClose = useLatest(close);
-  const closeButton = useRef<HTMLButtonElement>(null);
-  const report = useLatest(onOpen);
-  useLayoutEffect(() => {
-    report.current(!closed);
-    return () => report.current(false);
-  }, [closed, report]);
-  useEffect(() => {
-    if (closed) return;
-    // Once the root screen's first frame is painted: focusing reads its layout.
-    afterNextPaint(() => closeButton.current?.focus({ preventScroll: true }));
-    const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape' || event.defaultPrevented) return;
-      event.preventDefault();
-      latestClose.current();
-    };
-    document.addEventListener('keydown', onKeyDown);
-    return () => document.removeEventListener('keydown', onKeyDown);
-  }, [closed, latestClose]);
-  if (closed) return null;
-  return ad(picture, close, closeButton);
-}
-
-function ad(picture: string, onClose: () => void, closeButton: Ref<HTMLButtonElement>) {
-  return (
-    <div
-      role="dialog"
-      aria-modal="true"
-      aria-label="Advertisement"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        zIndex: 60,
-        padding:
-          'env(safe-area-inset-top, 0px) env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px) env(safe-area-inset-left, 0px)',
-        background: 'transparent',
-      }}
-    >
-      <div
-        style={{
-          position: 'relative',
-          width: '100%',
-          height: '100%',
-          background: CustomColors.bodyBackgroundColor.withOpacity(0.5).css,
-        }}
-      >
-        <NetworkImage
-          src={picture}
-          alt="Advertisement"
-          fit="contain"
-          width="100%"
-          height="100%"
-          placeholder={
-            <div style={{ display: 'flex', padding: 12, borderRadius: 8, background: 'rgba(255, 255, 255, 0.3)' }}>
-              <FadingCircle color={CustomColors.bodyTextColor} size={50} cycleMs={1200} />
-            </div>
-          }
-          error={<ImageErrorIcon />}
-        />
-        <button
-          ref={closeButton}
-          type="button"
-          aria-label="Close advertisement"
-          onClick={onClose}
-          style={{
-            position: 'absolute',
-            left: '50%',
-            bottom: 24,
-            transform: 'translateX(-50%)',
-            padding: 0,
-            border: 'none',
-            background: 'transparent',
-            cursor: 'pointer',
-          }}
-        >
-          {/* The icon drawn white: its shape as a mask over a white fill. */}
-          <span
-            style={{
-              display: 'block',
-              width: 44,
-              height: 44,
-              background: '#FFFFFF',
-              maskImage: `url(${assetUrl('images/cancel.png')})`,
-              maskSize: 'contain',
-              maskRepeat: 'no-repeat',
-              maskPosition: 'center',
-            }}
-          />
-        </button>
-      </div>
-    </div>
-  );
 }
 
 export function RootScreen() {

@@ -1,0 +1,175 @@
+// The root screen's bottom bar: one button per tab with its icon and label, the basket's with the count
+// badge. The tab tapped shows in the bar in the tap's own frame.
+
+import { type CSSProperties, type ReactNode, useReducer } from 'react';
+import { CustomColors } from '../../app-config/CustomColors';
+import { CustomFonts } from '../../app-config/CustomFonts';
+import { CacheData } from '../../state/CacheData';
+import { assetUrl } from '../../toolkit/assets';
+import { Icon } from '../../toolkit/icons';
+import './BottomBar.css';
+
+/** The root screen's tabs, by their index in CacheData.rootTabIndex. */
+export const HOME_TAB = 0;
+export const MENU_TAB = 1;
+export const BASKET_TAB = 2;
+export const MORE_TAB = 3;
+
+function HomeIcon() {
+  return <Icon name="home" size={38} />;
+}
+
+function MenuIcon() {
+  return <Icon name="menu" size={36} />;
+}
+
+function MoreIcon() {
+  return <Icon name="more" size={32} />;
+}
+
+function BasketIcon() {
+  return <img src={assetUrl('images/basket.png')} alt="" width={37} height={37} style={{ display: 'block' }} />;
+}
+
+// Read out after the tab's name: "Basket 2 items".
+const unseen: CSSProperties = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)' };
+
+/** The basket count at the top end edge of the basket icon, drawn at full strength whether or not its tab shows. */
+function BasketBadge({ count }: { count: number }) {
+  if (count < 1) return null;
+  return (
+    <>
+      <BadgeCount count={count} />
+      <span style={unseen}>{count === 1 ? ' item' : ' items'}</span>
+    </>
+  );
+}
+
+function BadgeCount({ count }: { count: number }) {
+  return (
+    <span
+      data-testid="basket-badge"
+      style={{
+        ...CustomFonts.googleBodyFont({ color: CustomColors.buttonColor, fontSize: 12, fontWeight: 700 }),
+        position: 'absolute',
+        top: -6,
+        right: -10,
+        minWidth: 20,
+        height: 20,
+        padding: '0 4px',
+        boxSizing: 'border-box',
+        borderRadius: 10,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: CustomColors.buttonTextColor.css,
+        animation: 'root-badge-in 500ms ease-out both',
+      }}
+    >
+      {count}
+    </span>
+  );
+}
+
+// Every icon sits in a box of the largest icon's size, so the labels under icons of different sizes line up.
+const TAB_ICON_BOX = 38;
+
+export interface BarItem {
+  index: number;
+  label: string;
+  icon: ReactNode;
+  /** Opacity of the icon while its tab is not shown. */
+  dimmed: number;
+  /** Drawn over the icon, never dimmed with it. */
+  badge?: ReactNode;
+}
+
+// More is offered signed out too: it is the only way in to the sign-in screen.
+export function barItems(count: number): BarItem[] {
+  return [
+    { index: HOME_TAB, label: 'Home', icon: <HomeIcon />, dimmed: 0.7 },
+    { index: MENU_TAB, label: 'Menu', icon: <MenuIcon />, dimmed: 0.5 },
+    {
+      index: BASKET_TAB,
+      label: 'Basket',
+      icon: <BasketIcon />,
+      dimmed: 0.4,
+      badge: <BasketBadge count={count} />,
+    },
+    { index: MORE_TAB, label: 'More', icon: <MoreIcon />, dimmed: 0.4 },
+  ];
+}
+
+/** The bar of tabs under the pages; `onTap` gets the tapped tab's index. */
+export function BottomBar({ items, onTap }: { items: BarItem[]; onTap: (index: number) => void }) {
+  // The bar shows the tapped tab in the tap's own frame; the page follows after it.
+  const [, redrawBar] = useReducer((n: number) => n + 1, 0);
+  const selected = CacheData.rootTabIndex;
+  return (
+    <nav
+      aria-label="Tabs"
+      style={{
+        display: 'flex',
+        background: CustomColors.bottomAppBarColor.css,
+        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+      }}
+    >
+      {items.map((item) => {
+        const shown = item.index === selected;
+        return (
+          // The tab is named by what it shows: its label, then the badge's count ("Basket 2 items").
+          <button
+            key={item.index}
+            type="button"
+            aria-current={shown ? 'page' : undefined}
+            onClick={() => {
+              onTap(item.index);
+              redrawBar();
+            }}
+            style={{
+              flex: '1 1 0',
+              minWidth: 0,
+              display: 'flex',
+              flexDirection: 'column-reverse',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: 2,
+              minHeight: 64,
+              padding: '6px 0',
+              border: 'none',
+              background: 'transparent',
+              color: CustomColors.bottomAppBarTextColor.css,
+              cursor: 'pointer',
+            }}
+          >
+            <span
+              style={{
+                ...CustomFonts.googleBodyFont({ color: CustomColors.bottomAppBarTextColor, fontSize: 16 }),
+                maxWidth: '100%',
+                overflowWrap: 'anywhere',
+                opacity: shown ? 1 : 0.6,
+              }}
+            >
+              {item.label}
+            </span>
+            <span style={{ position: 'relative', width: TAB_ICON_BOX, height: TAB_ICON_BOX }}>
+              <span
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  width: '100%',
+                  height: '100%',
+                  opacity: shown ? 1 : item.dimmed,
+                }}
+              >
+                {item.icon}
+              </span>
+              {item.badge}
+            </span>
+          </button>
+        );
+      })}
+    </nav>
+  );
+}
