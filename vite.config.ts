@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { buildSettings } from './tools/buildSettings.ts';
 import { compileHints } from './tools/compileHints.ts';
+import { cssTokensInline } from './tools/cssTokens.ts';
 import { firstScreenSize } from './tools/firstScreenSize.ts';
 import { svgPaths } from './tools/svgPaths.ts';
 
@@ -18,9 +19,12 @@ export default defineConfig({
     projects: [
       {
         extends: true,
+        plugins: [cssTokensInline('src/app-config/tokens.css')],
         test: {
           name: 'web',
           environment: 'jsdom',
+          // The app's stylesheets apply, as in the browser.
+          css: true,
           setupFiles: ['./src/test/setup.ts'],
           include: ['src/**/*.test.{ts,tsx}'],
         },
