@@ -4,7 +4,6 @@
 
 import { startTransition, useReducer, useRef, useState } from 'react';
 import { CustomColors } from '../app-config/CustomColors';
-import { CustomFonts } from '../app-config/CustomFonts';
 import { Navigation } from '../app-config/Navigation';
 import { SizeConfig } from '../app-config/SizeConfig';
 import { Utils } from '../app-config/Utils';
@@ -15,21 +14,19 @@ import { CacheData } from '../state/CacheData';
 import { CartStream } from '../streams/CartStream';
 import { afterNextPaint } from '../toolkit/frames';
 import { useFrontInterval, useInitBeforePaint, useStableCallback, useStream } from '../toolkit/hooks';
-import { BackArrowIcon } from '../toolkit/icons';
-import { clampLines } from '../toolkit/layout';
 import { useLeaveHandler, usePageTransition, useRouteArguments, useSavedScreenContext } from '../toolkit/routeContext';
 import { prepareLine, requirementMessage } from '../widgets/itemDetail/addToBasket';
-import { CartButton, roundButton } from '../widgets/itemDetail/CartButton';
 import { FullImage } from '../widgets/itemDetail/FullImage';
 import { ItemBottomBar } from '../widgets/itemDetail/ItemBottomBar';
 import { ItemDescription } from '../widgets/itemDetail/ItemDescription';
-import { ItemImage, PICTURE_HEIGHT } from '../widgets/itemDetail/ItemImage';
+import { ItemImage } from '../widgets/itemDetail/ItemImage';
 import { ItemPrice } from '../widgets/itemDetail/ItemPrice';
-import { muted } from '../widgets/itemDetail/itemRules';
+import { CartButton, PictureBackButton } from '../widgets/itemDetail/PictureButtons';
 import { OptionSetList } from '../widgets/options/OptionSetList';
 import { OptionSelection, resetItemSelection, type TapOutcome, TOO_MANY_MESSAGE } from '../widgets/options/optionRules';
 import { PRICES_UNAVAILABLE_MESSAGE, shownPlaces } from '../widgets/options/optionText';
 import { screenPage } from '../widgets/pageLayout';
+import './MenuDetailScreen.css';
 
 const REFRESH_MS = 100;
 const WRONG_MESSAGE = 'Something is wrong!';
@@ -168,17 +165,13 @@ export function MenuDetailScreen() {
     popScope();
   };
 
-  const backButton = (
-    <button type="button" aria-label="Back" onClick={popScope} style={roundButton(40, 0.9)}>
-      <BackArrowIcon color={CustomColors.bodyTextColor.css} />
-    </button>
-  );
+  const backButton = <PictureBackButton onBack={popScope} />;
 
   if (menuItem === null) {
     return (
-      <div style={{ position: 'absolute', inset: 0, background: CustomColors.bodyBackgroundColor.css, padding: 16 }}>
+      <div className="item-missing">
         {backButton}
-        <p style={CustomFonts.googleBodyFont({ fontSize: 18 })}>This item is not available.</p>
+        <p className="item-missing-text">This item is not available.</p>
       </div>
     );
   }
@@ -194,63 +187,31 @@ export function MenuDetailScreen() {
 
   return (
     <div style={screenPage}>
-      <main style={{ flex: 1, overflowY: 'auto', position: 'relative' }}>
+      <main className="item-scroll">
         <ItemImage item={item} fullImageOpen={showFullImage} onOpen={() => setShowFullImage(true)} />
-        <div style={{ position: 'absolute', top: 44, left: 16, right: 16, display: 'flex', zIndex: 2 }}>
+        <div className="item-top-buttons">
           {backButton}
-          <span style={{ flex: 1 }} />
+          <span className="item-top-gap" />
           <CartButton onTap={openBasket} />
         </div>
-        <div
-          style={{
-            position: 'relative',
-            marginTop: PICTURE_HEIGHT,
-            padding: '16px 16px 0',
-            borderRadius: '24px 24px 0 0',
-            background: CustomColors.bodyBackgroundColor.css,
-          }}
-        >
-          <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
-            <h1
-              style={{
-                margin: 0,
-                width: '66%',
-                ...clampLines(2),
-                ...CustomFonts.googleBodyFont({ fontSize: textSize(2.3), fontWeight: 700 }),
-              }}
-            >
+        {/* It starts PICTURE_HEIGHT below the top, over the rest of the picture area. */}
+        <div className="item-details">
+          <div className="item-name-row">
+            <h1 className="item-name" style={{ fontSize: textSize(2.3) }}>
               {item.name}
             </h1>
-            <span
-              style={{
-                flex: 1,
-                textAlign: 'right',
-                whiteSpace: 'pre',
-                ...CustomFonts.googleBodyFont({ fontSize: 13, color: muted }),
-              }}
-            >
-              {sku.trim() !== '' ? `SKU  ${sku}` : sku}
-            </span>
+            <span className="item-sku">{sku.trim() !== '' ? `SKU  ${sku}` : sku}</span>
           </div>
           {status === '1' && (
-            <p
-              style={{
-                margin: '6px 0 0',
-                ...CustomFonts.googleBodyFont({
-                  fontSize: textSize(2),
-                  fontWeight: 700,
-                  color: CustomColors.snackBgColorError,
-                }),
-              }}
-            >
+            <p className="item-unavailable" style={{ fontSize: textSize(2) }}>
               Currently Unavailable
             </p>
           )}
-          <hr style={{ border: 'none', borderTop: `1px solid ${muted.withOpacity(0.2).css}`, margin: '10px 0' }} />
+          <hr className="item-divider" />
           <ItemDescription text={item.desc ?? ''} />
           <ItemPrice item={item} />
           {hasSets && <OptionSetList item={item} selection={selection} pricesShown={pricesShown} onTap={onOptionTap} />}
-          <div style={{ height: 50 }} />
+          <div className="item-end-space" />
         </div>
       </main>
       {!showFullImage && (

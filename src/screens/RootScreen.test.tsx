@@ -234,13 +234,13 @@ describe('tab taps', () => {
     CacheData.isSearchOpen = true;
     await act(async () => CartStream.updateCartCount());
     expect(screen.getByTestId('search-layer')).toBeInTheDocument();
-    expect(home.style.visibility).toBe('hidden');
+    expect(home).toHaveStyle({ visibility: 'hidden' });
     await advance(5 * SLIDE_INTERVAL_MS);
     expect(activeDot()).toBe(1);
 
     tap('Home');
     await advance(0);
-    expect(home.style.visibility).toBe('visible');
+    expect(home).toHaveStyle({ visibility: 'visible' });
     await advance(SLIDE_INTERVAL_MS);
     expect(activeDot()).toBe(0);
   });

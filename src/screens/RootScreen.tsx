@@ -33,6 +33,7 @@ import { CartScreen } from './CartScreen';
 import { ExtraScreen } from './ExtraScreen';
 import { HomeScreen } from './HomeScreen';
 import { MenuCategoriesScreen } from './MenuCategoriesScreen';
+import './RootScreen.css';
 
 const TAB_COUNT = 4;
 
@@ -144,12 +145,10 @@ export function RootScreen() {
   }, []);
 
   return (
-    <div
-      style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: CustomColors.bodyBackgroundColor.css }}
-    >
-      <div ref={underAd} style={{ position: 'absolute', inset: 0 }}>
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-          <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
+    <div className="root-screen">
+      <div ref={underAd} className="root-under-ad">
+        <div className="root-column">
+          <div className="root-pages">
             {pages.map((page, index) => (
               <div
                 // biome-ignore lint/suspicious/noArrayIndexKey: one fixed slot per tab.
@@ -157,13 +156,7 @@ export function RootScreen() {
                 data-tab={index}
                 inert={index !== selected}
                 aria-hidden={index !== selected || undefined}
-                style={{
-                  position: 'absolute',
-                  inset: 0,
-                  overflow: 'auto',
-                  visibility: index === selected && !searchOpen ? 'visible' : 'hidden',
-                  contentVisibility: index === selected && !searchOpen ? 'visible' : 'hidden',
-                }}
+                className={index === selected && !searchOpen ? 'root-page root-page-shown' : 'root-page'}
               >
                 <ShownOnScreen.Provider value={index === selected && onScreen}>
                   <ShownInFront.Provider value={index === selected && inFront}>
@@ -176,16 +169,7 @@ export function RootScreen() {
           <BottomBar items={items} onTap={onItemTapped} />
         </div>
         {searchOpen && (
-          <div
-            data-testid="search-layer"
-            style={{
-              position: 'absolute',
-              inset: 0,
-              zIndex: 30,
-              overflowY: 'auto',
-              background: CustomColors.bodyBackgroundColor.css,
-            }}
-          >
+          <div data-testid="search-layer" className="root-search">
             <Search />
           </div>
         )}

@@ -2,33 +2,24 @@
 
 import type { MouseEvent } from 'react';
 import type { Color } from '../toolkit/Color';
+import { IconButton } from './IconButton';
 import { Glyph } from './options/OptionIcons';
+import './StepButton.css';
 
 export interface StepButtonProps {
   label: string;
   icon: 'remove' | 'add';
   color: Color;
   size?: number;
-  padding?: number;
+  /** Space around the icon: a little, or none. */
+  tight?: boolean;
   onClick: (event: MouseEvent) => void;
 }
 
-export function StepButton({ label, icon, color, size = 24, padding = 2, onClick }: StepButtonProps) {
+export function StepButton({ label, icon, color, size = 24, tight = false, onClick }: StepButtonProps) {
   return (
-    <button
-      type="button"
-      aria-label={label}
-      onClick={onClick}
-      style={{
-        border: 'none',
-        background: 'transparent',
-        padding,
-        cursor: 'pointer',
-        display: 'flex',
-        alignItems: 'center',
-      }}
-    >
+    <IconButton label={label} onClick={onClick} className={tight ? 'step-button step-button-tight' : 'step-button'}>
       <Glyph icon={icon} color={color} size={size} />
-    </button>
+    </IconButton>
   );
 }

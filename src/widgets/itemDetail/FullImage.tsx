@@ -6,6 +6,8 @@ import type { MenuResponse } from '../../models/MenuResponse';
 import { Icon } from '../../toolkit/icons';
 import { ImageErrorIcon, NetworkImage } from '../../toolkit/NetworkImage';
 import { FadingCircle } from '../../toolkit/Spinner';
+import { IconButton } from '../IconButton';
+import './FullImage.css';
 
 type Item = MenuResponse.Items;
 
@@ -41,24 +43,18 @@ export function FullImage({ item, onClose }: { item: Item; onClose: () => void }
     }
   };
   return (
-    <div
-      data-testid="full-image"
-      style={{ position: 'absolute', inset: 0, zIndex: 30, background: CustomColors.bodyBackgroundColor.css }}
-    >
+    <div data-testid="full-image" className="item-full-image">
       <div
+        className="item-full-image-frame"
         onWheel={onWheel}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={onPointerUp}
         onPointerCancel={onPointerUp}
-        style={{ position: 'absolute', inset: 0, overflow: 'hidden', touchAction: 'none' }}
       >
         <div
-          style={{
-            width: '100%',
-            height: '100%',
-            transform: `translate(${view.x}px, ${view.y}px) scale(${view.scale})`,
-          }}
+          className="item-full-image-view"
+          style={{ transform: `translate(${view.x}px, ${view.y}px) scale(${view.scale})` }}
         >
           <NetworkImage
             src={item.largeImage}
@@ -71,22 +67,9 @@ export function FullImage({ item, onClose }: { item: Item; onClose: () => void }
           />
         </div>
       </div>
-      <button
-        type="button"
-        aria-label="Close picture"
-        onClick={onClose}
-        style={{
-          position: 'absolute',
-          top: 'calc(env(safe-area-inset-top, 0px) + 8px)',
-          right: 8,
-          border: 'none',
-          background: 'transparent',
-          cursor: 'pointer',
-          padding: 4,
-        }}
-      >
+      <IconButton label="Close picture" onClick={onClose} className="item-full-image-close">
         <Icon name="cancel" size={32} color={CustomColors.buttonColor.css} />
-      </button>
+      </IconButton>
     </div>
   );
 }

@@ -3,13 +3,13 @@
 
 import { useState } from 'react';
 import { CustomColors } from '../../app-config/CustomColors';
-import { CustomFonts } from '../../app-config/CustomFonts';
 import { SizeConfig } from '../../app-config/SizeConfig';
 import type { MenuResponse } from '../../models/MenuResponse';
 import { CacheData } from '../../state/CacheData';
 import { menuCurrency, shownAmount, shownPlaces } from '../options/optionText';
 import { StepButton } from '../StepButton';
 import { afterDiscount, isOrderable } from './itemRules';
+import './ItemBottomBar.css';
 
 export interface ItemBottomBarProps {
   item: MenuResponse.Items;
@@ -28,22 +28,11 @@ function AddButton({ onAdd }: { onAdd: ItemBottomBarProps['onAdd'] }) {
   return (
     <button
       type="button"
+      className="item-add-button"
       onClick={() => {
         if (onAdd()) setTaken(true);
       }}
       disabled={taken}
-      style={{
-        opacity: taken ? 0.6 : 1,
-        border: 'none',
-        borderRadius: 20,
-        padding: '8px 18px',
-        // One line where it fits; on a narrow (zoomed) page it wraps rather than run off the screen.
-        maxWidth: '100%',
-        cursor: 'pointer',
-        background: CustomColors.buttonColor.css,
-        boxShadow: '0 1px 4px rgba(0, 0, 0, 0.3)',
-        ...CustomFonts.googleBodyFont({ fontSize: 16, fontWeight: 700, color: CustomColors.buttonTextColor }),
-      }}
     >
       Add To Basket
     </button>
@@ -55,16 +44,7 @@ export function ItemBottomBar({ item, quantity, totalPrice, onDecrease, onIncrea
   const screenHeight = SizeConfig.screenHeight;
   if (!CacheData.isCartAvailable) {
     return (
-      <div
-        style={{
-          height: screenHeight * 0.1,
-          background: CustomColors.buttonColor.withOpacity(0.8).css,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          ...CustomFonts.googleBodyFont({ fontSize: 16, color: CustomColors.buttonTextColor }),
-        }}
-      >
+      <div className="item-cart-closed" style={{ height: screenHeight * 0.1 }}>
         Cart is currently not available!
       </div>
     );
@@ -75,49 +55,26 @@ export function ItemBottomBar({ item, quantity, totalPrice, onDecrease, onIncrea
       icon={icon}
       color={CustomColors.bottomAppBarTextColor}
       size={30}
-      padding={0}
+      tight
       onClick={onClick}
     />
   );
-  const barText = CustomFonts.googleBodyFont({ fontSize: 18, color: CustomColors.bottomAppBarTextColor });
   // No amount until the price settings are there.
   const total = totalPrice === null || shownPlaces() === null ? null : afterDiscount(item, totalPrice);
   return (
-    <div
-      data-testid="bottom-bar"
-      style={{
-        minHeight: 100,
-        boxSizing: 'border-box',
-        padding: '6px 16px',
-        background: CustomColors.bottomAppBarColor.withOpacity(0.8).css,
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'space-around',
-      }}
-    >
-      <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between' }}>
-        <span style={barText}>Quantity</span>
-        <div style={{ display: 'flex', alignItems: 'center' }}>
+    <div data-testid="bottom-bar" className="item-bottom-bar">
+      <div className="item-bottom-row">
+        <span className="item-bar-text">Quantity</span>
+        <div className="item-stepper">
           {step('Decrease quantity', 'remove', onDecrease)}
-          <output
-            aria-label="Quantity"
-            style={{
-              width: 35,
-              height: 35,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              ...barText,
-              fontWeight: 700,
-            }}
-          >
+          <output aria-label="Quantity" className="item-bar-text item-quantity">
             {quantity}
           </output>
           {step('Increase quantity', 'add', onIncrease)}
         </div>
       </div>
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, alignItems: 'center', justifyContent: 'space-between' }}>
-        <output aria-label="Total" style={{ ...barText, fontWeight: 700 }}>
+      <div className="item-bottom-row item-total-row">
+        <output aria-label="Total" className="item-bar-text item-total">
           {total === null ? menuCurrency() : shownAmount(menuCurrency(), total)}
         </output>
         <AddButton onAdd={onAdd} />

@@ -1,10 +1,7 @@
 // The item's description: two lines, with "Show more" when it is longer.
 
 import { useLayoutEffect, useRef, useState } from 'react';
-import { CustomColors } from '../../app-config/CustomColors';
-import { CustomFonts } from '../../app-config/CustomFonts';
-import { clampLines } from '../../toolkit/layout';
-import { muted } from './itemRules';
+import './ItemDescription.css';
 
 export function ItemDescription({ text }: { text: string }) {
   const [expanded, setExpanded] = useState(false);
@@ -16,29 +13,12 @@ export function ItemDescription({ text }: { text: string }) {
   }, [expanded]);
   if (text === '') return null;
   return (
-    <div style={{ marginTop: 8 }}>
-      <p
-        ref={body}
-        style={{
-          margin: 0,
-          ...(expanded ? {} : clampLines(2)),
-          ...CustomFonts.googleBodyFont({ fontSize: 18, color: muted }),
-        }}
-      >
+    <div className="item-description">
+      <p ref={body} className={expanded ? 'item-description-text' : 'item-description-text item-description-clamped'}>
         {text}
       </p>
       {(overflows || expanded) && (
-        <button
-          type="button"
-          onClick={() => setExpanded(!expanded)}
-          style={{
-            border: 'none',
-            background: 'transparent',
-            padding: 0,
-            cursor: 'pointer',
-            ...CustomFonts.googleBodyFont({ fontSize: 16, color: CustomColors.buttonColor }),
-          }}
-        >
+        <button type="button" className="item-description-more" onClick={() => setExpanded(!expanded)}>
           {expanded ? 'Show less' : 'Show more'}
         </button>
       )}

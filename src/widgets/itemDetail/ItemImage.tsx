@@ -7,49 +7,21 @@ import type { MenuResponse } from '../../models/MenuResponse';
 import { assetUrl } from '../../toolkit/assets';
 import { NetworkImage } from '../../toolkit/NetworkImage';
 import { FadingCircle } from '../../toolkit/Spinner';
+import './ItemImage.css';
 
 /** The picture's place: the details panel starts this far below the top, over the rest of the image area. */
 export const PICTURE_HEIGHT = 350;
-
-function ImageLoading({ height }: { height: number }) {
-  return (
-    <div
-      style={{
-        height,
-        width: '100%',
-        background: CustomColors.bodyBackgroundColor.css,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <FadingCircle color={CustomColors.appBarIconThemeColor} size={50} cycleMs={1200} />
-    </div>
-  );
-}
 
 function itemImage(item: MenuResponse.Items, onOpen: () => void) {
   // The app's icon stands in for a missing picture, fitted whole into the picture's place above the details.
   if ((item.largeImage ?? '').includes('no_image.jpg')) {
     return (
-      <div
-        style={{
-          height: PICTURE_HEIGHT,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          boxSizing: 'border-box',
-        }}
-      >
+      <div className="item-no-image">
         <img
+          className="item-no-image-icon"
           src={assetUrl('images/app_icon.jpg')}
           alt={item.name ?? ''}
-          style={{
-            display: 'block',
-            maxHeight: Math.min(SizeConfig.screenHeight * 0.455, PICTURE_HEIGHT),
-            maxWidth: '100%',
-            objectFit: 'contain',
-          }}
+          style={{ maxHeight: Math.min(SizeConfig.screenHeight * 0.455, PICTURE_HEIGHT) }}
         />
       </div>
     );
@@ -57,16 +29,9 @@ function itemImage(item: MenuResponse.Items, onOpen: () => void) {
   return (
     <button
       type="button"
+      className="item-image-opener"
       aria-label={`Open the picture of ${item.name ?? ''}`}
       onClick={onOpen}
-      style={{
-        display: 'block',
-        width: '100%',
-        border: 'none',
-        padding: 0,
-        background: 'transparent',
-        cursor: 'zoom-in',
-      }}
     >
       <NetworkImage
         src={item.largeImage}
@@ -74,7 +39,11 @@ function itemImage(item: MenuResponse.Items, onOpen: () => void) {
         fit="cover"
         width="100%"
         height={PICTURE_HEIGHT}
-        placeholder={<ImageLoading height={300} />}
+        placeholder={
+          <div className="item-image-loading">
+            <FadingCircle color={CustomColors.appBarIconThemeColor} size={50} cycleMs={1200} />
+          </div>
+        }
         style={{ borderBottomLeftRadius: 32, borderBottomRightRadius: 32 }}
       />
     </button>
@@ -92,7 +61,7 @@ export function ItemImage({
   onOpen: () => void;
 }) {
   return (
-    <div style={{ position: 'absolute', top: 0, left: 0, right: 0, height: fullImageOpen ? '100%' : 460 }}>
+    <div className={fullImageOpen ? 'item-image-area item-image-full' : 'item-image-area'}>
       {itemImage(item, onOpen)}
     </div>
   );

@@ -1,12 +1,11 @@
 // The item's price: its own, or "From" the first option's; after the item's discount with the amount before
 // struck through, and the tax rate beside it.
 
-import { CustomColors } from '../../app-config/CustomColors';
-import { CustomFonts } from '../../app-config/CustomFonts';
 import { fixedText } from '../../cart/money';
 import type { MenuResponse } from '../../models/MenuResponse';
 import { menuCurrency, priceOf, shownAmount, shownPlaces } from '../options/optionText';
-import { afterDiscount, isOrderable, muted } from './itemRules';
+import { afterDiscount, isOrderable } from './itemRules';
+import './ItemPrice.css';
 
 type Item = MenuResponse.Items;
 
@@ -29,23 +28,17 @@ export function ItemPrice({ item }: { item: Item }) {
   const tax = item.tax ?? '';
   const taxLabel = orderable && tax !== '' && tax !== '0' && tax !== 'null' ? `${tax}% Tax` : null;
   return (
-    <p
-      data-testid="item-price"
-      style={{ display: 'flex', alignItems: 'baseline', flexWrap: 'wrap', gap: 8, margin: '12px 0 0' }}
-    >
-      {prefix !== '' && <span style={CustomFonts.googleBodyFont({ fontSize: 18, color: muted })}>{prefix}</span>}
-      <span
-        data-testid="item-price-amount"
-        style={CustomFonts.googleBodyFont({ fontSize: 18, fontWeight: 700, color: CustomColors.buttonColor })}
-      >
+    <p data-testid="item-price" className="item-price">
+      {prefix !== '' && <span className="item-price-muted">{prefix}</span>}
+      <span data-testid="item-price-amount" className="item-price-amount">
         {shownAmount(menuCurrency(), shown)}
       </span>
       {shown !== source && (
-        <s data-testid="item-price-before" style={CustomFonts.googleBodyFont({ fontSize: 14, color: muted })}>
+        <s data-testid="item-price-before" className="item-price-muted item-price-small">
           {fixedText(source, places)}
         </s>
       )}
-      {taxLabel !== null && <span style={CustomFonts.googleBodyFont({ fontSize: 14, color: muted })}>{taxLabel}</span>}
+      {taxLabel !== null && <span className="item-price-muted item-price-small">{taxLabel}</span>}
     </p>
   );
 }

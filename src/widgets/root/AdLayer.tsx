@@ -3,12 +3,13 @@
 import { type Ref, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { CustomColors } from '../../app-config/CustomColors';
 import { CacheData } from '../../state/CacheData';
-import { assetUrl } from '../../toolkit/assets';
 import { afterNextPaint } from '../../toolkit/frames';
 import { useLatest } from '../../toolkit/hooks';
 import { ImageErrorIcon, NetworkImage } from '../../toolkit/NetworkImage';
 import { usePageTransition } from '../../toolkit/routeContext';
 import { FadingCircle } from '../../toolkit/Spinner';
+import { IconButton } from '../IconButton';
+import './AdLayer.css';
 
 /** The picture of the first advertisement, or none while no advertisement reply is stored. */
 export function adPicture(): string | undefined {
@@ -50,27 +51,8 @@ export function AdLayer({ picture, onOpen }: { picture: string; onOpen: (open: b
 
 function ad(picture: string, onClose: () => void, closeButton: Ref<HTMLButtonElement>) {
   return (
-    <div
-      role="dialog"
-      aria-modal="true"
-      aria-label="Advertisement"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        zIndex: 60,
-        padding:
-          'env(safe-area-inset-top, 0px) env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px) env(safe-area-inset-left, 0px)',
-        background: 'transparent',
-      }}
-    >
-      <div
-        style={{
-          position: 'relative',
-          width: '100%',
-          height: '100%',
-          background: CustomColors.bodyBackgroundColor.withOpacity(0.5).css,
-        }}
-      >
+    <div role="dialog" aria-modal="true" aria-label="Advertisement" className="root-ad">
+      <div className="root-ad-picture">
         <NetworkImage
           src={picture}
           alt="Advertisement"
@@ -78,42 +60,16 @@ function ad(picture: string, onClose: () => void, closeButton: Ref<HTMLButtonEle
           width="100%"
           height="100%"
           placeholder={
-            <div style={{ display: 'flex', padding: 12, borderRadius: 8, background: 'rgba(255, 255, 255, 0.3)' }}>
+            <div className="root-ad-loading">
               <FadingCircle color={CustomColors.bodyTextColor} size={50} cycleMs={1200} />
             </div>
           }
           error={<ImageErrorIcon />}
         />
-        <button
-          ref={closeButton}
-          type="button"
-          aria-label="Close advertisement"
-          onClick={onClose}
-          style={{
-            position: 'absolute',
-            left: '50%',
-            bottom: 24,
-            transform: 'translateX(-50%)',
-            padding: 0,
-            border: 'none',
-            background: 'transparent',
-            cursor: 'pointer',
-          }}
-        >
+        <IconButton label="Close advertisement" onClick={onClose} buttonRef={closeButton} className="root-ad-close">
           {/* The icon drawn white: its shape as a mask over a white fill. */}
-          <span
-            style={{
-              display: 'block',
-              width: 44,
-              height: 44,
-              background: '#FFFFFF',
-              maskImage: `url(${assetUrl('images/cancel.png')})`,
-              maskSize: 'contain',
-              maskRepeat: 'no-repeat',
-              maskPosition: 'center',
-            }}
-          />
-        </button>
+          <span className="root-ad-close-icon" />
+        </IconButton>
       </div>
     </div>
   );

@@ -1,12 +1,11 @@
 // The root screen's bottom bar: one button per tab with its icon and label, the basket's with the count
 // badge. The tab tapped shows in the bar in the tap's own frame.
 
-import { type CSSProperties, type ReactNode, useReducer } from 'react';
-import { CustomColors } from '../../app-config/CustomColors';
-import { CustomFonts } from '../../app-config/CustomFonts';
+import { type ReactNode, useReducer } from 'react';
 import { CacheData } from '../../state/CacheData';
 import { assetUrl } from '../../toolkit/assets';
 import { Icon } from '../../toolkit/icons';
+import { CountBadge } from '../CountBadge';
 import './BottomBar.css';
 
 /** The root screen's tabs, by their index in CacheData.rootTabIndex. */
@@ -28,51 +27,20 @@ function MoreIcon() {
 }
 
 function BasketIcon() {
-  return <img src={assetUrl('images/basket.png')} alt="" width={37} height={37} style={{ display: 'block' }} />;
+  return <img className="root-tab-basket" src={assetUrl('images/basket.png')} alt="" width={37} height={37} />;
 }
-
-// Read out after the tab's name: "Basket 2 items".
-const unseen: CSSProperties = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)' };
 
 /** The basket count at the top end edge of the basket icon, drawn at full strength whether or not its tab shows. */
 function BasketBadge({ count }: { count: number }) {
   if (count < 1) return null;
   return (
     <>
-      <BadgeCount count={count} />
-      <span style={unseen}>{count === 1 ? ' item' : ' items'}</span>
+      <CountBadge count={count} className="on-tab" testId="basket-badge" />
+      {/* Read out after the tab's name: "Basket 2 items". */}
+      <span className="root-tab-unseen">{count === 1 ? ' item' : ' items'}</span>
     </>
   );
 }
-
-function BadgeCount({ count }: { count: number }) {
-  return (
-    <span
-      data-testid="basket-badge"
-      style={{
-        ...CustomFonts.googleBodyFont({ color: CustomColors.buttonColor, fontSize: 12, fontWeight: 700 }),
-        position: 'absolute',
-        top: -6,
-        right: -10,
-        minWidth: 20,
-        height: 20,
-        padding: '0 4px',
-        boxSizing: 'border-box',
-        borderRadius: 10,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: CustomColors.buttonTextColor.css,
-        animation: 'root-badge-in 500ms ease-out both',
-      }}
-    >
-      {count}
-    </span>
-  );
-}
-
-// Every icon sits in a box of the largest icon's size, so the labels under icons of different sizes line up.
-const TAB_ICON_BOX = 38;
 
 export interface BarItem {
   index: number;
@@ -106,14 +74,7 @@ export function BottomBar({ items, onTap }: { items: BarItem[]; onTap: (index: n
   const [, redrawBar] = useReducer((n: number) => n + 1, 0);
   const selected = CacheData.rootTabIndex;
   return (
-    <nav
-      aria-label="Tabs"
-      style={{
-        display: 'flex',
-        background: CustomColors.bottomAppBarColor.css,
-        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-      }}
-    >
+    <nav aria-label="Tabs" className="root-tabs">
       {items.map((item) => {
         const shown = item.index === selected;
         return (
@@ -121,48 +82,18 @@ export function BottomBar({ items, onTap }: { items: BarItem[]; onTap: (index: n
           <button
             key={item.index}
             type="button"
+            className="root-tab"
             aria-current={shown ? 'page' : undefined}
             onClick={() => {
               onTap(item.index);
               redrawBar();
             }}
-            style={{
-              flex: '1 1 0',
-              minWidth: 0,
-              display: 'flex',
-              flexDirection: 'column-reverse',
-              alignItems: 'center',
-              justifyContent: 'center',
-              gap: 2,
-              minHeight: 64,
-              padding: '6px 0',
-              border: 'none',
-              background: 'transparent',
-              color: CustomColors.bottomAppBarTextColor.css,
-              cursor: 'pointer',
-            }}
           >
-            <span
-              style={{
-                ...CustomFonts.googleBodyFont({ color: CustomColors.bottomAppBarTextColor, fontSize: 16 }),
-                maxWidth: '100%',
-                overflowWrap: 'anywhere',
-                opacity: shown ? 1 : 0.6,
-              }}
-            >
-              {item.label}
-            </span>
-            <span style={{ position: 'relative', width: TAB_ICON_BOX, height: TAB_ICON_BOX }}>
-              <span
-                style={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  width: '100%',
-                  height: '100%',
-                  opacity: shown ? 1 : item.dimmed,
-                }}
-              >
+            <span className="root-tab-label">{item.label}</span>
+            {/* Every icon sits in a box of the largest icon's size, so the labels under icons of different
+                sizes line up. */}
+            <span className="root-tab-icon-box">
+              <span className="root-tab-icon" style={shown ? undefined : { opacity: item.dimmed }}>
                 {item.icon}
               </span>
               {item.badge}
