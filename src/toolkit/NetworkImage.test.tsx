@@ -26,7 +26,7 @@ describe('NetworkImage', () => {
     const img = screen.getByAltText('Burger');
     fireEvent.load(img);
     // An explicit "visible" would override the hidden page around it.
-    expect(img.style.visibility).not.toBe('visible');
+    expect(getComputedStyle(img).visibility).toBe('hidden');
   });
 
   it('shows the error view when the picture fails to load', () => {

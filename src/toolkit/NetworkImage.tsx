@@ -5,8 +5,8 @@
 import { type CSSProperties, type ReactNode, startTransition, useEffect, useRef, useState } from 'react';
 import { afterNextPaint } from './frames';
 import { Icon } from './icons';
-import { centredLayer } from './layout';
 import { httpAddress } from './webAddress';
+import './toolkit.css';
 
 // Where callers have long found it.
 export { httpAddress };
@@ -18,11 +18,14 @@ export function ImageErrorIcon({ size = 24, color = '#757575' }: { size?: number
 export interface NetworkImageProps {
   src: string | null | undefined;
   alt?: string;
-  fit?: CSSProperties['objectFit'];
+  fit?: 'cover' | 'contain';
+  /** The frame's size; it fills its parent when not given. */
   width?: CSSProperties['width'];
   height?: CSSProperties['height'];
   placeholder?: ReactNode;
   error?: ReactNode;
+  /** The caller's class for the frame (its corners, its place). */
+  className?: string;
   style?: CSSProperties;
 }
 
@@ -57,14 +60,7 @@ function Loader({ url, alt, fit, placeholder, error }: { url: string } & Omit<Ne
         decoding="async"
         onLoad={() => setState('loaded')}
         onError={() => setState('failed')}
-        style={{
-          display: state === 'failed' ? 'none' : 'block',
-          width: '100%',
-          height: '100%',
-          objectFit: fit,
-          // Loaded, it inherits: an explicit 'visible' would show through a hidden route or tab around it.
-          visibility: state === 'loaded' ? undefined : 'hidden',
-        }}
+        className={`tk-image-picture tk-image-${fit} tk-image-${state}`}
       />
       {state === 'loading' && waited && <Centred>{placeholder}</Centred>}
       {state === 'failed' && <Centred>{error}</Centred>}
@@ -73,7 +69,7 @@ function Loader({ url, alt, fit, placeholder, error }: { url: string } & Omit<Ne
 }
 
 function Centred({ children }: { children: ReactNode }) {
-  return <div style={{ ...centredLayer, pointerEvents: undefined }}>{children}</div>;
+  return <div className="tk-image-centred">{children}</div>;
 }
 
 export function NetworkImage({
@@ -84,11 +80,14 @@ export function NetworkImage({
   height,
   placeholder = null,
   error = <ImageErrorIcon />,
+  className,
   style,
 }: NetworkImageProps) {
   const url = httpAddress(src);
+  const size =
+    width !== undefined || height !== undefined || style !== undefined ? { width, height, ...style } : undefined;
   return (
-    <div style={{ position: 'relative', overflow: 'hidden', width, height, ...style }}>
+    <div className={className === undefined ? 'tk-image' : `tk-image ${className}`} style={size}>
       {url === null ? (
         <Centred>{error}</Centred>
       ) : (

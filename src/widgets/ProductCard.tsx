@@ -5,7 +5,6 @@
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import { AppConfig } from '../app-config/AppConfig';
 import { CustomColors } from '../app-config/CustomColors';
-import { type BodyFontOptions, CustomFonts } from '../app-config/CustomFonts';
 import { Navigation } from '../app-config/Navigation';
 import { SizeConfig } from '../app-config/SizeConfig';
 import { Utils } from '../app-config/Utils';
@@ -21,6 +20,7 @@ import { NetworkImage } from '../toolkit/NetworkImage';
 import { useScreenContext } from '../toolkit/routeContext';
 import { FadingCircle } from '../toolkit/Spinner';
 import { PRICES_UNAVAILABLE_MESSAGE, shownPlaces } from './options/optionText';
+import './ProductCard.css';
 
 type MenuItem = MenuResponse.Items;
 
@@ -88,51 +88,18 @@ export function itemPrice(item: MenuItem): string {
 
 function ImagePlaceholder() {
   return (
-    <div
-      style={{
-        width: '100%',
-        height: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: CustomColors.bodyBackgroundColor.css,
-      }}
-    >
+    <div className="product-image-loading">
       <FadingCircle color={CustomColors.appBarIconThemeColor} size={50} cycleMs={1200} />
     </div>
   );
 }
 
 /** A picture address of a menu record: "no_image" (or none) gives the app icon, anything else the network picture. */
-export function MenuPicture({
-  address,
-  alt,
-  style,
-}: {
-  address: string | undefined;
-  alt: string;
-  style?: CSSProperties;
-}) {
+export function MenuPicture({ address, alt }: { address: string | undefined; alt: string }) {
   if (address === undefined || address.includes('no_image')) {
-    return (
-      <img
-        src={assetUrl('images/app_icon.jpg')}
-        alt={alt}
-        style={{ display: 'block', width: '100%', height: '100%', objectFit: 'contain', ...style }}
-      />
-    );
+    return <img className="product-app-icon" src={assetUrl('images/app_icon.jpg')} alt={alt} />;
   }
-  return (
-    <NetworkImage
-      src={address}
-      alt={alt}
-      fit="cover"
-      width="100%"
-      height="100%"
-      placeholder={<ImagePlaceholder />}
-      {...(style !== undefined && { style })}
-    />
-  );
+  return <NetworkImage src={address} alt={alt} fit="cover" placeholder={<ImagePlaceholder />} />;
 }
 
 /** The picture of a menu item: the app icon for an item without a picture, else its large picture. */
@@ -144,27 +111,18 @@ function ItemPicture({ item }: { item: MenuItem }) {
 /** One line of text, cut with an ellipsis. */
 export const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', margin: 0 };
 
-function AddToBasketButton({ onPress, style }: { onPress: () => void; style: CSSProperties }) {
+/** The card's own button; its look is the card kind's (`product-row` or `product-tile`). */
+function AddToBasketButton({ onPress, style }: { onPress: () => void; style?: CSSProperties }) {
   return (
     <button
       type="button"
+      className="product-add"
       onClick={(e: MouseEvent) => {
         // The card's own tap opens the item; the button does its own thing only.
         e.stopPropagation();
         onPress();
       }}
-      style={{
-        background: CustomColors.buttonTextColor.css,
-        color: CustomColors.buttonColor.css,
-        borderStyle: 'solid',
-        borderColor: CustomColors.buttonColor.css,
-        borderRadius: 4,
-        padding: '4px 8px',
-        cursor: 'pointer',
-        // One line where it fits; on a narrow (zoomed) page it wraps rather than run past the card.
-        maxWidth: '100%',
-        ...style,
-      }}
+      style={style}
     >
       Add to Basket
     </button>
@@ -174,49 +132,31 @@ function AddToBasketButton({ onPress, style }: { onPress: () => void; style: CSS
 interface CardLinesStyle {
   /** The name's size in text multipliers. */
   nameSize: number;
-  price: BodyFontOptions;
-  /** Alignment of the availability text. */
-  textAlign: 'center' | 'left';
+  /** The price's size in text multipliers. */
+  priceSize: number;
   button: () => ReactNode;
 }
 
 /**
  * The name, the price and under it the button for status "0", the availability text for "1", else nothing.
  */
-function cardLines(item: MenuItem, { nameSize, price, textAlign, button }: CardLinesStyle) {
+function cardLines(item: MenuItem, { nameSize, priceSize, button }: CardLinesStyle) {
+  const text = SizeConfig.textMultiplier;
   let availability: ReactNode = null;
   if (item.status === '0') availability = button();
   else if (item.status === '1') {
     availability = (
-      <p
-        style={{
-          ...oneLine,
-          ...CustomFonts.googleBodyFont({
-            color: CustomColors.snackBgColorError,
-            fontSize: 2.0 * SizeConfig.textMultiplier,
-          }),
-          textAlign,
-        }}
-      >
+      <p className="product-line product-availability" style={{ fontSize: 2.0 * text }}>
         {AppConfig.productAvailabilityText}
       </p>
     );
   }
   return (
     <>
-      <h3
-        style={{
-          ...oneLine,
-          ...CustomFonts.googleBodyFont({
-            color: CustomColors.bodyTextColor,
-            fontSize: nameSize * SizeConfig.textMultiplier,
-            fontWeight: 500,
-          }),
-        }}
-      >
+      <h3 className="product-line product-name" style={{ fontSize: nameSize * text }}>
         {item.name}
       </h3>
-      <p style={{ ...oneLine, ...CustomFonts.googleBodyFont({ color: CustomColors.primaryFontColor, ...price }) }}>
+      <p className="product-line product-price" style={{ fontSize: priceSize * text }}>
         {itemPrice(item)}
       </p>
       {availability}
@@ -225,25 +165,25 @@ function cardLines(item: MenuItem, { nameSize, price, textAlign, button }: CardL
 }
 
 /** The card: a tap anywhere on it but its button opens the item. */
-function CardShell({ item, style, children }: { item: MenuItem; style: CSSProperties; children: ReactNode }) {
+function CardShell({
+  item,
+  className,
+  style,
+  children,
+}: {
+  item: MenuItem;
+  className: string;
+  style: CSSProperties;
+  children: ReactNode;
+}) {
   const context = useScreenContext();
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: the keyboard reaches the same action through the card's inner button.
-    <article aria-label={item.name} onClick={() => openMenuItem(context, item)} style={style}>
+    <article aria-label={item.name} onClick={() => openMenuItem(context, item)} className={className} style={style}>
       {children}
     </article>
   );
 }
-
-const openerButton: CSSProperties = {
-  display: 'flex',
-  padding: 0,
-  border: 'none',
-  background: 'transparent',
-  textAlign: 'start',
-  cursor: 'pointer',
-  minWidth: 0,
-};
 
 /** Height of the list-row card; the lists that hold it add their gap to it. */
 export function productRowHeight(): number {
@@ -270,54 +210,20 @@ export function ProductCardTavorleni({ item }: { item: MenuItem }) {
   };
 
   return (
-    <CardShell
-      item={item}
-      style={{
-        display: 'flex',
-        gap: 12,
-        alignItems: 'center',
-        boxSizing: 'border-box',
-        width: '100%',
-        height: productRowHeight(),
-        padding: 10,
-        borderRadius: 10,
-        background: CustomColors.bodyBackgroundColor.css,
-        boxShadow: '0 1px 5px rgba(158, 158, 158, 0.6)',
-        cursor: 'pointer',
-      }}
-    >
-      <button type="button" aria-label={`Open ${item.name ?? ''}`} style={{ ...openerButton, flex: 'none' }}>
-        <div style={{ position: 'relative', width: 80, height: 80, borderRadius: 8, overflow: 'hidden' }}>
-          <NetworkImage
-            src={item.image}
-            fit="cover"
-            width="100%"
-            height="100%"
-            error={null}
-            style={{ position: 'absolute', inset: 0 }}
-          />
-          <div style={{ position: 'absolute', inset: 0 }}>
+    <CardShell item={item} className="product-row" style={{ height: productRowHeight() }}>
+      <button type="button" className="product-opener" aria-label={`Open ${item.name ?? ''}`}>
+        <div className="product-thumb">
+          <NetworkImage src={item.image} fit="cover" error={null} className="product-thumb-under" />
+          <div className="product-thumb-over">
             <ItemPicture item={item} />
           </div>
         </div>
       </button>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
+      <div className="product-lines">
         {cardLines(item, {
           nameSize: 2.2,
-          price: { fontSize: 1.8 * SizeConfig.textMultiplier, fontWeight: 700, letterSpacing: 0.5 },
-          textAlign: 'center',
-          button: () => (
-            <AddToBasketButton
-              onPress={addToBasket}
-              style={{
-                ...CustomFonts.googleBodyFont({ letterSpacing: 0.5 }),
-                color: CustomColors.buttonColor.css,
-                borderWidth: 1,
-                textAlign: 'center',
-                alignSelf: 'flex-start',
-              }}
-            />
-          ),
+          priceSize: 1.8,
+          button: () => <AddToBasketButton onPress={addToBasket} />,
         })}
       </div>
     </CardShell>
@@ -343,46 +249,18 @@ export function ProductCardTavorleni2({ item }: { item: MenuItem }) {
   };
 
   return (
-    <CardShell
-      item={item}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        boxSizing: 'border-box',
-        width: productTileWidth(),
-        height: '100%',
-        cursor: 'pointer',
-      }}
-    >
-      <button type="button" aria-label={`Open ${item.name ?? ''}`} style={{ ...openerButton, flex: 4 }}>
-        <div
-          style={{
-            width: '100%',
-            height: '100%',
-            boxSizing: 'border-box',
-            border: `1px solid ${CustomColors.bodyTextColor.withOpacity(0.3).css}`,
-            borderRadius: 10,
-            overflow: 'hidden',
-          }}
-        >
+    <CardShell item={item} className="product-tile" style={{ width: productTileWidth() }}>
+      <button type="button" className="product-opener" aria-label={`Open ${item.name ?? ''}`}>
+        <div className="product-frame">
           <ItemPicture item={item} />
         </div>
       </button>
-      <div style={{ flex: 3, minHeight: 0, display: 'flex', flexDirection: 'column', gap: 4, paddingTop: 6 }}>
+      <div className="product-lines">
         {cardLines(item, {
           nameSize: 2.0,
-          price: { fontSize: 2.0 * SizeConfig.textMultiplier, fontWeight: 500 },
-          textAlign: 'left',
+          priceSize: 2.0,
           button: () => (
-            <AddToBasketButton
-              onPress={addToBasket}
-              style={{
-                ...CustomFonts.googleBodyFont({ fontSize: 1.7 * SizeConfig.textMultiplier, fontWeight: 500 }),
-                color: CustomColors.buttonColor.css,
-                borderWidth: 2,
-                alignSelf: 'flex-start',
-              }}
-            />
+            <AddToBasketButton onPress={addToBasket} style={{ fontSize: 1.7 * SizeConfig.textMultiplier }} />
           ),
         })}
       </div>
