@@ -3,8 +3,6 @@
 // on the basket lines and announced with the basket-count signal, on which this screen and the root redraw.
 
 import { useReducer } from 'react';
-import { CustomColors } from '../app-config/CustomColors';
-import { CustomFonts } from '../app-config/CustomFonts';
 import { Navigation } from '../app-config/Navigation';
 import { Utils } from '../app-config/Utils';
 import { Cart } from '../cart/Cart';
@@ -26,7 +24,8 @@ import {
 } from '../widgets/basket/basketSteps';
 import { CartLine, dialogCard } from '../widgets/basket/CartLine';
 import { menuCurrency, shownAmount } from '../widgets/options/optionText';
-import { screenPage } from '../widgets/pageLayout';
+import '../widgets/pageLayout.css';
+import './CartScreen.css';
 
 const MENU_TAB = 1;
 
@@ -45,20 +44,8 @@ function ClearCartDialog() {
   };
   return dialogCard(
     <>
-      <h2 style={{ margin: '0 0 16px', fontSize: 18 }}>This will empty your cart</h2>
-      <button
-        type="button"
-        onClick={proceed}
-        style={{
-          width: '100%',
-          border: 'none',
-          borderRadius: 8,
-          padding: '10px 0',
-          cursor: 'pointer',
-          background: CustomColors.buttonColor.css,
-          ...CustomFonts.googleBodyFont({ fontSize: 16, fontWeight: 700, color: CustomColors.buttonTextColor }),
-        }}
-      >
+      <h2 className="basket-dialog-title basket-clear-title">This will empty your cart</h2>
+      <button type="button" className="basket-clear-proceed" onClick={proceed}>
         Proceed
       </button>
     </>,
@@ -66,11 +53,12 @@ function ClearCartDialog() {
 }
 
 function TotalRow({ label, value, big = false }: { label: string; value: string; big?: boolean }) {
-  const style = CustomFonts.googleBodyFont({ fontSize: big ? 18 : 15, fontWeight: big ? 900 : 400 });
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-between', padding: '3px 0' }}>
-      <span style={{ ...style, whiteSpace: 'pre' }}>{label}</span>
-      <span style={style}>{value}</span>
+    <div className="basket-total-row">
+      <span className={big ? 'basket-total basket-total-big basket-total-label' : 'basket-total basket-total-label'}>
+        {label}
+      </span>
+      <span className={big ? 'basket-total basket-total-big' : 'basket-total'}>{value}</span>
     </div>
   );
 }
@@ -87,34 +75,14 @@ function TotalsBar({ context }: { context: ScreenContext }) {
     minimumLine = null;
   }
   return (
-    <section
-      aria-label="Totals"
-      style={{ padding: '10px 16px', background: '#FFFFFF', boxShadow: '0 -2px 8px rgba(0, 0, 0, 0.08)' }}
-    >
+    <section aria-label="Totals" className="basket-totals">
       <TotalRow label="Subtotal" value={amount(settings?.currency, basketTotal(Cart.getCartTotalSubtotal))} />
       {discount > 0 && <TotalRow label="Discount" value={amount(menuCurrency(), discount)} />}
       {tax > 0 && <TotalRow label={`${settings?.tax ?? ''}%  ${taxType()}`} value={amount(menuCurrency(), tax)} />}
-      <hr style={{ border: 'none', borderTop: '1px solid rgba(0, 0, 0, 0.12)', margin: '4px 0' }} />
+      <hr className="basket-totals-rule" />
       <TotalRow label="Total" value={amount(settings?.currency, basketTotal(Cart.getCartGrandTotal))} big />
-      {minimumLine !== null && (
-        <p style={{ textAlign: 'center', margin: '4px 0', ...CustomFonts.googleBodyFont({ fontSize: 13 }) }}>
-          {minimumLine}
-        </p>
-      )}
-      <button
-        type="button"
-        onClick={() => continueToCheckout(context)}
-        style={{
-          width: '100%',
-          marginTop: 6,
-          border: 'none',
-          borderRadius: 10,
-          padding: '12px 0',
-          cursor: 'pointer',
-          background: CustomColors.buttonColor.css,
-          ...CustomFonts.googleBodyFont({ fontSize: 17, fontWeight: 700, color: CustomColors.buttonTextColor }),
-        }}
-      >
+      {minimumLine !== null && <p className="basket-minimum">{minimumLine}</p>}
+      <button type="button" className="basket-continue" onClick={() => continueToCheckout(context)}>
         Continue
       </button>
     </section>
@@ -129,40 +97,20 @@ export function CartScreen() {
   const lines = Cart.items;
 
   return (
-    <div style={screenPage}>
-      <header
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          padding: '14px 16px',
-          background: CustomColors.appBarBackgroundColor.css,
-        }}
-      >
-        <h1
-          style={{
-            margin: 0,
-            ...CustomFonts.googleBodyFont({ fontSize: 20, fontWeight: 700, color: CustomColors.titleTextColor }),
-          }}
-        >
-          Cart
-        </h1>
+    <div className="screen-page">
+      <header className="basket-header">
+        <h1 className="basket-title">Cart</h1>
         <button
           type="button"
+          className="basket-clear"
           onClick={() => void showDialog(context, () => <ClearCartDialog />)}
-          style={{
-            border: 'none',
-            background: 'transparent',
-            cursor: 'pointer',
-            ...CustomFonts.googleBodyFont({ fontSize: 15, color: CustomColors.titleTextColor }),
-          }}
         >
           Clear cart
         </button>
       </header>
-      <div style={{ flex: 1, overflowY: 'auto' }}>
+      <div className="basket-scroll">
         {lines.length > 0 && (
-          <ul aria-label="Basket" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+          <ul aria-label="Basket" className="basket-lines">
             {lines.map((line, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: lines are found by equality, not by a key of their own.
               <CartLine key={i} line={line} context={context} onChange={redraw} />
@@ -171,19 +119,10 @@ export function CartScreen() {
         )}
         <button
           type="button"
+          className="basket-add-more"
           onClick={() => {
             CacheData.rootTabIndex = MENU_TAB;
             CartStream.updateCartCount();
-          }}
-          style={{
-            display: 'block',
-            margin: '12px auto',
-            border: `1px solid ${CustomColors.buttonColor.css}`,
-            borderRadius: 20,
-            padding: '8px 20px',
-            background: 'transparent',
-            cursor: 'pointer',
-            ...CustomFonts.googleBodyFont({ fontSize: 15, color: CustomColors.buttonColor }),
           }}
         >
           + Add more items

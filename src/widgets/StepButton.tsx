@@ -4,7 +4,6 @@ import type { MouseEvent } from 'react';
 import type { Color } from '../toolkit/Color';
 import { IconButton } from './IconButton';
 import { Glyph } from './options/OptionIcons';
-import './StepButton.css';
 
 export interface StepButtonProps {
   label: string;
@@ -18,7 +17,11 @@ export interface StepButtonProps {
 
 export function StepButton({ label, icon, color, size = 24, tight = false, onClick }: StepButtonProps) {
   return (
-    <IconButton label={label} onClick={onClick} className={tight ? 'step-button step-button-tight' : 'step-button'}>
+    <IconButton
+      label={label}
+      onClick={onClick}
+      className={tight ? 'icon-button-inline icon-button-flush' : 'icon-button-inline'}
+    >
       <Glyph icon={icon} color={color} size={size} />
     </IconButton>
   );

@@ -3,6 +3,7 @@
 import type { CSSProperties } from 'react';
 import { CustomColors } from '../app-config/CustomColors';
 import { SizeConfig } from '../app-config/SizeConfig';
+import './pageLayout.css';
 
 /** The screen's size, or the window's before the app shell has measured it. */
 export function screenSize(): { width: number; height: number } {
@@ -12,7 +13,7 @@ export function screenSize(): { width: number; height: number } {
   };
 }
 
-/** A screen filling its route: a column on the body background. */
+/** A screen filling its route: a column on the body background (also the class `screen-page`). */
 export const screenPage: CSSProperties = {
   position: 'absolute',
   inset: 0,
@@ -21,7 +22,7 @@ export const screenPage: CSSProperties = {
   background: CustomColors.bodyBackgroundColor.css,
 };
 
-/** A text field without a frame of its own, filling the row that frames it. */
+/** A text field without a frame of its own, filling the row that frames it (also the class `bare-input`). */
 export const bareInput: CSSProperties = {
   flex: 1,
   minWidth: 0,

@@ -3,7 +3,6 @@
 
 import type { ReactNode } from 'react';
 import { CustomColors } from '../../app-config/CustomColors';
-import { CustomFonts } from '../../app-config/CustomFonts';
 import { SizeConfig } from '../../app-config/SizeConfig';
 import { Cart } from '../../cart/Cart';
 import type { NewCartModel } from '../../cart/NewCartModel';
@@ -12,46 +11,27 @@ import type { ScreenContext } from '../../toolkit/context';
 import { showDialog } from '../../toolkit/dialogs';
 import { Icon } from '../../toolkit/icons';
 import { NetworkImage } from '../../toolkit/NetworkImage';
+import { IconButton } from '../IconButton';
 import { menuCurrency } from '../options/optionText';
 import { StepButton } from '../StepButton';
 import { amount, decreaseLine, increaseLine, percentSet, removeFromCart } from './basketSteps';
+import './CartLine.css';
 
 type Line = NewCartModel.Items;
 
 export function dialogCard(children: ReactNode) {
-  return (
-    <div
-      style={{
-        background: '#FFFFFF',
-        borderRadius: 12,
-        padding: 20,
-        minWidth: 240,
-        ...CustomFonts.googleBodyFont({ fontSize: 15, color: CustomColors.bodyTextColor }),
-      }}
-    >
-      {children}
-    </div>
-  );
+  return <div className="basket-dialog">{children}</div>;
 }
 
 function InformationDialog({ line }: { line: Line }) {
   return dialogCard(
     <>
-      <h2 style={{ margin: '0 0 12px', fontSize: 18 }}>Additional Information</h2>
-      {percentSet(line.tax) && <p style={{ margin: '4px 0' }}>{`Item tax: ${line.tax}%`}</p>}
-      {percentSet(line.discount) && <p style={{ margin: '4px 0' }}>{`Item discount: ${line.discount}%`}</p>}
+      <h2 className="basket-dialog-title">Additional Information</h2>
+      {percentSet(line.tax) && <p className="basket-dialog-line">{`Item tax: ${line.tax}%`}</p>}
+      {percentSet(line.discount) && <p className="basket-dialog-line">{`Item discount: ${line.discount}%`}</p>}
     </>,
   );
 }
-
-const iconButton = {
-  border: 'none',
-  background: 'transparent',
-  padding: 2,
-  cursor: 'pointer',
-  display: 'flex',
-  alignItems: 'center',
-} as const;
 
 export function CartLine({ line, context, onChange }: { line: Line; context: ScreenContext; onChange: () => void }) {
   const name = line.name ?? '';
@@ -62,87 +42,34 @@ export function CartLine({ line, context, onChange }: { line: Line; context: Scr
     onChange();
   };
   return (
-    <li
-      style={{
-        display: 'flex',
-        // On a narrow (zoomed) page the stepper goes under the name rather than squeeze it.
-        flexWrap: 'wrap',
-        alignItems: 'center',
-        gap: 10,
-        margin: '10px 12px',
-        padding: 10,
-        borderRadius: 16,
-        background: '#FFFFFF',
-        boxShadow: '0 2px 8px rgba(0, 0, 0, 0.08)',
-      }}
-    >
-      <NetworkImage
-        src={image}
-        alt={name}
-        width={60}
-        height={60}
-        fit="cover"
-        style={{ borderRadius: '50%', flex: 'none' }}
-      />
-      <div style={{ flex: '1 1 5em', minWidth: 0 }}>
-        <p
-          style={{
-            margin: 0,
-            overflowWrap: 'anywhere',
-            ...CustomFonts.googleBodyFont({ fontSize: 16, fontWeight: 700 }),
-          }}
-        >
-          {name}
-        </p>
-        {(line.desc ?? '') !== '' && (
-          <p
-            style={{
-              margin: '2px 0',
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              ...CustomFonts.googleBodyFont({ fontSize: 13, color: CustomColors.bodyTextColor.withOpacity(0.5) }),
-            }}
-          >
-            {line.desc}
-          </p>
-        )}
-        <p style={{ margin: 0, display: 'flex', alignItems: 'center', gap: 4 }}>
-          <span
-            data-testid="line-price"
-            style={CustomFonts.googleBodyFont({ fontSize: 14, fontWeight: 700, color: CustomColors.buttonColor })}
-          >
+    <li className="basket-line">
+      <NetworkImage src={image} alt={name} width={60} height={60} fit="cover" className="basket-line-picture" />
+      <div className="basket-line-text">
+        <p className="basket-line-name">{name}</p>
+        {(line.desc ?? '') !== '' && <p className="basket-line-description">{line.desc}</p>}
+        <p className="basket-line-price-row">
+          <span data-testid="line-price" className="basket-line-price">
             {amount(menuCurrency(), line.itemLevelGrandTotal ?? 0)}
           </span>
           {withInformation && (
-            <button
-              type="button"
-              aria-label={`Additional information on ${name}`}
-              style={iconButton}
+            <IconButton
+              label={`Additional information on ${name}`}
+              className="icon-button-inline"
               onClick={() => void showDialog(context, () => <InformationDialog line={line} />)}
             >
               <Icon name="infoOutline" size={18} color={CustomColors.bodyTextColor.withOpacity(0.6).css} />
-            </button>
+            </IconButton>
           )}
         </p>
       </div>
-      <div
-        style={{
-          flex: 'none',
-          minWidth: SizeConfig.screenWidth / 3,
-          marginLeft: 'auto',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-        }}
-      >
+      <div className="basket-line-steps" style={{ minWidth: SizeConfig.screenWidth / 3 }}>
         <StepButton
           label={`One less ${name}`}
           icon="remove"
           color={CustomColors.bodyTextColor}
           onClick={act(() => decreaseLine(line))}
         />
-        <span data-testid="line-quantity" style={CustomFonts.googleBodyFont({ fontSize: 22, fontWeight: 900 })}>
+        <span data-testid="line-quantity" className="basket-line-quantity">
           {line.dqty}
         </span>
         <StepButton
@@ -151,10 +78,9 @@ export function CartLine({ line, context, onChange }: { line: Line; context: Scr
           color={CustomColors.bodyTextColor}
           onClick={act(() => increaseLine(line))}
         />
-        <button
-          type="button"
-          aria-label={`Delete ${name}`}
-          style={iconButton}
+        <IconButton
+          label={`Delete ${name}`}
+          className="icon-button-inline"
           onClick={act(() =>
             removeFromCart(
               Cart.items.findIndex((e) => e.equals(line)),
@@ -163,7 +89,7 @@ export function CartLine({ line, context, onChange }: { line: Line; context: Scr
           )}
         >
           <Icon name="delete" color={CustomColors.buttonColor.css} />
-        </button>
+        </IconButton>
       </div>
     </li>
   );

@@ -1,12 +1,10 @@
 // The nested option sets of a chosen value: one horizontally scrolling row of cards per nested set, open
 // only while the value is chosen.
 
-import { CustomColors } from '../../app-config/CustomColors';
-import { CustomFonts } from '../../app-config/CustomFonts';
 import type { InnerItems, Options } from '../../models/MenuResponse';
-import { clampLines } from '../../toolkit/layout';
 import { type OptionSelection, type TapOutcome, tapNestedValue } from './optionRules';
 import { nestedPriceText } from './optionText';
+import './options.css';
 
 export interface NestedOptionsPanelProps {
   selection: OptionSelection;
@@ -22,7 +20,7 @@ function NestedSetRow({ nested, ...props }: NestedOptionsPanelProps & { nested: 
   const { selection, position, set, value, currency, onTap } = props;
   return (
     // biome-ignore lint/a11y/useSemanticElements: a row of toggle buttons, named after its set for readers.
-    <div role="group" aria-label={nested.name} style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: '4px 0' }}>
+    <div role="group" aria-label={nested.name} className="option-nested-row">
       {(nested.items ?? []).map((card, i) => {
         const price = nestedPriceText(currency, card.price);
         return (
@@ -32,30 +30,10 @@ function NestedSetRow({ nested, ...props }: NestedOptionsPanelProps & { nested: 
             type="button"
             aria-pressed={card.isSelected}
             onClick={() => onTap(tapNestedValue(selection, position, set, value, nested, card))}
-            style={{
-              flex: '0 0 30%',
-              minHeight: 64,
-              padding: 6,
-              borderRadius: 8,
-              cursor: 'pointer',
-              background: '#FFFFFF',
-              border: `2px solid ${(card.isSelected ? CustomColors.buttonColor : CustomColors.bodyTextColor).css}`,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
-              gap: 4,
-            }}
+            className="option-nested-card"
           >
-            <span
-              style={{
-                ...clampLines(3),
-                ...CustomFonts.googleBodyFont({ fontSize: 13, fontWeight: 700 }),
-              }}
-            >
-              {card.name}
-            </span>
-            {price !== null && <span style={CustomFonts.googleBodyFont({ fontSize: 12 })}>{price}</span>}
+            <span className="option-nested-name">{card.name}</span>
+            {price !== null && <span className="option-nested-price">{price}</span>}
           </button>
         );
       })}
@@ -68,7 +46,7 @@ export function NestedOptionsPanel(props: NestedOptionsPanelProps) {
   // A closed panel takes no room and is out of reach of taps and readers alike.
   if (!open) return null;
   return (
-    <div data-testid="nested-options" style={{ margin: '6px 0 6px 32px' }}>
+    <div data-testid="nested-options" className="option-nested">
       {(props.value.items ?? []).map((nested, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: nested sets keep their order.
         <NestedSetRow key={i} nested={nested} {...props} />

@@ -2,10 +2,10 @@
 
 import type { MouseEvent } from 'react';
 import { CustomColors } from '../../app-config/CustomColors';
-import { CustomFonts } from '../../app-config/CustomFonts';
 import type { InnerItems, Options } from '../../models/MenuResponse';
 import { StepButton } from '../StepButton';
 import { stepValue, type TapOutcome } from './optionRules';
+import './options.css';
 
 export interface OptionQuantityStepperProps {
   set: Options;
@@ -21,7 +21,7 @@ export function OptionQuantityStepper({ set, value, onStep }: OptionQuantityStep
     onStep(stepValue(set, value, by));
   };
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+    <div className="option-stepper">
       <StepButton
         label={`Fewer ${value.name ?? ''}`}
         icon="remove"
@@ -29,18 +29,7 @@ export function OptionQuantityStepper({ set, value, onStep }: OptionQuantityStep
         size={20}
         onClick={(e) => step(e, -1)}
       />
-      <span
-        data-testid="option-quantity"
-        style={{
-          minWidth: 24,
-          height: 24,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          border: `1px solid ${CustomColors.bodyTextColor.withOpacity(0.3).css}`,
-          ...CustomFonts.googleBodyFont({ fontSize: 14, fontWeight: 700 }),
-        }}
-      >
+      <span data-testid="option-quantity" className="option-quantity">
         {value.quantity}
       </span>
       <StepButton

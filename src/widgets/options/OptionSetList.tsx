@@ -3,14 +3,13 @@
 
 import { memo, useReducer } from 'react';
 import { CustomColors } from '../../app-config/CustomColors';
-import { CustomFonts } from '../../app-config/CustomFonts';
 import type { InnerItems, MenuResponse, Options } from '../../models/MenuResponse';
-import { clampLines } from '../../toolkit/layout';
 import { NestedOptionsPanel } from './NestedOptionsPanel';
 import { Glyph } from './OptionIcons';
 import { OptionQuantityStepper } from './OptionQuantityStepper';
 import { hasValueStepper, type OptionSelection, type TapOutcome, tapValue, topLevelLimits } from './optionRules';
 import { valuePriceText } from './optionText';
+import './options.css';
 
 export interface OptionSetListProps {
   item: MenuResponse.Items;
@@ -37,51 +36,32 @@ interface RowProps {
   onTap: (outcome: TapOutcome) => void;
 }
 
-const controlStyle = {
-  flex: 1,
-  display: 'flex',
-  alignItems: 'center',
-  gap: 8,
-  border: 'none',
-  background: 'transparent',
-  padding: 0,
-  textAlign: 'left',
-  cursor: 'pointer',
-} as const;
-
 function OptionValueRow({ position, set, value, asRadio, withStepper, currency, selection, onTap }: RowProps) {
   const price = valuePriceText(currency, value.price);
   const tap = () => onTap(tapValue(selection, position, set, value));
   const label = (
     <>
       <Glyph icon={asRadio ? value.iconRadio : value.iconCheckBox} color={CustomColors.buttonColor} />
-      <span
-        style={{
-          ...clampLines(2),
-          ...CustomFonts.googleBodyFont({ fontSize: 15, color: CustomColors.bodyTextColor }),
-        }}
-      >
-        {value.name}
-      </span>
+      <span className="option-value-name">{value.name}</span>
     </>
   );
   return (
     <>
       {/* biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: the whole row is the touch target; the button inside it is the control for keyboards and readers. */}
-      <div onClick={tap} style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '6px 0', cursor: 'pointer' }}>
+      <div onClick={tap} className="option-value-row">
         {asRadio ? (
           // biome-ignore lint/a11y/useSemanticElements: a radio drawn in the app's own look, chosen by the row's tap.
-          <button type="button" role="radio" aria-checked={value.isSelected} style={controlStyle}>
+          <button type="button" role="radio" aria-checked={value.isSelected} className="option-value-control">
             {label}
           </button>
         ) : (
           // biome-ignore lint/a11y/useSemanticElements: a check box drawn in the app's own look, chosen by the row's tap.
-          <button type="button" role="checkbox" aria-checked={value.isSelected} style={controlStyle}>
+          <button type="button" role="checkbox" aria-checked={value.isSelected} className="option-value-control">
             {label}
           </button>
         )}
         {withStepper && <OptionQuantityStepper set={set} value={value} onStep={onTap} />}
-        <span style={{ textAlign: 'right', ...CustomFonts.googleBodyFont({ fontSize: 14 }) }}>{price}</span>
+        <span className="option-value-price">{price}</span>
       </div>
       {(value.items?.length ?? 0) > 0 && (
         <NestedOptionsPanel
@@ -125,21 +105,9 @@ function OptionSetBlock({
     />
   ));
   return (
-    <section aria-label={set.name} style={{ marginTop: 16 }}>
-      <h3 style={{ margin: 0, ...CustomFonts.googleBodyFont({ fontSize: 17, fontWeight: 700 }) }}>{set.name}</h3>
-      <p
-        style={{
-          display: 'inline-block',
-          margin: '6px 0',
-          padding: '3px 8px',
-          borderRadius: 6,
-          background: CustomColors.bodyBackgroundColor.css,
-          border: `1px solid ${CustomColors.bodyTextColor.withOpacity(0.1).css}`,
-          ...CustomFonts.googleBodyFont({ fontSize: 12, color: CustomColors.bodyTextColor.withOpacity(0.7) }),
-        }}
-      >
-        {header}
-      </p>
+    <section aria-label={set.name} className="option-set">
+      <h3 className="option-set-name">{set.name}</h3>
+      <p className="option-set-header">{header}</p>
       {asRadio ? (
         <div role="radiogroup" aria-label={set.name}>
           {rows}
