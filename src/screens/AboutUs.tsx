@@ -2,52 +2,27 @@
 
 import type { ReactNode } from 'react';
 import { CustomColors } from '../app-config/CustomColors';
-import { CustomFonts } from '../app-config/CustomFonts';
 import { Navigation } from '../app-config/Navigation';
 import { CacheData } from '../state/CacheData';
 import { assetUrl } from '../toolkit/assets';
-import { Icon } from '../toolkit/icons';
 import { useScreenContext } from '../toolkit/routeContext';
-import { screenPage } from '../widgets/pageLayout';
+import { BackButton } from '../widgets/IconButton';
+import '../widgets/pageLayout.css';
+import './AboutUs.css';
 
 /** The title bar of the information pages: a back chevron that closes the page, and an optional title. */
 export function InfoTitleBar({ title }: { title?: ReactNode }) {
   const context = useScreenContext();
-  const black = CustomColors.titleBackgroundColor;
   return (
-    <header
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        height: 56,
-        flex: 'none',
-        padding: '0 4px',
-        background: CustomColors.appBarBackgroundColor.css,
-      }}
-    >
-      <button
-        type="button"
-        aria-label="Back"
-        onClick={() => Navigation.pop(context)}
-        style={{
-          width: 48,
-          height: 48,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          border: 'none',
-          background: 'transparent',
-          cursor: 'pointer',
-        }}
-      >
-        <Icon name="chevronBack" size={20} color={black.css} />
-      </button>
-      {title !== undefined && (
-        <h1 style={{ margin: 0, ...CustomFonts.googleBodyFont({ color: black, fontSize: 20, fontWeight: 500 }) }}>
-          {title}
-        </h1>
-      )}
+    <header className="info-title-bar">
+      <BackButton
+        onBack={() => Navigation.pop(context)}
+        icon="chevronBack"
+        size={20}
+        color={CustomColors.titleBackgroundColor.css}
+        className="info-back"
+      />
+      {title !== undefined && <h1 className="info-title">{title}</h1>}
     </header>
   );
 }
@@ -56,42 +31,15 @@ export function AboutUs() {
   // Read at drawing time only: the page does not follow business details that arrive later.
   const about = CacheData.restaurantAbout;
   return (
-    <div style={screenPage}>
+    <div className="screen-page">
       <InfoTitleBar />
-      <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
-        <img
-          src={assetUrl('images/logo.png')}
-          alt="Tavorleni"
-          style={{ display: 'block', height: 140, maxWidth: '100%', margin: '0 auto', objectFit: 'contain' }}
-        />
-        <h2
-          style={{
-            margin: 0,
-            textAlign: 'center',
-            ...CustomFonts.googleBodyFont({ color: CustomColors.bodyTextColor, fontSize: 30, fontWeight: 700 }),
-          }}
-        >
-          About US
-        </h2>
+      <div className="about-scroll">
+        <img src={assetUrl('images/logo.png')} alt="Tavorleni" className="about-logo" />
+        <h2 className="about-heading">About US</h2>
         {about !== '' ? (
-          <p
-            style={{
-              margin: 8,
-              whiteSpace: 'pre-wrap',
-              ...CustomFonts.googleBodyFont({ color: CustomColors.bodyTextColor, fontSize: 14 }),
-            }}
-          >
-            {about}
-          </p>
+          <p className="about-text about-given">{about}</p>
         ) : (
-          <p
-            style={{
-              textAlign: 'center',
-              ...CustomFonts.googleBodyFont({ color: CustomColors.bodyTextColor, fontSize: 14 }),
-            }}
-          >
-            No Record Found
-          </p>
+          <p className="about-text about-none">No Record Found</p>
         )}
       </div>
     </div>

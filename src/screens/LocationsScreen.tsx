@@ -13,15 +13,16 @@ import { isJsonMap, RemoteConfigurationService } from '../services/RemoteConfigu
 import { CacheData } from '../state/CacheData';
 import { CartStream } from '../streams/CartStream';
 import { assetUrl } from '../toolkit/assets';
-import { BackArrowIcon, Icon } from '../toolkit/icons';
+import { Icon } from '../toolkit/icons';
 import { centredLayer } from '../toolkit/layout';
 import { useScreenContext } from '../toolkit/routeContext';
 import { GlobalWidgets } from '../widgets/GlobalWidgets';
-import { screenPage, screenSize } from '../widgets/pageLayout';
+import { BackButton } from '../widgets/IconButton';
+import { screenSize } from '../widgets/pageLayout';
+import './LocationsScreen.css';
 
 /** The label the maps app shows at a branch. */
 const MAPS_LABEL = 'Tavorleni';
-const listPrimaryColor = '#DD0E2C';
 const logoDiscColor = '#FFFFFF';
 
 /**
@@ -201,54 +202,25 @@ export function LocationsScreen() {
         );
 
   return (
-    <div style={screenPage}>
-      <header style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '12px 8px' }}>
-        <button
-          type="button"
-          aria-label="Back"
-          onClick={() => {
+    <div className="screen-page">
+      <header className="locations-bar">
+        <BackButton
+          onBack={() => {
             Navigation.pop(context);
             CartStream.updateCartCount();
           }}
-          style={{
-            width: 40,
-            height: 40,
-            border: 'none',
-            background: 'transparent',
-            cursor: 'pointer',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <BackArrowIcon color={CustomColors.bodyTextColor.css} />
-        </button>
-        <h1
-          style={{
-            margin: 0,
-            ...CustomFonts.googleHeaderFont(CustomColors.bodyTextColor, { fontSize: 25, fontWeight: 500 }),
-          }}
-        >
-          Locations
-        </h1>
+          color={CustomColors.bodyTextColor.css}
+          className="locations-back"
+        />
+        <h1 className="locations-title">Locations</h1>
       </header>
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <div className="locations-body">
         {shown.length === 0 ? (
           <div style={centredLayer}>
             <p style={CustomFonts.googleBodyFont({ color: CustomColors.bodyTextColor })}>No locations available</p>
           </div>
         ) : (
-          <ul
-            aria-label="Locations"
-            style={{
-              listStyle: 'none',
-              margin: 0,
-              padding: 0,
-              height: '100%',
-              overflowY: 'auto',
-              accentColor: listPrimaryColor,
-            }}
-          >
+          <ul aria-label="Locations" className="locations-list">
             {shown.map((branch, i) => (
               <li key={branch.branchId ?? `at-${i}`}>
                 <LocationCard branch={branch} />

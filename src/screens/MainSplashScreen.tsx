@@ -1,10 +1,9 @@
 // The city and branch screen: the customer picks a city, then a brand or location of the chosen business
 // line, and Confirm sends the start-up requests. The menu reply then opens the root screen over it.
 
-import { type CSSProperties, useContext, useEffect, useId, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { useContext, useEffect, useId, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { Apis } from '../apis/Apis';
 import { CustomColors } from '../app-config/CustomColors';
-import { CustomFonts } from '../app-config/CustomFonts';
 import { localTimeText } from '../app-config/localTimeText';
 import { Navigation } from '../app-config/Navigation';
 import { Utils } from '../app-config/Utils';
@@ -22,13 +21,14 @@ import { assetUrl } from '../toolkit/assets';
 import type { ScreenContext } from '../toolkit/context';
 import { afterNextPaint } from '../toolkit/frames';
 import { ShownOnScreen, useInitBeforePaint, useInitOnce, useStream } from '../toolkit/hooks';
-import { BackArrowIcon, Icon } from '../toolkit/icons';
+import { Icon } from '../toolkit/icons';
 import { arrowMove } from '../toolkit/keys';
-import { clampLines } from '../toolkit/layout';
 import { RouteReactContext, useSavedScreenContext } from '../toolkit/routeContext';
 import { FadingCircle } from '../toolkit/Spinner';
 import { EmptyCartDialog, emptyCart } from '../widgets/EmptyCartDialog';
+import { BackButton } from '../widgets/IconButton';
 import { useStartupChecksArmed, useSystemBarsHidden } from '../widgets/startupHooks';
+import './MainSplashScreen.css';
 
 export const LAST_KOLVIN_ID = 'LAST_KOLVIN_ID';
 export const NO_CITIES = 'No cities are set up for this business yet.';
@@ -142,8 +142,6 @@ function useReleasedWhenUncovered(redraw: () => void): void {
   });
 }
 
-const ENTRY_HEIGHT = 60;
-
 interface DropdownProps {
   hint: string;
   value: string | null;
@@ -189,7 +187,7 @@ function Dropdown({ hint, value, entries, onPick }: DropdownProps) {
     if (entry instanceof HTMLElement) entry.focus();
   }, [open]);
   return (
-    <div style={{ position: 'relative', margin: '0 0 16px' }}>
+    <div className="choice">
       <button
         ref={field}
         type="button"
@@ -204,29 +202,15 @@ function Dropdown({ hint, value, entries, onPick }: DropdownProps) {
           e.preventDefault();
           openList();
         }}
-        style={{
-          ...CustomFonts.googleBodyFont({ color: CustomColors.bodyTextColor, fontSize: 16 }),
-          display: 'flex',
-          alignItems: 'center',
-          width: '100%',
-          minHeight: 52,
-          padding: '0 12px 0 16px',
-          border: '1px solid #BDBDBD',
-          borderRadius: 10,
-          background: '#F5F5F5',
-          textAlign: 'left',
-          cursor: 'pointer',
-        }}
+        className="choice-field"
       >
-        <span style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere', color: value === null ? '#757575' : undefined }}>
-          {value ?? hint}
-        </span>
+        <span className={value === null ? 'choice-value choice-hint' : 'choice-value'}>{value ?? hint}</span>
         <Icon name="dropDown" color="#616161" />
       </button>
       {open && (
         <>
           {/* biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: a tap beside the open list closes it; Escape does so from the keyboard. */}
-          <div style={{ position: 'fixed', inset: 0, zIndex: 20 }} onClick={() => close(false)} />
+          <div className="choice-outside" onClick={() => close(false)} />
           <div
             ref={list}
             id={listId}
@@ -249,18 +233,7 @@ function Dropdown({ hint, value, entries, onPick }: DropdownProps) {
                 focusEntry(next);
               }
             }}
-            style={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              top: '100%',
-              zIndex: 21,
-              maxHeight: ENTRY_HEIGHT * 5,
-              overflowY: 'auto',
-              background: '#FFFFFF',
-              borderRadius: 4,
-              boxShadow: '0 4px 12px rgba(0, 0, 0, 0.25)',
-            }}
+            className="choice-list"
           >
             {entries.map((entry, i) => (
               // biome-ignore lint/a11y/useKeyWithClickEvents: the list box takes the keys of its entries.
@@ -272,25 +245,9 @@ function Dropdown({ hint, value, entries, onPick }: DropdownProps) {
                 tabIndex={i === active ? 0 : -1}
                 onClick={() => pick(entry)}
                 onFocus={() => setActive(i)}
-                style={{
-                  ...CustomFonts.googleBodyFont({ color: CustomColors.bodyTextColor, fontSize: 16 }),
-                  boxSizing: 'border-box',
-                  minHeight: ENTRY_HEIGHT,
-                  padding: '0 16px',
-                  display: 'flex',
-                  alignItems: 'center',
-                  borderBottom: '1px solid #E0E0E0',
-                  cursor: 'pointer',
-                }}
+                className="choice-entry"
               >
-                <span
-                  style={{
-                    ...clampLines(3),
-                    textOverflow: 'ellipsis',
-                  }}
-                >
-                  {entry}
-                </span>
+                <span className="choice-entry-name">{entry}</span>
               </div>
             ))}
           </div>
@@ -303,34 +260,6 @@ function Dropdown({ hint, value, entries, onPick }: DropdownProps) {
 function showInfo(context: ScreenContext, message: string): void {
   Utils.flushBarNotification(CustomColors.snackBgColorInfo, context, CustomColors.snackTxtColorInfo, message);
 }
-
-const footerStyle: CSSProperties = {
-  ...CustomFonts.googleBodyFont({ color: CustomColors.bodyTextColor, fontSize: 16 }),
-  position: 'absolute',
-  left: 0,
-  right: 0,
-  bottom: 16,
-  margin: 0,
-  textAlign: 'center',
-};
-
-const noteStyle: CSSProperties = {
-  ...CustomFonts.googleBodyFont({ color: CustomColors.bodyTextColor, fontSize: 16 }),
-  textAlign: 'center',
-  margin: '16px 0',
-};
-
-const confirmStyle: CSSProperties = {
-  ...CustomFonts.googleBodyFont({ color: CustomColors.buttonTextColor, fontSize: 24 }),
-  display: 'block',
-  width: '100%',
-  minHeight: 56,
-  marginTop: 8,
-  border: 'none',
-  borderRadius: 10,
-  background: CustomColors.buttonColor.css,
-  cursor: 'pointer',
-};
 
 interface Picks {
   city: string | null;
@@ -441,55 +370,29 @@ export function MainSplashScreen() {
   };
 
   return (
-    <div style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: CustomColors.buttonTextColor.css }}>
-      <main style={{ position: 'absolute', inset: 0, overflowY: 'auto', padding: '8px 20px 120px' }}>
-        <button
-          type="button"
-          aria-label="Back"
-          onClick={back}
-          style={{
-            display: 'block',
-            padding: 8,
-            margin: 0,
-            border: 'none',
-            background: 'transparent',
-            cursor: 'pointer',
-          }}
-        >
-          <BackArrowIcon size={28} color={CustomColors.bodyTextColor.css} />
-        </button>
-        <img
-          src={assetUrl('images/logo.png')}
-          alt="Tavorleni"
-          style={{ display: 'block', width: '50%', height: 'auto', margin: '8px auto' }}
-        />
+    <div className="choices-page">
+      <main className="choices-scroll">
+        <BackButton onBack={back} size={28} color={CustomColors.bodyTextColor.css} className="choices-back" />
+        <img src={assetUrl('images/logo.png')} alt="Tavorleni" className="choices-logo" />
         {/* The screen's heading: focus starts here when the screen opens. */}
-        <h1
-          style={{
-            ...CustomFonts.googleBodyFont({ color: CustomColors.bodyTextColor, fontSize: 14, fontWeight: 400 }),
-            textAlign: 'center',
-            margin: '8px 0 24px',
-          }}
-        >
-          Our best is just a click away
-        </h1>
+        <h1 className="choices-heading">Our best is just a click away</h1>
         {!busy && configFailed && (
-          <div role="status" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
-            <p style={noteStyle}>{CITIES_NOT_AVAILABLE}</p>
+          <div role="status" className="choices-failed">
+            <p className="choices-note">{CITIES_NOT_AVAILABLE}</p>
             <button
               type="button"
               onClick={() => {
                 remote.needValues();
                 redraw();
               }}
-              style={confirmStyle}
+              className="choices-confirm"
             >
               Try again
             </button>
           </div>
         )}
         {!busy && configKnown && !hasCities && (
-          <p role="status" style={noteStyle}>
+          <p role="status" className="choices-note">
             {NO_CITIES}
           </p>
         )}
@@ -499,18 +402,18 @@ export function MainSplashScreen() {
             {hasBranches && brands.length > 0 && (
               <Dropdown hint={brandHint} value={picks.brand} entries={brands} onPick={updateBrand} />
             )}
-            <button type="button" onClick={confirm} style={confirmStyle}>
+            <button type="button" onClick={confirm} className="choices-confirm">
               Confirm
             </button>
           </>
         )}
       </main>
       {busy && (
-        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 64, display: 'flex', justifyContent: 'center' }}>
+        <div className="choices-spinner">
           <FadingCircle color={CustomColors.bodyTextColor} size={35} cycleMs={1200} />
         </div>
       )}
-      <p style={footerStyle}>Powered by {Settings.platformMakerName}</p>
+      <p className="choices-footer">Powered by {Settings.platformMakerName}</p>
     </div>
   );
 }

@@ -3,7 +3,6 @@
 
 import { memo, useLayoutEffect, useRef } from 'react';
 import { CustomColors } from '../app-config/CustomColors';
-import { CustomFonts } from '../app-config/CustomFonts';
 import { Navigation } from '../app-config/Navigation';
 import { SizeConfig } from '../app-config/SizeConfig';
 import type { NotificationMessage } from '../models/NotificationMessage';
@@ -11,9 +10,10 @@ import { CacheData } from '../state/CacheData';
 import { NotificationStream } from '../streams/NotificationStream';
 import type { ScreenContext } from '../toolkit/context';
 import { useInitOnce } from '../toolkit/hooks';
-import { BackArrowIcon } from '../toolkit/icons';
 import { useScreenContext } from '../toolkit/routeContext';
-import { screenPage } from '../widgets/pageLayout';
+import { BackButton } from '../widgets/IconButton';
+import '../widgets/pageLayout.css';
+import './NotificationScreen.css';
 
 /** One entry per element, in list order, each given its index and element. */
 export function map<T, R>(list: readonly T[], build: (index: number, element: T) => R): R[] {
@@ -30,18 +30,12 @@ function popScope(context: ScreenContext): void {
 const NotificationEntry = memo(function NotificationEntry({ message }: { message: NotificationMessage }) {
   return (
     <li
+      className="notification-entry"
       style={{
         margin: `${3 * SizeConfig.heightMultiplier}px ${5 * SizeConfig.widthMultiplier}px 0`,
         padding: `${SizeConfig.heightMultiplier}px ${4 * SizeConfig.widthMultiplier}px`,
         borderRadius: 2 * SizeConfig.heightMultiplier,
-        background: CustomColors.bodyTextColor.withOpacity(0.8).css,
-        textAlign: 'left',
-        whiteSpace: 'pre-wrap',
-        overflowWrap: 'anywhere',
-        ...CustomFonts.googleBodyFont({
-          color: CustomColors.bodyBackgroundColor,
-          fontSize: 2 * SizeConfig.textMultiplier,
-        }),
+        fontSize: 2 * SizeConfig.textMultiplier,
       }}
     >
       {`${message.title}\n${message.body}`}
@@ -69,41 +63,22 @@ export function NotificationScreen() {
   entries.reverse();
 
   return (
-    <div
-      style={{
-        ...screenPage,
-        paddingTop: 'env(safe-area-inset-top)',
-        paddingBottom: 'env(safe-area-inset-bottom)',
-      }}
-    >
+    <div className="screen-page notification-page">
       <div
-        style={{
-          flex: 'none',
-          padding: `${3 * SizeConfig.heightMultiplier}px ${5.5 * SizeConfig.widthMultiplier}px`,
-        }}
+        className="notification-bar"
+        style={{ padding: `${3 * SizeConfig.heightMultiplier}px ${5.5 * SizeConfig.widthMultiplier}px` }}
       >
-        <button
-          type="button"
-          aria-label="Back"
-          onClick={() => popScope(context)}
-          style={{
-            display: 'flex',
-            padding: 2 * SizeConfig.widthMultiplier,
-            border: 'none',
-            borderRadius: SizeConfig.heightMultiplier,
-            background: CustomColors.buttonColor.css,
-            cursor: 'pointer',
-          }}
-        >
-          <BackArrowIcon size={18} color={CustomColors.buttonTextColor.css} />
-        </button>
+        <BackButton
+          onBack={() => popScope(context)}
+          size={18}
+          color={CustomColors.buttonTextColor.css}
+          className="notification-back"
+          style={{ padding: 2 * SizeConfig.widthMultiplier, borderRadius: SizeConfig.heightMultiplier }}
+        />
       </div>
-      <div
-        ref={list}
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', margin: `${8 * SizeConfig.heightMultiplier}px 0` }}
-      >
+      <div ref={list} className="notification-scroll" style={{ margin: `${8 * SizeConfig.heightMultiplier}px 0` }}>
         {entries.length > 0 && (
-          <ul aria-label="Notifications" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+          <ul aria-label="Notifications" className="notification-list">
             {entries}
           </ul>
         )}

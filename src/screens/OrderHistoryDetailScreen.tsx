@@ -3,9 +3,8 @@
 // amounts (price × option quantity × line quantity, as the basket charged them) and the formatting. Also
 // what the order history's cards share with it: the status colour, the date cut and the stored-amount text.
 
-import { type CSSProperties, useState } from 'react';
+import { useState } from 'react';
 import { CustomColors } from '../app-config/CustomColors';
-import { CustomFonts, type FontWeight } from '../app-config/CustomFonts';
 import { Cart } from '../cart/Cart';
 import { readDecimal } from '../cart/money';
 import type { GetOrdersResponse, OrderDetail } from '../models/GetOrdersResponse';
@@ -17,12 +16,12 @@ import type { Color } from '../toolkit/Color';
 import { showDialog } from '../toolkit/dialogs';
 import { useStream } from '../toolkit/hooks';
 import { Icon } from '../toolkit/icons';
-import { centredLayer } from '../toolkit/layout';
 import { NetworkImage } from '../toolkit/NetworkImage';
 import { useScreenContext } from '../toolkit/routeContext';
 import { FadingCircle } from '../toolkit/Spinner';
 import { AccountPage } from '../widgets/AccountPage';
 import { shownAmount } from '../widgets/options/optionText';
+import './OrderHistoryDetailScreen.css';
 
 /** The colour of an order status; the first word found decides. */
 export function statusColor(status: string | undefined): Color {
@@ -71,9 +70,9 @@ function CheckCircleIcon({ color, size = 18 }: { color: string; size?: number })
 export function OrderStatus({ status }: { status: string | undefined }) {
   const color = statusColor(status).css;
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, color, minWidth: 0 }}>
+    <span className="order-status" style={{ color }}>
       <CheckCircleIcon color={color} />
-      <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{status ?? ''}</span>
+      <span className="order-one-line">{status ?? ''}</span>
     </span>
   );
 }
@@ -181,23 +180,6 @@ function numberOf(text: string | undefined): number | null {
 
 const present = (p: string | undefined): p is string => p !== undefined && p !== '';
 
-function font(
-  fontSize: number,
-  fontWeight: FontWeight = 400,
-  color: Color = CustomColors.bodyTextColor,
-): CSSProperties {
-  return CustomFonts.googleBodyFont({ color, fontSize, fontWeight });
-}
-
-const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
-
-// An option row: its name may wrap to any number of lines, and its amount stays beside it.
-const optionText: CSSProperties = {
-  margin: 0,
-  overflowWrap: 'anywhere',
-  ...font(11, 400, CustomColors.bodyTextColor.withOpacity(0.7)),
-};
-
 /** The picture of a line's menu item: the last item of the menu with the line's item id. */
 function lineImage(line: OrderDetail): string {
   let image = '';
@@ -212,18 +194,14 @@ function LineImage({ line }: { line: OrderDetail }) {
       alt={line.itemName ?? ''}
       width={28}
       height={28}
-      style={{ flex: 'none' }}
+      className="order-line-picture"
       placeholder={
-        <div style={{ ...centredLayer, background: CustomColors.bodyBackgroundColor.css }}>
+        <div className="order-line-picture-wait">
           <FadingCircle color={CustomColors.appBarIconThemeColor} size={50} cycleMs={1200} />
         </div>
       }
       error={
-        <img
-          src={assetUrl('images/app_icon.jpg')}
-          alt={line.itemName ?? ''}
-          style={{ width: '100%', height: '100%', objectFit: 'contain', borderRadius: 16 }}
-        />
+        <img src={assetUrl('images/app_icon.jpg')} alt={line.itemName ?? ''} className="order-line-picture-missing" />
       }
     />
   );
@@ -231,18 +209,10 @@ function LineImage({ line }: { line: OrderDetail }) {
 
 function AdditionalInformation({ line }: { line: OrderDetail }) {
   return (
-    <div
-      style={{
-        minWidth: 240,
-        padding: 20,
-        borderRadius: 12,
-        background: CustomColors.buttonColor.css,
-        ...font(15, 400, CustomColors.buttonTextColor),
-      }}
-    >
-      <h2 style={{ margin: '0 0 12px', ...font(18, 700, CustomColors.buttonTextColor) }}>Additional Information</h2>
-      {present(line.tax) && <p style={{ margin: '4px 0' }}>{`Item tax: ${line.tax}%`}</p>}
-      {present(line.discount) && <p style={{ margin: '4px 0' }}>{`Item discount: ${line.discount}%`}</p>}
+    <div className="order-information">
+      <h2 className="order-information-title">Additional Information</h2>
+      {present(line.tax) && <p className="order-information-line">{`Item tax: ${line.tax}%`}</p>}
+      {present(line.discount) && <p className="order-information-line">{`Item discount: ${line.discount}%`}</p>}
     </div>
   );
 }
@@ -258,45 +228,33 @@ function OrderLine({ line, currency }: { line: OrderDetail; currency: string }) 
   return (
     // The computed height is the least a row takes: it grows with long option names, never cutting them.
     <li aria-label={line.itemName ?? ''} style={{ minHeight: dynamicHeight(line) }}>
-      <div style={{ display: 'flex', gap: 8 }}>
-        <div style={{ flex: 3, minWidth: 0, display: 'flex', alignItems: 'center', ...font(14, 600) }}>
+      <div className="order-line-row">
+        <div className="order-line-name">
           <LineImage line={line} />
-          <span style={{ ...oneLine, flex: 'none', maxWidth: '30%', whiteSpace: 'pre' }}>
-            {`  ${line.quantity ?? ''} x  `}
-          </span>
-          <span style={oneLine}>{line.itemName ?? ''}</span>
+          <span className="order-one-line order-line-quantity">{`  ${line.quantity ?? ''} x  `}</span>
+          <span className="order-one-line">{line.itemName ?? ''}</span>
         </div>
-        <div
-          style={{
-            flex: 2,
-            minWidth: 0,
-            display: 'flex',
-            justifyContent: 'flex-end',
-            alignItems: 'center',
-            gap: 4,
-            ...font(14, 600),
-          }}
-        >
+        <div className="order-line-amount">
           {informative && (
             <button
               type="button"
               aria-label="Additional information"
               onClick={() => void showDialog(context, () => <AdditionalInformation line={line} />)}
-              style={{ padding: 0, border: 'none', background: 'transparent', cursor: 'pointer', opacity: 0.4 }}
+              className="order-line-information"
             >
               <Icon name="info" size={16} color={CustomColors.bodyTextColor.css} />
             </button>
           )}
-          {price !== null && price > 0 && <span style={oneLine}>{storedAmount(currency, line.price)}</span>}
+          {price !== null && price > 0 && <span className="order-one-line">{storedAmount(currency, line.price)}</span>}
         </div>
       </div>
       {options > 0 && (
         <div>
           {Array.from({ length: options }, (_, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the options of a stored order never move; names may repeat.
-            <div key={i} data-testid="option-row" style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
-              <p style={{ ...optionText, flex: 3, minWidth: 0, paddingLeft: 36 }}>{names?.[i] ?? ''}</p>
-              <p style={{ ...optionText, flex: 2, minWidth: 0, textAlign: 'right' }}>{amounts?.[i] ?? ''}</p>
+            <div key={i} data-testid="option-row" className="order-option">
+              <p className="order-option-text order-option-name">{names?.[i] ?? ''}</p>
+              <p className="order-option-text order-option-amount">{amounts?.[i] ?? ''}</p>
             </div>
           ))}
         </div>
@@ -307,14 +265,14 @@ function OrderLine({ line, currency }: { line: OrderDetail; currency: string }) 
 
 function TotalRow({ label, amount, bold = false }: { label: string; amount: string; bold?: boolean }) {
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-between', padding: '4px 0', ...font(14, bold ? 700 : 400) }}>
-      <span style={{ whiteSpace: 'pre' }}>{label}</span>
+    <div className={bold ? 'order-total order-total-bold' : 'order-total'}>
+      <span className="order-total-label">{label}</span>
       <span>{amount}</span>
     </div>
   );
 }
 
-const divider = <hr style={{ margin: '10px 0', border: 'none', borderTop: '1px solid #E0E0E0' }} />;
+const divider = <hr className="order-divider" />;
 
 function OrderCard({ order }: { order: PastOrder }) {
   const currency = settingsCurrency();
@@ -324,24 +282,21 @@ function OrderCard({ order }: { order: PastOrder }) {
   const delivery =
     order.deliveryCharges !== '' && fee !== null && fee > 0 && !(order.orderType ?? '').includes('Pick-up');
   return (
-    <article
-      aria-label={`Order #${order.orderId ?? ''}`}
-      style={{ margin: 12, padding: 16, borderRadius: 10, background: '#FFFFFF' }}
-    >
-      <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
+    <article aria-label={`Order #${order.orderId ?? ''}`} className="order-card">
+      <div className="order-card-head">
         <div>
-          <div style={font(16, 700)}>{`#${order.orderId ?? ''}`}</div>
-          <div style={font(12)}>{`Posted on (${orderDay(order.date)})`}</div>
+          <div className="order-text order-big">{`#${order.orderId ?? ''}`}</div>
+          <div className="order-text order-posted">{`Posted on (${orderDay(order.date)})`}</div>
         </div>
-        <div style={{ textAlign: 'right', minWidth: 0 }}>
-          <div style={font(16, 700)}>{storedAmount(currency, order.grandTotal)}</div>
-          <div style={font(13, 600)}>
+        <div className="order-card-end">
+          <div className="order-text order-big">{storedAmount(currency, order.grandTotal)}</div>
+          <div className="order-text order-status-line">
             <OrderStatus status={order.status} />
           </div>
         </div>
       </div>
       {divider}
-      <ul aria-label="Order lines" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+      <ul aria-label="Order lines" className="order-lines">
         {lines.map((line, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the lines of a stored order never move; ids may repeat or be absent.
           <OrderLine key={i} line={line} currency={currency} />
@@ -373,11 +328,11 @@ export function OrderHistoryDetailScreen({ order }: OrderHistoryDetailScreenProp
   return (
     <AccountPage title="Order Detail">
       {shown === undefined ? (
-        <div style={centredLayer}>
-          <p style={font(16)}>No Record Found</p>
+        <div className="order-none">
+          <p className="order-text order-none-text">No Record Found</p>
         </div>
       ) : (
-        <div style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
+        <div className="order-scroll">
           <OrderCard order={shown} />
         </div>
       )}

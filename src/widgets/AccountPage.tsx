@@ -4,48 +4,25 @@
 
 import type { ReactNode } from 'react';
 import { CustomColors } from '../app-config/CustomColors';
-import { CustomFonts } from '../app-config/CustomFonts';
 import { Navigation } from '../app-config/Navigation';
 import { SizeConfig } from '../app-config/SizeConfig';
-import { BackArrowIcon } from '../toolkit/icons';
 import { useScreenContext } from '../toolkit/routeContext';
 import { GlobalWidgets } from './GlobalWidgets';
+import { BackButton } from './IconButton';
 import { NotificationBell } from './NotificationBell';
-import { screenPage } from './pageLayout';
+import './pageLayout.css';
+import './AccountPage.css';
 
 export function AccountTitleRow({ title }: { title: string }) {
   const context = useScreenContext();
   return (
-    <header
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 4,
-        height: 15 * SizeConfig.widthMultiplier || 60,
-        padding: '0 4px',
-        background: CustomColors.appBarBackgroundColor.css,
-        flex: 'none',
-      }}
-    >
-      <button
-        type="button"
-        aria-label="Back"
-        onClick={() => Navigation.pop(context)}
-        style={{ padding: 8, border: 'none', background: 'transparent', cursor: 'pointer', display: 'flex' }}
-      >
-        <BackArrowIcon color={CustomColors.appBarIconThemeColor.css} />
-      </button>
-      <h1
-        style={{
-          flex: 1,
-          margin: 0,
-          ...CustomFonts.googleBodyFont({
-            color: CustomColors.appBarIconThemeColor,
-            fontSize: 2.5 * SizeConfig.textMultiplier || 20,
-            fontWeight: 600,
-          }),
-        }}
-      >
+    <header className="account-title-row" style={{ height: 15 * SizeConfig.widthMultiplier || 60 }}>
+      <BackButton
+        onBack={() => Navigation.pop(context)}
+        color={CustomColors.appBarIconThemeColor.css}
+        className="account-back"
+      />
+      <h1 className="account-title" style={{ fontSize: 2.5 * SizeConfig.textMultiplier || 20 }}>
         {title}
       </h1>
       <NotificationBell />
@@ -56,20 +33,9 @@ export function AccountTitleRow({ title }: { title: string }) {
 /** The content sits on a panel with rounded upper corners below the title row. */
 export function AccountPage({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <div style={{ ...screenPage, background: CustomColors.appBarBackgroundColor.css }}>
+    <div className="screen-page account-page">
       <AccountTitleRow title={title} />
-      <div
-        style={{
-          position: 'relative',
-          flex: 1,
-          minHeight: 0,
-          background: CustomColors.bodyBackgroundColor.css,
-          borderRadius: '20px 20px 0 0',
-          overflow: 'hidden',
-        }}
-      >
-        {children}
-      </div>
+      <div className="account-panel">{children}</div>
       {GlobalWidgets.loader()}
     </div>
   );

@@ -11,7 +11,8 @@ import type { ScreenContext } from '../toolkit/context';
 import { useStream } from '../toolkit/hooks';
 import { Icon } from '../toolkit/icons';
 import { useScreenContext } from '../toolkit/routeContext';
-import { iconButton } from './TabHeader';
+import { IconButton } from './IconButton';
+import './NotificationBell.css';
 
 export const NO_NOTIFICATION_YET = 'There is no new notification yet!';
 
@@ -37,28 +38,13 @@ export function NotificationBell() {
   const unread = NotificationStream.lastValue;
   const color = CustomColors.appBarIconThemeColor.css;
   return (
-    <button
-      type="button"
-      aria-label={unread ? 'Notifications, unread' : 'Notifications'}
+    <IconButton
+      label={unread ? 'Notifications, unread' : 'Notifications'}
       onClick={() => openNotifications(context)}
-      style={{ ...iconButton, position: 'relative' }}
+      className="bar-icon notification-bell"
     >
       <Icon name="bell" size={26} color={color} />
-      {unread && (
-        <span
-          data-testid="unread-dot"
-          style={{
-            position: 'absolute',
-            top: 8,
-            right: 9,
-            width: 9,
-            height: 9,
-            borderRadius: '50%',
-            background: color,
-            boxShadow: `0 0 0 1.5px ${CustomColors.appBarBackgroundColor.css}`,
-          }}
-        />
-      )}
-    </button>
+      {unread && <span data-testid="unread-dot" className="notification-dot" />}
+    </IconButton>
   );
 }

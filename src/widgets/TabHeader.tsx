@@ -3,7 +3,6 @@
 
 import type { ReactNode } from 'react';
 import { CustomColors } from '../app-config/CustomColors';
-import { CustomFonts } from '../app-config/CustomFonts';
 import { Navigation } from '../app-config/Navigation';
 import { SizeConfig } from '../app-config/SizeConfig';
 import { debugPrint } from '../platform/debug';
@@ -12,7 +11,9 @@ import { CartStream } from '../streams/CartStream';
 import { NotificationStream } from '../streams/NotificationStream';
 import type { ScreenContext } from '../toolkit/context';
 import { useStream } from '../toolkit/hooks';
-import { BackArrowIcon, Icon } from '../toolkit/icons';
+import { Icon } from '../toolkit/icons';
+import { BackButton, IconButton } from './IconButton';
+import './TabHeader.css';
 
 /** "Tavorleni - " and the business type. */
 function headerTitle(): string {
@@ -51,34 +52,11 @@ function SearchIcon({ size = 24, color = CustomColors.appBarIconThemeColor.css }
 function HeaderTitle() {
   useStream(NotificationStream.notificationBlock.getStream);
   return (
-    <h1
-      style={{
-        ...CustomFonts.googleBodyFont({
-          color: CustomColors.appBarIconThemeColor,
-          fontSize: 2.5 * SizeConfig.textMultiplier,
-          fontWeight: 600,
-        }),
-        margin: 0,
-        textAlign: 'center',
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-      }}
-    >
+    <h1 className="tab-header-title" style={{ fontSize: 2.5 * SizeConfig.textMultiplier }}>
       {headerTitle()}
     </h1>
   );
 }
-
-export const iconButton = {
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  padding: 8,
-  border: 'none',
-  background: 'transparent',
-  cursor: 'pointer',
-} as const;
 
 export interface TabHeaderProps {
   onBack: () => void;
@@ -90,29 +68,19 @@ export interface TabHeaderProps {
 
 export function TabHeader({ onBack, onSearch, trailing }: TabHeaderProps) {
   return (
-    <header
-      style={{
-        position: 'relative',
-        flex: 'none',
-        height: 15 * SizeConfig.imageSizeMultiplier,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: CustomColors.appBarBackgroundColor.css,
-        borderBottom: `1px solid ${CustomColors.bodyTextColor.withOpacity(0.2).css}`,
-        boxSizing: 'border-box',
-        padding: '0 56px',
-      }}
-    >
+    <header className="tab-header" style={{ height: 15 * SizeConfig.imageSizeMultiplier }}>
       <HeaderTitle />
-      <button type="button" aria-label="Back" onClick={onBack} style={{ ...iconButton, position: 'absolute', left: 4 }}>
-        <BackArrowIcon size={7 * SizeConfig.imageSizeMultiplier} color={CustomColors.appBarIconThemeColor.css} />
-      </button>
-      <div style={{ position: 'absolute', right: 4, display: 'flex', alignItems: 'center' }}>
+      <BackButton
+        onBack={onBack}
+        size={7 * SizeConfig.imageSizeMultiplier}
+        color={CustomColors.appBarIconThemeColor.css}
+        className="bar-icon tab-header-back"
+      />
+      <div className="tab-header-trailing">
         {onSearch !== undefined && (
-          <button type="button" aria-label="Search" onClick={onSearch} style={iconButton}>
+          <IconButton label="Search" onClick={onSearch} className="bar-icon">
             <SearchIcon />
-          </button>
+          </IconButton>
         )}
         {trailing}
       </div>

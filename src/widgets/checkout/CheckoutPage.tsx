@@ -6,44 +6,34 @@ import { CustomColors } from '../../app-config/CustomColors';
 import { CustomFonts } from '../../app-config/CustomFonts';
 import { SizeConfig } from '../../app-config/SizeConfig';
 import { CacheData } from '../../state/CacheData';
-import { BackArrowIcon } from '../../toolkit/icons';
-import { screenPage } from '../pageLayout';
+import { BackButton } from '../IconButton';
+import '../pageLayout.css';
 import type { _CheckoutScreen } from './CheckoutState';
 import { CouponDialog } from './CouponDialog';
 import { DeliveryFields, PersonalFields } from './CustomerDetails';
 import { PickupFields } from './PickupFields';
 import { SuccessOverlay } from './SuccessOverlay';
 import { TotalsBar } from './TotalsBar';
+import './CheckoutPage.css';
 
 type State = { state: _CheckoutScreen };
 
 function BackArrow({ state }: State) {
   return (
-    <button
-      type="button"
-      aria-label="Back"
+    <BackButton
       // While the order is on its way the checkout waits for its outcome.
       disabled={state.orderInFlight}
-      onClick={() => state.popScope()}
-      style={{ width: 56, height: 56, border: 'none', background: 'transparent', padding: 16, cursor: 'pointer' }}
-    >
-      <BackArrowIcon color={CustomColors.bodyTextColor.css} />
-    </button>
+      onBack={() => state.popScope()}
+      color={CustomColors.bodyTextColor.css}
+      className="checkout-back"
+    />
   );
 }
 
 function appBar(state: _CheckoutScreen) {
   const success = CacheData.showOrderSuccess;
   return (
-    <header
-      style={{
-        flex: 'none',
-        height: 56,
-        display: 'flex',
-        alignItems: 'center',
-        background: success ? CustomColors.bodyTextColor.css : CustomColors.bodyBackgroundColor.css,
-      }}
-    >
+    <header className={success ? 'checkout-bar checkout-bar-done' : 'checkout-bar'}>
       {!success && <BackArrow state={state} />}
     </header>
   );
@@ -69,17 +59,7 @@ function Heading({ text, level }: { text: string; level: 1 | 2 }) {
 
 function Radio({ label, value, state }: { label: string; value: 0 | 1; state: _CheckoutScreen }) {
   return (
-    <label
-      style={{
-        flex: 1,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        minHeight: 48,
-        cursor: 'pointer',
-        ...CustomFonts.googleBodyFont({ color: CustomColors.bodyTextColor, fontSize: 16 }),
-      }}
-    >
+    <label className="checkout-mode">
       <input
         type="radio"
         name="checkout-mode"
@@ -88,7 +68,7 @@ function Radio({ label, value, state }: { label: string; value: 0 | 1; state: _C
         // A tap on the mode already chosen offers Continue again too.
         onChange={() => state.selectMode(value === 1)}
         onClick={() => state.selectMode(value === 1)}
-        style={{ width: 20, height: 20, accentColor: CustomColors.buttonColor.css }}
+        className="checkout-mode-radio"
       />
       {label}
     </label>
@@ -97,12 +77,14 @@ function Radio({ label, value, state }: { label: string; value: 0 | 1; state: _C
 
 function radioButtons(state: _CheckoutScreen) {
   return (
-    <fieldset style={{ display: 'flex', border: 'none', margin: 0, padding: 0 }}>
-      <legend style={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)' }}>
-        Delivery or pick up
-      </legend>
+    <fieldset className="checkout-modes">
+      <legend className="checkout-modes-legend">Delivery or pick up</legend>
       <Radio label="Delivery" value={0} state={state} />
-      {CacheData.isPickupAvailable ? <Radio label="Pick up" value={1} state={state} /> : <span style={{ flex: 1 }} />}
+      {CacheData.isPickupAvailable ? (
+        <Radio label="Pick up" value={1} state={state} />
+      ) : (
+        <span className="checkout-mode-gap" />
+      )}
     </fieldset>
   );
 }
@@ -110,14 +92,14 @@ function radioButtons(state: _CheckoutScreen) {
 function body(state: _CheckoutScreen, loader: ReactElement) {
   const userName = CacheData.userName;
   return (
-    <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+    <div className="checkout-body">
       <form
         noValidate
         ref={(element) => {
           state.scrollController.current = element;
         }}
         onSubmit={(event) => event.preventDefault()}
-        style={{ position: 'absolute', inset: 0, overflowY: 'auto', padding: '0 20px', boxSizing: 'border-box' }}
+        className="checkout-form"
       >
         <Heading text="Checkout" level={1} />
         {radioButtons(state)}
@@ -136,7 +118,7 @@ function body(state: _CheckoutScreen, loader: ReactElement) {
 
 export function CheckoutPage({ state, loader }: State & { loader: ReactElement }) {
   return (
-    <div style={screenPage}>
+    <div className="screen-page">
       {appBar(state)}
       {body(state, loader)}
       {CacheData.showCheckoutTotals && <TotalsBar state={state} />}

@@ -3,23 +3,16 @@
 
 import type { ReactNode } from 'react';
 import { CustomColors } from '../../app-config/CustomColors';
-import { CustomFonts } from '../../app-config/CustomFonts';
 import { assetUrl } from '../../toolkit/assets';
 import type { Color } from '../../toolkit/Color';
-import { BackArrowIcon } from '../../toolkit/icons';
 import { centredLayer } from '../../toolkit/layout';
+import { BackButton } from '../IconButton';
+import './FormPage.css';
 
 export function BackArrowBar({ onBack, color = CustomColors.bodyTextColor }: { onBack: () => void; color?: Color }) {
   return (
-    <header style={{ display: 'flex', alignItems: 'center', height: 56, background: 'transparent' }}>
-      <button
-        type="button"
-        aria-label="Back"
-        onClick={onBack}
-        style={{ border: 'none', background: 'transparent', padding: 12, cursor: 'pointer', display: 'flex' }}
-      >
-        <BackArrowIcon color={color.css} />
-      </button>
+    <header className="form-bar">
+      <BackButton onBack={onBack} color={color.css} className="form-back" />
     </header>
   );
 }
@@ -28,7 +21,7 @@ export function BackArrowBar({ onBack, color = CustomColors.bodyTextColor }: { o
 export function LogoWatermark() {
   return (
     <div aria-hidden="true" style={{ ...centredLayer, zIndex: 0 }}>
-      <img src={assetUrl('images/logo.png')} alt="" width={300} height={300} style={{ opacity: 0.15 }} />
+      <img src={assetUrl('images/logo.png')} alt="" width={300} height={300} className="form-watermark" />
     </div>
   );
 }
@@ -37,10 +30,12 @@ export function LogoWatermark() {
 export function PromptAndForm({ prompt, color, children }: { prompt: string; color: Color; children: ReactNode }) {
   return (
     <>
-      <div style={{ flex: 1, display: 'flex', alignItems: 'flex-end', padding: '0 24px 8px' }}>
-        <p style={{ ...CustomFonts.googleBodyFont({ color, fontSize: 18 }), margin: 0 }}>{prompt}</p>
+      <div className="form-prompt-area">
+        <p className="form-prompt" style={{ color: color.css }}>
+          {prompt}
+        </p>
       </div>
-      <div style={{ flex: 4, padding: '0 24px' }}>{children}</div>
+      <div className="form-area">{children}</div>
     </>
   );
 }
