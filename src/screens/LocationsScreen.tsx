@@ -2,9 +2,7 @@
 // button that opens the maps app at the branch and one that calls it. Remote config "brand_wise_locations"
 // says which branches go with which; the branch list reply gives their details.
 
-import type { CSSProperties } from 'react';
 import { CustomColors } from '../app-config/CustomColors';
-import { CustomFonts } from '../app-config/CustomFonts';
 import { Navigation } from '../app-config/Navigation';
 import type { BranchesResponse } from '../models/BranchesResponse';
 import { platform } from '../platform';
@@ -14,7 +12,6 @@ import { CacheData } from '../state/CacheData';
 import { CartStream } from '../streams/CartStream';
 import { assetUrl } from '../toolkit/assets';
 import { Icon } from '../toolkit/icons';
-import { centredLayer } from '../toolkit/layout';
 import { useScreenContext } from '../toolkit/routeContext';
 import { GlobalWidgets } from '../widgets/GlobalWidgets';
 import { BackButton } from '../widgets/IconButton';
@@ -23,7 +20,6 @@ import './LocationsScreen.css';
 
 /** The label the maps app shows at a branch. */
 const MAPS_LABEL = 'Tavorleni';
-const logoDiscColor = '#FFFFFF';
 
 /**
  * The branch ids to list for the chosen branch: those of the first configuration entry keyed by it, or
@@ -77,25 +73,6 @@ function callBranch(phone: string): void {
   debugPrint('End Calling');
 }
 
-const detailText: CSSProperties = {
-  margin: '4px 0',
-  textAlign: 'center',
-  ...CustomFonts.googleBodyFont({ fontSize: 14, fontWeight: 400, height: 1.2, color: CustomColors.buttonTextColor }),
-};
-
-const cardButton: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  gap: 8,
-  width: '100%',
-  padding: '10px 0',
-  border: 'none',
-  borderRadius: 6,
-  cursor: 'pointer',
-  ...CustomFonts.googleBodyFont({ fontSize: 14, fontWeight: 600 }),
-};
-
 /** One branch card: area, logo, phone, address and the two buttons. */
 function LocationCard({ branch }: { branch: BranchesResponse.Result }) {
   const text = CustomColors.buttonTextColor.css;
@@ -105,65 +82,22 @@ function LocationCard({ branch }: { branch: BranchesResponse.Result }) {
       : branch.address
     : null;
   return (
-    <article
-      aria-label={branch.area ?? 'Branch'}
-      style={{
-        width: screenSize().width / 1.2,
-        margin: '10px auto',
-        padding: 16,
-        boxSizing: 'border-box',
-        borderRadius: 12,
-        background: CustomColors.appBarBackgroundColor.css,
-      }}
-    >
-      <h2
-        style={{
-          margin: 0,
-          textAlign: 'center',
-          ...CustomFonts.googleBodyFont({ fontSize: 22, fontWeight: 700, color: CustomColors.buttonTextColor }),
-        }}
-      >
-        {` ${branch.area ?? ''}`}
-      </h2>
+    <article aria-label={branch.area ?? 'Branch'} className="location-card" style={{ width: screenSize().width / 1.2 }}>
+      <h2 className="location-area">{` ${branch.area ?? ''}`}</h2>
       {/* The red logo would vanish on the red card: it sits on a white disc. */}
-      <div
-        style={{
-          width: 64,
-          height: 64,
-          margin: '8px auto',
-          borderRadius: '50%',
-          background: logoDiscColor,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <img
-          src={assetUrl('images/logo.png')}
-          alt="Tavorleni"
-          style={{ display: 'block', width: 50, height: 50, objectFit: 'contain' }}
-        />
+      <div className="location-logo-disc">
+        <img src={assetUrl('images/logo.png')} alt="Tavorleni" className="location-logo" />
       </div>
       {filled(branch.phone) && (
-        <p style={{ ...detailText, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <p className="location-detail location-phone">
           <Icon name="phone" color={text} size={16} />
-          <span style={{ whiteSpace: 'pre' }}>{`  ${branch.phone}`}</span>
+          <span className="location-phone-number">{`  ${branch.phone}`}</span>
         </p>
       )}
-      {address !== null && <p style={detailText}>{address}</p>}
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 8, marginTop: 8 }}>
+      {address !== null && <p className="location-detail">{address}</p>}
+      <div className="location-buttons">
         {filled(branch.lat) && filled(branch.lng) && (
-          <button
-            type="button"
-            onClick={() => getDirections(branch)}
-            // The button's red is the card's red: a white edge shows where it is.
-            style={{
-              ...cardButton,
-              background: CustomColors.buttonColor.css,
-              color: text,
-              border: `2px solid ${text}`,
-            }}
-          >
+          <button type="button" onClick={() => getDirections(branch)} className="location-button location-directions">
             <Icon name="place" color={text} size={18} />
             Get Directions
           </button>
@@ -172,11 +106,7 @@ function LocationCard({ branch }: { branch: BranchesResponse.Result }) {
           <button
             type="button"
             onClick={() => callBranch(branch.phone ?? '')}
-            style={{
-              ...cardButton,
-              background: CustomColors.bodyTextColor.css,
-              color: CustomColors.bodyBackgroundColor.css,
-            }}
+            className="location-button location-call"
           >
             <Icon name="phone" color={CustomColors.bodyBackgroundColor.css} size={18} />
             Call Us
@@ -216,8 +146,8 @@ export function LocationsScreen() {
       </header>
       <div className="locations-body">
         {shown.length === 0 ? (
-          <div style={centredLayer}>
-            <p style={CustomFonts.googleBodyFont({ color: CustomColors.bodyTextColor })}>No locations available</p>
+          <div className="centred-layer">
+            <p className="locations-none">No locations available</p>
           </div>
         ) : (
           <ul aria-label="Locations" className="locations-list">

@@ -21,6 +21,7 @@ import { useScreenContext } from '../toolkit/routeContext';
 import { FadingCircle } from '../toolkit/Spinner';
 import { AccountPage } from '../widgets/AccountPage';
 import { shownAmount } from '../widgets/options/optionText';
+import '../widgets/pageLayout.css';
 import './OrderHistoryDetailScreen.css';
 
 /** The colour of an order status; the first word found decides. */
@@ -196,7 +197,7 @@ function LineImage({ line }: { line: OrderDetail }) {
       height={28}
       className="order-line-picture"
       placeholder={
-        <div className="order-line-picture-wait">
+        <div className="centred-layer order-line-picture-wait">
           <FadingCircle color={CustomColors.appBarIconThemeColor} size={50} cycleMs={1200} />
         </div>
       }
@@ -328,7 +329,7 @@ export function OrderHistoryDetailScreen({ order }: OrderHistoryDetailScreenProp
   return (
     <AccountPage title="Order Detail">
       {shown === undefined ? (
-        <div className="order-none">
+        <div className="centred-layer">
           <p className="order-text order-none-text">No Record Found</p>
         </div>
       ) : (

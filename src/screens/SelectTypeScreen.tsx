@@ -2,10 +2,8 @@
 // brand ids and asks the platform for its branches (whose reply opens the city and branch screen) and its
 // details. It also carries the app-update prompt that the version check raises.
 
-import { type CSSProperties, startTransition, useReducer, useRef, useState } from 'react';
+import { startTransition, useReducer, useRef, useState } from 'react';
 import { Apis } from '../apis/Apis';
-import { CustomColors } from '../app-config/CustomColors';
-import { CustomFonts } from '../app-config/CustomFonts';
 import { SizeConfig } from '../app-config/SizeConfig';
 import { Cart } from '../cart/Cart';
 import { setBusyFlag } from '../http/busyFlag';
@@ -18,21 +16,17 @@ import { CurrentChoice } from '../state/CurrentChoice';
 import { ApiLoaderStream } from '../streams/ApiLoaderStream';
 import { CartStream } from '../streams/CartStream';
 import { assetUrl } from '../toolkit/assets';
-import { Color } from '../toolkit/Color';
 import { afterNextPaint } from '../toolkit/frames';
 import { useInitOnce, useStream } from '../toolkit/hooks';
-import { clampLines } from '../toolkit/layout';
 import { useSavedScreenContext } from '../toolkit/routeContext';
 import { EmptyCartDialog, emptyCart } from '../widgets/EmptyCartDialog';
 import { GlobalWidgets } from '../widgets/GlobalWidgets';
 import { useSystemBarsHidden } from '../widgets/startupHooks';
+import './SelectTypeScreen.css';
 
 type LineKey = BusinessLine['key'];
 
-const bakeryColor = Color.fromRgb(0xfbcf84);
 const BAKERY_DESCRIPTION = 'Biscuits Khatai Patties\nPastries Breads Cakes';
-/** The least width a card's text keeps beside its picture: the longest title, with the margin before it. */
-const TITLE_ROOM = '8rem';
 
 /**
  * Whether the line's card shows: the Remote Config switch "enable_profile_settings" hides a line only with
@@ -46,8 +40,8 @@ export function isProfileVisible(
   return visibility[key] !== false;
 }
 
-function myLogo(style: CSSProperties, alt: string) {
-  return <img src={assetUrl('images/logo.png')} alt={alt} style={{ display: 'block', ...style }} />;
+function myLogo(className: string, alt: string) {
+  return <img src={assetUrl('images/logo.png')} alt={alt} className={className} />;
 }
 
 function LineCard({ line, onTap }: { line: BusinessLine; onTap: () => void }) {
@@ -58,140 +52,42 @@ function LineCard({ line, onTap }: { line: BusinessLine; onTap: () => void }) {
     <button
       type="button"
       onClick={onTap}
-      style={{
-        position: 'relative',
-        display: 'flex',
-        alignItems: 'flex-end',
-        width: '100%',
-        // Its text holds the card open where it needs more room (a large text size, a zoomed page).
-        minHeight: height,
-        margin: '0 0 16px',
-        padding: 0,
-        border: 'none',
-        borderRadius: 12,
-        overflow: 'hidden',
-        textAlign: 'left',
-        cursor: 'pointer',
-        background: (bakery ? bakeryColor : CustomColors.primaryColor).css,
-        boxShadow: '0 4px 10px rgba(0, 0, 0, 0.18)',
-      }}
+      className={bakery ? 'line-card line-card-bakery' : 'line-card'}
+      // Its text holds the card open where it needs more room (a large text size, a zoomed page).
+      style={{ minHeight: height }}
     >
       {/* On a narrow (zoomed) card the picture gives way, so that the title keeps the room of its longest word. */}
-      <img
-        src={assetUrl(line.picture)}
-        alt=""
-        style={{
-          position: 'absolute',
-          right: 0,
-          top: 0,
-          height: '100%',
-          width: 'auto',
-          maxWidth: `calc(100% - ${TITLE_ROOM})`,
-          objectFit: 'contain',
-        }}
-      />
-      <span
-        style={{
-          position: 'relative',
-          display: 'block',
-          margin: `14px min(40%, calc(100% - ${TITLE_ROOM})) 14px 16px`,
-          minWidth: 0,
-        }}
-      >
-        <span
-          style={{
-            ...CustomFonts.googleBodyFont({
-              color: bakery ? CustomColors.bodyTextColor : CustomColors.titleTextColor,
-              fontSize: 22,
-              fontWeight: 700,
-            }),
-            display: 'block',
-          }}
-        >
-          {line.title}
-        </span>
+      <img src={assetUrl(line.picture)} alt="" className="line-card-picture" />
+      <span className="line-card-text">
+        <span className="line-card-title">{line.title}</span>
         {bakery ? (
-          <span
-            style={{
-              ...CustomFonts.googleBodyFont({ color: CustomColors.bodyTextColor, fontSize: 13 }),
-              ...clampLines(2),
-              textOverflow: 'ellipsis',
-              whiteSpace: 'pre-line',
-            }}
-          >
-            {BAKERY_DESCRIPTION}
-          </span>
+          <span className="line-card-description">{BAKERY_DESCRIPTION}</span>
         ) : (
-          <span
-            style={{
-              ...CustomFonts.googleBodyFont({ color: CustomColors.titleTextColor, fontSize: 12, fontWeight: 700 }),
-              display: 'inline-block',
-              marginTop: 6,
-              padding: '4px 12px',
-              borderRadius: 999,
-              background: CustomColors.tabBackgroundColor.css,
-            }}
-          >
-            ORDER NOW
-          </span>
+          <span className="line-card-chip">ORDER NOW</span>
         )}
       </span>
     </button>
   );
 }
 
-const updateButton: CSSProperties = {
-  ...CustomFonts.googleBodyFont({ fontSize: 20, fontWeight: 700 }),
-  flex: '1 1 0',
-  minHeight: 48,
-  borderRadius: 6,
-  cursor: 'pointer',
-};
-
 /** The update prompt; it covers the whole screen so nothing beneath it can be tapped. */
 function forceUpdateDialog(onCancel: () => void) {
   const textSize = SizeConfig.textMultiplier * 3;
   return (
-    <div data-testid="update-overlay" style={{ position: 'absolute', inset: 0, zIndex: 50 }}>
-      <div style={{ position: 'absolute', inset: 0, background: 'rgba(255, 255, 255, 0.5)' }} />
-      <div style={{ position: 'absolute', inset: 0, background: CustomColors.buttonColor.withOpacity(0.2).css }} />
-      <div
-        role="alertdialog"
-        aria-modal="true"
-        aria-labelledby="update-title"
-        style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-      >
-        <div
-          style={{
-            width: 'calc(100% - 48px)',
-            boxSizing: 'border-box',
-            padding: 20,
-            borderRadius: 16,
-            background: CustomColors.bodyBackgroundColor.css,
-            textAlign: 'center',
-          }}
-        >
-          <p
-            id="update-title"
-            style={{ ...CustomFonts.googleBodyFont({ fontSize: textSize, height: 1.6 }), margin: 0 }}
-          >
+    <div data-testid="update-overlay" className="update-overlay">
+      <div className="update-veil update-veil-light" />
+      <div className="update-veil update-veil-tint" />
+      <div role="alertdialog" aria-modal="true" aria-labelledby="update-title" className="update-place">
+        <div className="update-card">
+          <p id="update-title" className="update-title" style={{ fontSize: textSize }}>
             New Version Available
           </p>
-          <p style={{ ...CustomFonts.googleBodyFont({ fontSize: textSize, height: 1.2 }), margin: '0 0 20px' }}>
+          <p className="update-text" style={{ fontSize: textSize }}>
             Please update app to new version
           </p>
-          <div style={{ display: 'flex', gap: 12 }}>
+          <div className="update-buttons">
             {!CacheData.isUpdateMandatory && (
-              <button
-                type="button"
-                onClick={onCancel}
-                style={{
-                  ...updateButton,
-                  color: CustomColors.primaryLogoColor.css,
-                  background: 'transparent',
-                  border: `1px solid ${CustomColors.primaryLogoColor.css}`,
-                }}
-              >
+              <button type="button" onClick={onCancel} className="update-button update-cancel">
                 Cancel
               </button>
             )}
@@ -200,12 +96,7 @@ function forceUpdateDialog(onCancel: () => void) {
               onClick={() => {
                 void platform.launcher.openStorePage();
               }}
-              style={{
-                ...updateButton,
-                color: '#FFFFFF',
-                background: CustomColors.snackBgColorSuccess.withOpacity(0.8).css,
-                border: 'none',
-              }}
+              className="update-button update-go"
             >
               Update
             </button>
@@ -282,39 +173,15 @@ export function SelectTypeScreen() {
   const lines = Settings.businessLines.filter((line) => isProfileVisible(line.key));
 
   return (
-    <div
-      style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: CustomColors.bottomAppBarTextColor.css }}
-    >
-      <div inert={updateShown} style={{ position: 'absolute', inset: 0 }}>
-        <div
-          aria-hidden="true"
-          style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-        >
-          {myLogo({ width: '70%', height: 'auto', opacity: 0.15 }, '')}
+    <div className="lines-page">
+      <div inert={updateShown} className="lines-layer">
+        <div aria-hidden="true" className="lines-watermark">
+          {myLogo('lines-logo lines-watermark-logo', '')}
         </div>
-        <main
-          style={{
-            position: 'absolute',
-            inset: 0,
-            overflowY: 'auto',
-            overscrollBehaviorY: 'auto',
-            display: 'flex',
-            flexDirection: 'column',
-          }}
-        >
-          <div style={{ margin: 'auto 0', padding: '24px 20px' }}>
-            <div style={{ display: 'flex', justifyContent: 'center' }}>
-              {myLogo({ width: '50%', height: 'auto' }, 'Tavorleni')}
-            </div>
-            <h1
-              style={{
-                ...CustomFonts.googleBodyFont({ color: CustomColors.bodyTextColor, fontSize: 22, fontWeight: 400 }),
-                textAlign: 'center',
-                margin: '16px 0 24px',
-              }}
-            >
-              Welcome to Tavorleni!
-            </h1>
+        <main className="lines-scroll">
+          <div className="lines-content">
+            <div className="lines-logo-row">{myLogo('lines-logo lines-title-logo', 'Tavorleni')}</div>
+            <h1 className="lines-heading">Welcome to Tavorleni!</h1>
             {lines.map((line) => (
               <LineCard
                 key={line.key}
