@@ -1,10 +1,9 @@
 // The account tab (More): the customer's account pages and the logout. Created with the other tabs, it
 // fetches the profile once when a customer is signed in at that moment.
 
-import { type CSSProperties, type ReactNode, useReducer } from 'react';
+import { type ReactNode, useReducer } from 'react';
 import { Apis } from '../apis/Apis';
 import { CustomColors } from '../app-config/CustomColors';
-import { CustomFonts } from '../app-config/CustomFonts';
 import { Navigation } from '../app-config/Navigation';
 import { SizeConfig } from '../app-config/SizeConfig';
 import { Utils } from '../app-config/Utils';
@@ -22,6 +21,7 @@ import { lazyScreen } from '../toolkit/lazyScreen';
 import { useScreenContext } from '../toolkit/routeContext';
 import { GlobalWidgets } from '../widgets/GlobalWidgets';
 import { backToHome, TabHeader } from '../widgets/TabHeader';
+import './ExtraScreen.css';
 
 const EditProfileScreen = lazyScreen(
   'EditProfileScreen',
@@ -55,45 +55,21 @@ function Glyph({ name, color = primary.css, size = 26 }: { name: IconName; color
   return <Icon name={name} size={size} color={color} style={{ flex: 'none' }} />;
 }
 
-/** Sizes follow the latest layout pass, so styles are made at drawing time. */
-const heading = (): CSSProperties => ({
-  margin: '16px 16px 8px',
-  ...CustomFonts.googleBodyFont({
-    color: CustomColors.bodyTextColor,
-    fontSize: 3 * SizeConfig.textMultiplier,
-    fontWeight: 700,
-  }),
-});
+/** Text sizes follow the latest layout pass, so they are read at drawing time. */
+function Heading({ children }: { children: string }) {
+  return (
+    <h2 className="more-heading" style={{ fontSize: 3 * SizeConfig.textMultiplier }}>
+      {children}
+    </h2>
+  );
+}
 
 function AccountRow({ icon, label, onTap }: { icon: ReactNode; label: string; onTap: () => void }) {
   return (
     <li>
-      <button
-        type="button"
-        onClick={onTap}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 16,
-          width: '100%',
-          padding: '12px 16px',
-          border: 'none',
-          background: 'transparent',
-          textAlign: 'left',
-          cursor: 'pointer',
-        }}
-      >
+      <button type="button" onClick={onTap} className="more-row">
         {icon}
-        <span
-          style={{
-            flex: 1,
-            ...CustomFonts.googleBodyFont({
-              color: CustomColors.bodyTextColor,
-              fontSize: 2.5 * SizeConfig.textMultiplier,
-              fontWeight: 400,
-            }),
-          }}
-        >
+        <span className="more-row-label" style={{ fontSize: 2.5 * SizeConfig.textMultiplier }}>
           {label}
         </span>
         <Glyph name="chevronForward" size={18} color={CustomColors.bodyTextColor.withOpacity(0.3).css} />
@@ -128,11 +104,11 @@ export function ExtraScreen() {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   return (
-    <div style={{ position: 'absolute', inset: 0, background: CustomColors.bodyBackgroundColor.css }}>
-      <div style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
+    <div className="more-tab">
+      <div className="more-scroll">
         <TabHeader onBack={backToHome} />
-        <h2 style={heading()}>My Account</h2>
-        <ul aria-label="My Account" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+        <Heading>My Account</Heading>
+        <ul aria-label="My Account" className="more-rows">
           <AccountRow
             icon={<Glyph name="personOutline" />}
             label="Personal Details"
@@ -155,40 +131,20 @@ export function ExtraScreen() {
             onTap={() => Navigation.push(context, <LocationsScreen />)}
           />
         </ul>
-        <div style={{ height: 30 }} />
-        <h2 style={heading()}>Others</h2>
+        <div className="more-gap" />
+        <Heading>Others</Heading>
         <button
           type="button"
           onClick={() => {
             logout();
             redraw();
           }}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 10,
-            boxSizing: 'border-box',
-            width: 'calc(100% - 32px)',
-            height: 50,
-            margin: '24px 16px 0',
-            border: 'none',
-            borderRadius: 8,
-            background: primary.withOpacity(0.1).css,
-            cursor: 'pointer',
-            ...CustomFonts.googleBodyFont({ color: primary, fontSize: 22, fontWeight: 600 }),
-          }}
+          className="more-logout"
         >
           <Glyph name="power" />
           Logout
         </button>
-        <hr
-          style={{
-            margin: '25px 0',
-            border: 'none',
-            borderTop: `1px solid ${CustomColors.bodyTextColor.withOpacity(0.7).css}`,
-          }}
-        />
+        <hr className="more-rule" />
       </div>
       {GlobalWidgets.loader()}
     </div>

@@ -3,8 +3,6 @@
 // result is stored in CacheData.menuItems, closes the screen and switches the root screen to the Menu tab.
 
 import { useReducer, useState } from 'react';
-import { CustomColors } from '../app-config/CustomColors';
-import { CustomFonts } from '../app-config/CustomFonts';
 import { Navigation } from '../app-config/Navigation';
 import { Utils } from '../app-config/Utils';
 import type { MenuHeaderModel } from '../models/MenuHeaderModel';
@@ -17,7 +15,6 @@ import { useLeaveHandler, useSavedScreenContext } from '../toolkit/routeContext'
 import {
   ActiveFilterTags,
   CategoryCapsules,
-  filterHeading,
   KeywordField,
   PriceRange,
   SuggestionList,
@@ -33,7 +30,8 @@ import {
   tapCategory,
 } from '../widgets/filter/filterRules';
 import { GlobalWidgets } from '../widgets/GlobalWidgets';
-import { screenPage, screenSize } from '../widgets/pageLayout';
+import { screenSize } from '../widgets/pageLayout';
+import './FilterScreen.css';
 
 export function FilterScreen() {
   const context = useSavedScreenContext((saved) => {
@@ -122,14 +120,10 @@ export function FilterScreen() {
   const { height } = screenSize();
 
   return (
-    <div style={screenPage}>
-      <main style={{ flex: 1, overflowY: 'auto', paddingBottom: 16 }}>
-        <img
-          src={assetUrl('images/logo.png')}
-          alt="Tavorleni"
-          style={{ display: 'block', width: 160, height: 'auto', margin: '16px auto 0' }}
-        />
-        <h1 style={filterHeading}>Filters</h1>
+    <div className="screen-page">
+      <main className="filter-scroll">
+        <img src={assetUrl('images/logo.png')} alt="Tavorleni" className="filter-logo" />
+        <h1 className="filter-heading">Filters</h1>
 
         <ActiveFilterTags tags={CacheData.filterTags} onRemove={removeTagAt} />
         <KeywordField
@@ -154,20 +148,8 @@ export function FilterScreen() {
         <PriceRange priceMin={priceMin} priceMax={priceMax} onMinChange={setPriceMin} onMaxChange={setPriceMax} />
       </main>
 
-      <footer style={{ background: CustomColors.cardBackgroundColor.css, padding: '10px 16px' }}>
-        <button
-          type="button"
-          onClick={apply}
-          style={{
-            width: '100%',
-            padding: '10px 0',
-            border: 'none',
-            borderRadius: 30,
-            background: CustomColors.buttonColor.css,
-            cursor: 'pointer',
-            ...CustomFonts.googleBodyFont({ fontSize: 24, fontWeight: 600, color: CustomColors.buttonTextColor }),
-          }}
-        >
+      <footer className="filter-footer">
+        <button type="button" onClick={apply} className="filter-apply">
           Apply
         </button>
       </footer>

@@ -5,7 +5,6 @@
 import { useReducer, useState } from 'react';
 import { Apis } from '../apis/Apis';
 import { CustomColors } from '../app-config/CustomColors';
-import { CustomFonts } from '../app-config/CustomFonts';
 import { Navigation } from '../app-config/Navigation';
 import { Utils } from '../app-config/Utils';
 import { setBusyFlag } from '../http/busyFlag';
@@ -22,6 +21,7 @@ import { containsAt, FieldIcon, FormField, PasswordField, required, validate } f
 import { BackArrowBar, LogoWatermark } from '../widgets/forms/FormPage';
 import { GlobalWidgets } from '../widgets/GlobalWidgets';
 import { guestCheckoutButton } from '../widgets/GuestCheckoutButton';
+import './LoginSignUpScreen.css';
 
 export const NO_EMAIL = 'Please enter your email';
 export const INVALID_EMAIL = 'Invalid email';
@@ -69,32 +69,13 @@ function login(form: SignInForm): Promise<void> {
 }
 
 function Heading({ text }: { text: string }) {
-  return (
-    <h1
-      style={{
-        ...CustomFonts.googleBodyFont({ color: CustomColors.bodyTextColor, fontSize: 28, fontWeight: 700 }),
-        margin: '0 0 40px',
-      }}
-    >
-      {text}
-    </h1>
-  );
+  return <h1 className="login-heading">{text}</h1>;
 }
 
 function LinkButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
-    <div style={{ textAlign: 'right', margin: '4px 0 20px' }}>
-      <button
-        type="button"
-        onClick={onPress}
-        style={{
-          ...CustomFonts.googleBodyFont({ color: CustomColors.primaryLogoColor, fontSize: 15, fontWeight: 600 }),
-          border: 'none',
-          background: 'transparent',
-          padding: 6,
-          cursor: 'pointer',
-        }}
-      >
+    <div className="login-link-row">
+      <button type="button" onClick={onPress} className="login-link">
         {label}
       </button>
     </div>
@@ -138,11 +119,11 @@ export function LoginSignUpScreen() {
     });
 
   return (
-    <div style={{ position: 'absolute', inset: 0, background: CustomColors.bodyBackgroundColor.css }}>
+    <div className="login-page">
       <LogoWatermark />
-      <div style={{ position: 'absolute', inset: 0, overflowY: 'scroll', zIndex: 1 }}>
+      <div className="login-scroll">
         <BackArrowBar onBack={leave} />
-        <div style={{ padding: '8px 24px 32px' }}>
+        <div className="login-content">
           <form aria-label="Login" noValidate onSubmit={(event) => event.preventDefault()}>
             <Heading text="Login" />
             <FormField
@@ -168,7 +149,7 @@ export function LoginSignUpScreen() {
               message={signInShown.password ?? null}
               leading={
                 // The lock (masked) or key (shown) flips the field too, as its eye does.
-                <span aria-hidden="true" onClick={togglePassword} style={{ cursor: 'pointer' }}>
+                <span aria-hidden="true" onClick={togglePassword} className="login-reveal">
                   <FieldIcon name={hidePassword ? 'lock' : 'key'} />
                 </span>
               }

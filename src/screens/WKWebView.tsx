@@ -12,7 +12,6 @@
 
 import { useReducer, useState } from 'react';
 import { CustomColors } from '../app-config/CustomColors';
-import { CustomFonts } from '../app-config/CustomFonts';
 import { localTimeText } from '../app-config/localTimeText';
 import { Navigation } from '../app-config/Navigation';
 import { setBusyFlag } from '../http/busyFlag';
@@ -27,11 +26,12 @@ import type { ScreenContext } from '../toolkit/context';
 import { showDialog } from '../toolkit/dialogs';
 import { useInitOnce, useStream } from '../toolkit/hooks';
 import { Icon } from '../toolkit/icons';
-import { centredLayer, clampLines } from '../toolkit/layout';
 import { useLeaveHandler, useScreenContext } from '../toolkit/routeContext';
 import { addressForLog, httpAddress, inAppAddress } from '../toolkit/webAddress';
 import { GlobalWidgets } from '../widgets/GlobalWidgets';
-import { screenPage } from '../widgets/pageLayout';
+import { IconButton } from '../widgets/IconButton';
+import '../widgets/pageLayout.css';
+import './WKWebView.css';
 
 export const WEBVIEW_LOGS = 'Webview_Logs';
 export const PAYMENT_NOTICE = "Please don't close the app after the payment has been processed";
@@ -232,24 +232,10 @@ export class WebViewSession {
 
 function PaymentNotice() {
   const dialog = useScreenContext();
-  const text = CustomFonts.googleBodyFont({ color: CustomColors.bodyTextColor, fontSize: 14, fontWeight: 500 });
   return (
-    <div role="alertdialog" aria-label="Payment" style={{ padding: 20, borderRadius: 12, background: '#FFFFFF' }}>
-      <p
-        style={{
-          margin: '0 0 12px',
-          textAlign: 'center',
-          ...clampLines(2),
-          ...text,
-        }}
-      >
-        {PAYMENT_NOTICE}
-      </p>
-      <button
-        type="button"
-        onClick={() => Navigation.pop(dialog)}
-        style={{ display: 'block', margin: '0 auto', border: 'none', background: 'transparent', ...text }}
-      >
+    <div role="alertdialog" aria-label="Payment" className="payment-notice">
+      <p className="payment-notice-text">{PAYMENT_NOTICE}</p>
+      <button type="button" onClick={() => Navigation.pop(dialog)} className="payment-notice-ok">
         OK
       </button>
     </div>
@@ -314,8 +300,8 @@ export function WKWebView({ url }: WKWebViewProps) {
   };
 
   return (
-    <div style={{ ...screenPage, background: CustomColors.appBarBackgroundColor.css }}>
-      <div style={{ position: 'relative', flex: 1, minHeight: 0, background: CustomColors.bodyBackgroundColor.css }}>
+    <div className="screen-page web-page">
+      <div className="web-body">
         {frameSrc !== null && (
           <iframe
             title="Web page"
@@ -323,63 +309,23 @@ export function WKWebView({ url }: WKWebViewProps) {
             sandbox={frameSandbox(frameSrc)}
             referrerPolicy="strict-origin-when-cross-origin"
             onLoad={onFrameLoad}
-            style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', border: 'none' }}
+            className="web-frame"
           />
         )}
         {address === null && (
-          <div style={centredLayer}>
-            <p style={CustomFonts.googleBodyFont({ color: CustomColors.bodyTextColor, fontSize: 16 })}>
-              This page cannot be opened
-            </p>
+          <div className="centred-layer">
+            <p className="web-refused">This page cannot be opened</p>
           </div>
         )}
-        {address !== null && !session.pageStarted && (
-          <div
-            data-testid="page-cover"
-            style={{ position: 'absolute', inset: 0, background: CustomColors.bodyBackgroundColor.css }}
-          />
-        )}
+        {address !== null && !session.pageStarted && <div data-testid="page-cover" className="web-cover" />}
         {GlobalWidgets.loader()}
       </div>
-      <nav
-        aria-label="Web view"
-        style={{
-          position: 'relative',
-          flex: 'none',
-          display: 'flex',
-          justifyContent: 'center',
-          padding: '6px 0',
-          background: CustomColors.bottomAppBarColor.css,
-        }}
-      >
-        <button
-          type="button"
-          aria-label="Close"
-          onClick={() => session.popScope()}
-          style={{ display: 'flex', padding: 4, border: 'none', background: 'transparent', cursor: 'pointer' }}
-        >
+      <nav aria-label="Web view" className="web-bar">
+        <IconButton label="Close" onClick={() => session.popScope()} className="web-close">
           <CloseIcon />
-        </button>
+        </IconButton>
         {external !== null && (
-          <button
-            type="button"
-            onClick={() => void platform.launcher.openUrl(external)}
-            style={{
-              position: 'absolute',
-              right: 12,
-              top: '50%',
-              transform: 'translateY(-50%)',
-              padding: '6px 8px',
-              border: 'none',
-              background: 'transparent',
-              cursor: 'pointer',
-              ...CustomFonts.googleBodyFont({
-                color: CustomColors.bottomAppBarTextColor,
-                fontSize: 14,
-                fontWeight: 600,
-              }),
-            }}
-          >
+          <button type="button" onClick={() => void platform.launcher.openUrl(external)} className="web-external">
             Open in browser
           </button>
         )}

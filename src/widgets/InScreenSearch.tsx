@@ -4,15 +4,15 @@
 
 import { type CSSProperties, type ReactElement, type ReactNode, useMemo, useRef, useState } from 'react';
 import { CustomColors } from '../app-config/CustomColors';
-import { CustomFonts } from '../app-config/CustomFonts';
 import { fixedText, readDecimal } from '../cart/money';
 import { MenuResponse } from '../models/MenuResponse';
 import { debugPrint } from '../platform/debug';
 import { CacheData } from '../state/CacheData';
 import { NetworkImage } from '../toolkit/NetworkImage';
 import { useScreenContext } from '../toolkit/routeContext';
+import { IconButton } from './IconButton';
 import { openMenuItem } from './ProductCard';
-import { screenPage } from './pageLayout';
+import './pageLayout.css';
 import { WindowedList } from './WindowedList';
 import './inScreenSearch.css';
 import { Icon } from '../toolkit/icons';
@@ -85,31 +85,20 @@ export function useInScreenSearch(decimalPlaces: () => number): InScreenSearch {
     const item = results[index];
     if (item === undefined) return null;
     if (item === noRecordFound) {
-      return <p style={{ margin: 0, padding: 16 }}>{NO_RECORD_FOUND}</p>;
+      return <p className="in-screen-search-none">{NO_RECORD_FOUND}</p>;
     }
     return (
-      <button
-        type="button"
-        onClick={() => openMenuItem(context, item)}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 16,
-          width: '100%',
-          height: '100%',
-          padding: '8px 16px',
-          border: 'none',
-          background: 'transparent',
-          textAlign: 'start',
-          cursor: 'pointer',
-        }}
-      >
-        <NetworkImage src={item.largeImage} alt={item.name ?? ''} width={80} height={80} style={{ flex: 'none' }} />
-        <span style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
-          <span style={CustomFonts.googleBodyFont({ color: CustomColors.bodyTextColor, fontWeight: 400 })}>
-            {item.name}
-          </span>
-          <span style={{ color: CustomColors.primaryFontColor.css }}>{searchPriceLine(item, decimalPlaces)}</span>
+      <button type="button" onClick={() => openMenuItem(context, item)} className="in-screen-search-result">
+        <NetworkImage
+          src={item.largeImage}
+          alt={item.name ?? ''}
+          width={80}
+          height={80}
+          className="in-screen-search-picture"
+        />
+        <span className="in-screen-search-text">
+          <span className="in-screen-search-name">{item.name}</span>
+          <span className="in-screen-search-price">{searchPriceLine(item, decimalPlaces)}</span>
         </span>
       </button>
     );
@@ -117,24 +106,10 @@ export function useInScreenSearch(decimalPlaces: () => number): InScreenSearch {
 
   return {
     buildBar: () => (
-      <div
-        style={{
-          flex: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          gap: 8,
-          padding: '8px 12px',
-          background: CustomColors.bodyBackgroundColor.css,
-        }}
-      >
-        <button
-          type="button"
-          aria-label="Close search"
-          onClick={searchPressed}
-          style={{ display: 'flex', padding: 4, border: 'none', background: 'transparent', cursor: 'pointer' }}
-        >
+      <div className="in-screen-search-bar">
+        <IconButton label="Close search" onClick={searchPressed} className="in-screen-search-close">
           <CloseIcon />
-        </button>
+        </IconButton>
         <input
           className="in-screen-search-field"
           type="text"
@@ -144,33 +119,11 @@ export function useInScreenSearch(decimalPlaces: () => number): InScreenSearch {
           autoFocus
           value={searchText}
           onChange={(e) => setSearchText(e.target.value)}
-          style={{
-            ...CustomFonts.googleBodyFont({ color: CustomColors.buttonColor, fontSize: 16 }),
-            flex: 1,
-            minWidth: 0,
-            height: 44,
-            padding: '0 20px',
-            background: CustomColors.cardBackgroundColor.css,
-            border: `1px solid ${CustomColors.bodyTextColor.withOpacity(0.3).css}`,
-            borderRadius: 999,
-            outline: 'none',
-          }}
         />
       </div>
     ),
     buildList: () => (
-      <div
-        data-testid="in-screen-search-results"
-        style={{
-          position: 'absolute',
-          inset: 0,
-          zIndex: 20,
-          display: 'flex',
-          flexDirection: 'column',
-          background: CustomColors.bodyBackgroundColor.css,
-          borderTop: `1px solid ${CustomColors.bodyTextColor.withOpacity(0.2).css}`,
-        }}
-      >
+      <div data-testid="in-screen-search-results" className="in-screen-search-results">
         <WindowedList
           label="Search results"
           count={results.length}
@@ -201,9 +154,9 @@ export interface SearchablePageProps {
 export function SearchablePage({ search, bodyStyle, children, over }: SearchablePageProps) {
   const on = CacheData.isInScreenSearch;
   return (
-    <div style={screenPage}>
+    <div className="screen-page">
       {on && search.buildBar()}
-      <div style={{ position: 'relative', flex: 1, minHeight: 0, ...bodyStyle }}>
+      <div className="searchable-body" style={bodyStyle}>
         {children}
         {on && search.buildList()}
         {over}

@@ -2,10 +2,9 @@
 // search, and the items found are listed as product cards. The last results stay in CacheData.searchList,
 // so a reopened panel shows them again under an empty field.
 
-import { type CSSProperties, useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { Apis } from '../apis/Apis';
 import { CustomColors } from '../app-config/CustomColors';
-import { CustomFonts } from '../app-config/CustomFonts';
 import { Navigation } from '../app-config/Navigation';
 import { SizeConfig } from '../app-config/SizeConfig';
 import { Utils } from '../app-config/Utils';
@@ -21,8 +20,10 @@ import { SearchStream } from '../streams/SearchStream';
 import type { Color } from '../toolkit/Color';
 import { Icon } from '../toolkit/icons';
 import { useScreenContext } from '../toolkit/routeContext';
+import { IconButton } from './IconButton';
 import { ProductCardTavorleni, productRowHeight } from './ProductCard';
-import { bareInput, screenSize } from './pageLayout';
+import { screenSize } from './pageLayout';
+import './SearchPanel.css';
 import { searchPanelParts } from './searchPanelParts';
 import { WindowedList } from './WindowedList';
 
@@ -77,18 +78,6 @@ export const SEARCH_FAILED_TEXT = 'Search is not available right now, please try
 // Only the latest search may end the spinner or fill the list: replies can arrive in any order, and a
 // reply to a text the customer has typed on from is out of date.
 let latestSearch = 0;
-
-const iconButton: CSSProperties = {
-  border: 'none',
-  background: 'transparent',
-  padding: 4,
-  display: 'flex',
-  alignItems: 'center',
-  cursor: 'pointer',
-};
-
-// The hidden attribute alone decides: a display value here would show the button.
-const hiddenButton: CSSProperties = { border: 'none', background: 'transparent', padding: 4 };
 
 function CrossIcon({ size, color, thick }: { size: number; color: string; thick: boolean }) {
   return <Icon name="cross" size={size} color={color} strokeWidth={thick ? 2.6 : 2} />;
@@ -199,26 +188,17 @@ export function Search() {
   const { height } = screenSize();
 
   return (
-    <section aria-label="Search" style={{ background: CustomColors.bodyBackgroundColor.css }}>
-      <div style={{ padding: 10 }}>
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            background: '#FFFFFF',
-            borderRadius: 30,
-            boxShadow: '0 2px 6px rgba(0, 0, 0, 0.25)',
-            padding: '4px 8px',
-          }}
-        >
+    <section aria-label="Search" className="search-panel">
+      <div className="search-field-room">
+        <div className="search-field-row">
           {hasText ? (
-            <button type="button" aria-label="Clear" onClick={clear} style={iconButton}>
+            <IconButton label="Clear" onClick={clear} className="search-icon">
               <CrossIcon size={32} color={CustomColors.buttonColor.css} thick />
-            </button>
+            </IconButton>
           ) : (
-            <button type="button" aria-label="Close search" onClick={close} style={iconButton}>
+            <IconButton label="Close search" onClick={close} className="search-icon">
               <CrossIcon size={24} color={CustomColors.bodyTextColor.css} thick={false} />
-            </button>
+            </IconButton>
           )}
           <input
             ref={field}
@@ -228,19 +208,16 @@ export function Search() {
             placeholder="Search your items here"
             value={text}
             onChange={(e) => onChanged(e.target.value)}
-            style={{
-              ...bareInput,
-              padding: '10px 4px',
-              ...CustomFonts.googleBodyFont({ fontSize: 19, fontWeight: 500 }),
-            }}
+            className="bare-input search-field"
           />
-          <button type="button" aria-label="Filter" hidden onClick={openFilter} style={hiddenButton}>
+          {/* The hidden attribute alone decides: a display value on it would show the button. */}
+          <button type="button" aria-label="Filter" hidden onClick={openFilter} className="search-filter">
             <Icon name="filter" strokeWidth={1.8} />
           </button>
         </div>
       </div>
       {loading ? (
-        <div style={{ height: height / 2, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div className="search-waiting" style={{ height: height / 2 }}>
           <DualRingSpinner color={CustomColors.primaryColor} size={50} lineWidth={7} turnMs={1200} />
         </div>
       ) : (
@@ -256,34 +233,16 @@ function SearchGridList({ items, failed }: { items: readonly MenuResponse.Items[
   const text = SizeConfig.textMultiplier > 0 ? SizeConfig.textMultiplier : height / 100;
   return (
     <div>
-      <div
-        style={{
-          display: 'flex',
-          justifyContent: 'space-between',
-          alignItems: 'baseline',
-          padding: '4px 12px',
-        }}
-      >
-        <h2 style={{ margin: 0, ...CustomFonts.googleBodyFont({ fontSize: 2.5 * text, fontWeight: 700 }) }}>Results</h2>
-        <span
-          style={CustomFonts.googleBodyFont({
-            fontSize: 2 * text,
-            fontWeight: 700,
-            color: CustomColors.bodyTextColor.withOpacity(0.4),
-          })}
-        >
+      <div className="search-results-head">
+        <h2 className="search-results-title" style={{ fontSize: 2.5 * text }}>
+          Results
+        </h2>
+        <span className="search-results-count" style={{ fontSize: 2 * text }}>
           {`${items.length} Items Found`}
         </span>
       </div>
       {failed && (
-        <p
-          role="status"
-          style={{
-            margin: 0,
-            padding: '4px 12px',
-            ...CustomFonts.googleBodyFont({ fontSize: 16, color: CustomColors.snackBgColorError }),
-          }}
-        >
+        <p role="status" className="search-failed">
           {SEARCH_FAILED_TEXT}
         </p>
       )}

@@ -3,26 +3,20 @@
 
 import type { ReactNode } from 'react';
 import { CustomColors } from '../../app-config/CustomColors';
-import { CustomFonts } from '../../app-config/CustomFonts';
 import { Cart } from '../../cart/Cart';
 import type { Fee } from '../../cart/deliveryFee';
 import { amountText } from '../../cart/money';
 import { CacheData } from '../../state/CacheData';
-import { Color } from '../../toolkit/Color';
 import { menuCurrency } from '../options/optionText';
 import type { _CheckoutScreen } from './CheckoutState';
 import { couponCodeDiscount } from './coupon';
+import './TotalsBar.css';
 
 type State = { state: _CheckoutScreen };
 
-const ruleGrey = Color.fromRgb(0xe0e0e0);
-const rowText = CustomFonts.googleBodyFont({ color: CustomColors.bodyTextColor, fontSize: 16 });
-
-const rowStyle = { display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: 32, ...rowText };
-
 function Row({ children, label }: { children: ReactNode; label?: string }) {
   return (
-    <div data-testid={label} style={rowStyle}>
+    <div data-testid={label} className="totals-row">
       {children}
     </div>
   );
@@ -38,7 +32,7 @@ function couponRow(s: _CheckoutScreen, fee: Fee) {
   if (row.kind === 'none') return null;
   if (row.kind === 'minimum') {
     return (
-      <p style={{ margin: '4px 0', textAlign: 'center', ...rowText, fontSize: 14 }} data-testid="coupon-row">
+      <p className="totals-text totals-minimum" data-testid="coupon-row">
         {row.text}
       </p>
     );
@@ -64,13 +58,8 @@ function deliveryFee(s: _CheckoutScreen, fee: Fee) {
 /** Dashes 4 long with gaps of 1 around the "Add" box. */
 function DottedBox({ children }: { children: ReactNode }) {
   return (
-    <span style={{ position: 'relative', display: 'inline-block', padding: '4px 14px' }}>
-      <svg
-        aria-hidden="true"
-        width="100%"
-        height="100%"
-        style={{ position: 'absolute', inset: 0, overflow: 'visible' }}
-      >
+    <span className="totals-dotted">
+      <svg aria-hidden="true" width="100%" height="100%" className="totals-dotted-edge">
         <rect width="100%" height="100%" fill="none" stroke={CustomColors.bodyTextColor.css} strokeDasharray="4 1" />
       </svg>
       {children}
@@ -81,13 +70,12 @@ function DottedBox({ children }: { children: ReactNode }) {
 function doYouHaveCoupon(s: _CheckoutScreen) {
   if (CacheData.couponCodeResponse !== null) return null;
   const open = () => s.openCouponDialog();
-  const plain = { border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', ...rowText };
   return (
     <Row>
-      <button type="button" onClick={open} style={plain}>
+      <button type="button" onClick={open} className="totals-text totals-coupon">
         Apply Coupon
       </button>
-      <button type="button" onClick={open} style={plain}>
+      <button type="button" onClick={open} className="totals-text totals-coupon">
         <DottedBox>Add</DottedBox>
       </button>
     </Row>
@@ -100,30 +88,16 @@ function grandTotalView(s: _CheckoutScreen, deliveryFee: Fee) {
   const grandTotalText = money(Cart.getOrderGrandTotal(s.isDelivery, Cart.deliveryChargesTax(fee), fee));
   return (
     <Row label="Total">
-      <span style={{ fontWeight: 700 }}>Total</span>
-      <span style={{ fontWeight: 700 }}>{grandTotalText}</span>
+      <span className="totals-bold">Total</span>
+      <span className="totals-bold">{grandTotalText}</span>
     </Row>
   );
 }
 
 function checkoutButton(s: _CheckoutScreen) {
-  if (!s.showContinueButton) return <div aria-hidden="true" style={{ height: 44, marginTop: 8 }} />;
+  if (!s.showContinueButton) return <div aria-hidden="true" className="totals-continue-room" />;
   return (
-    <button
-      type="button"
-      onClick={() => s.checkoutButton()}
-      style={{
-        display: 'block',
-        width: '100%',
-        height: 44,
-        marginTop: 8,
-        border: 'none',
-        borderRadius: 5,
-        cursor: 'pointer',
-        background: CustomColors.buttonColor.css,
-        ...CustomFonts.googleBodyFont({ color: CustomColors.buttonTextColor, fontSize: 16, fontWeight: 700 }),
-      }}
-    >
+    <button type="button" onClick={() => s.checkoutButton()} className="totals-continue-room totals-continue">
       Continue
     </button>
   );
@@ -138,7 +112,7 @@ function bottomCheckoutView(s: _CheckoutScreen) {
         {couponRow(s, fee)}
         {deliveryFee(s, fee)}
         {doYouHaveCoupon(s)}
-        <hr style={{ border: 'none', borderTop: `1px solid ${ruleGrey.css}`, margin: '6px 0' }} />
+        <hr className="totals-rule" />
         {grandTotalView(s, fee)}
         {checkoutButton(s)}
       </>
@@ -150,15 +124,7 @@ function bottomCheckoutView(s: _CheckoutScreen) {
 
 export function TotalsBar({ state }: State) {
   return (
-    <section
-      aria-label="Order total"
-      style={{
-        flex: 'none',
-        padding: '10px 20px 16px',
-        background: '#FFFFFF',
-        boxShadow: '0 -2px 6px rgba(0, 0, 0, 0.12)',
-      }}
-    >
+    <section aria-label="Order total" className="totals-bar">
       {bottomCheckoutView(state)}
     </section>
   );

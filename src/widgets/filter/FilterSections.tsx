@@ -1,44 +1,15 @@
 // The sections of the filter screen: the active filter tags, the keyword field with its suggestions, the
 // category capsules and the price range. The screen holds their state; the rules are in filterRules.ts.
 
-import type { CSSProperties } from 'react';
-import { CustomColors } from '../../app-config/CustomColors';
-import { CustomFonts } from '../../app-config/CustomFonts';
 import type { FilterTagsModal } from '../../models/FilterTagsModal';
 import type { MenuHeaderModel } from '../../models/MenuHeaderModel';
 import type { MenuResponse } from '../../models/MenuResponse';
 import { assetUrl } from '../../toolkit/assets';
-import { bareInput } from '../pageLayout';
 import { WindowedList } from '../WindowedList';
+import '../pageLayout.css';
+import './FilterSections.css';
 
 const CAPSULES_SHOWN = 9;
-
-export const filterHeading: CSSProperties = {
-  margin: '12px 16px 6px',
-  ...CustomFonts.googleBodyFont({ fontSize: 22, fontWeight: 700, color: CustomColors.bodyTextColor }),
-};
-
-const capsule: CSSProperties = {
-  display: 'inline-flex',
-  alignItems: 'center',
-  maxWidth: '100%',
-  borderRadius: 20,
-  padding: '6px 12px',
-  margin: 4,
-  ...CustomFonts.googleBodyFont({ fontSize: 15 }),
-};
-
-const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
-
-const priceInput: CSSProperties = {
-  width: '100%',
-  boxSizing: 'border-box',
-  padding: '10px 12px',
-  borderRadius: 8,
-  border: `1px solid ${CustomColors.bodyTextColor.withOpacity(0.3).css}`,
-  background: '#FFFFFF',
-  ...CustomFonts.googleBodyFont({ fontSize: 16 }),
-};
 
 export function ActiveFilterTags({
   tags,
@@ -49,32 +20,20 @@ export function ActiveFilterTags({
 }) {
   if (tags.length === 0) return null;
   return (
-    <ul aria-label="Active filters" style={{ listStyle: 'none', margin: '0 12px', padding: 0 }}>
+    <ul aria-label="Active filters" className="filter-tags">
       {tags.map((tag, index) =>
         tag === null ? null : (
           <li
             // biome-ignore lint/suspicious/noArrayIndexKey: tags are removed by position and may repeat.
             key={index}
-            style={{
-              ...capsule,
-              background: CustomColors.buttonColor.css,
-              color: CustomColors.buttonTextColor.css,
-            }}
+            className="filter-capsule filter-tag"
           >
-            <span style={oneLine}>{tag.label}</span>
+            <span className="filter-one-line">{tag.label}</span>
             <button
               type="button"
               aria-label={`Remove filter ${tag.label || tag.type || ''}`.trim()}
               onClick={() => onRemove(index)}
-              style={{
-                marginLeft: 6,
-                border: 'none',
-                background: 'transparent',
-                color: CustomColors.buttonTextColor.css,
-                fontSize: 16,
-                cursor: 'pointer',
-                padding: 0,
-              }}
+              className="filter-tag-remove"
             >
               ✕
             </button>
@@ -97,17 +56,7 @@ export function KeywordField({
   onClear: () => void;
 }) {
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        margin: '8px 16px',
-        padding: '0 8px',
-        background: '#FFFFFF',
-        borderRadius: 8,
-        border: `1px solid ${CustomColors.bodyTextColor.withOpacity(0.3).css}`,
-      }}
-    >
+    <div className="filter-keyword">
       <img src={assetUrl('images/search.png')} alt="" width={22} height={22} />
       <input
         type="text"
@@ -117,15 +66,10 @@ export function KeywordField({
         value={keyword}
         onChange={(e) => onChange(e.target.value)}
         onClick={onTap}
-        style={{ ...bareInput, padding: '10px 8px', ...CustomFonts.googleBodyFont({ fontSize: 16 }) }}
+        className="bare-input filter-keyword-input"
       />
       {keyword.length > 0 && (
-        <button
-          type="button"
-          aria-label="Clear keyword"
-          onClick={onClear}
-          style={{ border: 'none', background: 'transparent', fontSize: 18, cursor: 'pointer' }}
-        >
+        <button type="button" aria-label="Clear keyword" onClick={onClear} className="filter-keyword-clear">
           ✕
         </button>
       )}
@@ -153,26 +97,7 @@ export function SuggestionList({
         const item = suggestions[i];
         if (item === undefined) return null;
         return (
-          <button
-            type="button"
-            onClick={() => onPick(item)}
-            style={{
-              display: 'block',
-              boxSizing: 'border-box',
-              width: 'calc(100% - 32px)',
-              height: 46,
-              margin: '2px 16px',
-              padding: '0 12px',
-              textAlign: 'left',
-              border: 'none',
-              borderRadius: 4,
-              background: '#FFFFFF',
-              boxShadow: '0 1px 3px rgba(0, 0, 0, 0.2)',
-              cursor: 'pointer',
-              ...oneLine,
-              ...CustomFonts.googleBodyFont({ fontSize: 16, color: CustomColors.bodyTextColor }),
-            }}
-          >
+          <button type="button" onClick={() => onPick(item)} className="filter-suggestion">
             {item.name}
           </button>
         );
@@ -198,8 +123,8 @@ export function CategoryCapsules({
   const capsuleLimit = headers.length > CAPSULES_SHOWN && !showAll ? CAPSULES_SHOWN : headers.length;
   return (
     <>
-      {headers.length > 0 && <h2 style={filterHeading}>Category</h2>}
-      <div style={{ margin: '0 12px' }}>
+      {headers.length > 0 && <h2 className="filter-heading">Category</h2>}
+      <div className="filter-capsules">
         {headers.slice(0, capsuleLimit).map((header, i) => {
           const selected = header.name === selectedName;
           return (
@@ -209,31 +134,14 @@ export function CategoryCapsules({
               key={i}
               aria-pressed={selected}
               onClick={() => onTap(header)}
-              style={{
-                ...capsule,
-                cursor: 'pointer',
-                border: selected ? 'none' : `1px solid ${CustomColors.bodyTextColor.withOpacity(0.4).css}`,
-                background: selected ? CustomColors.buttonColor.css : 'transparent',
-                color: selected ? CustomColors.buttonTextColor.css : CustomColors.bodyTextColor.css,
-              }}
+              className="filter-capsule filter-category"
             >
-              <span style={oneLine}>{header.name}</span>
+              <span className="filter-one-line">{header.name}</span>
             </button>
           );
         })}
         {headers.length > CAPSULES_SHOWN && (
-          <button
-            type="button"
-            onClick={onToggleAll}
-            style={{
-              display: 'block',
-              margin: '6px auto',
-              border: 'none',
-              background: 'transparent',
-              cursor: 'pointer',
-              ...CustomFonts.googleBodyFont({ fontSize: 15, fontWeight: 700, color: CustomColors.buttonColor }),
-            }}
-          >
+          <button type="button" onClick={onToggleAll} className="filter-more">
             {showAll ? 'Show less' : 'Show more'}
           </button>
         )}
@@ -255,17 +163,22 @@ export function PriceRange({
 }) {
   return (
     <>
-      <h2 style={filterHeading}>Price Range</h2>
-      <div style={{ display: 'flex', gap: 12, margin: '0 16px' }}>
+      <h2 className="filter-heading">Price Range</h2>
+      <div className="filter-prices">
         {(
           [
             ['Minimum price', priceMin, onMinChange],
             ['Maximum price', priceMax, onMaxChange],
           ] as const
         ).map(([label, value, change]) => (
-          <label key={label} style={{ flex: 1, ...CustomFonts.googleBodyFont({ fontSize: 14 }) }}>
+          <label key={label} className="filter-price">
             {label}
-            <input inputMode="decimal" value={value} onChange={(e) => change(e.target.value)} style={priceInput} />
+            <input
+              inputMode="decimal"
+              value={value}
+              onChange={(e) => change(e.target.value)}
+              className="filter-price-input"
+            />
           </label>
         ))}
       </div>

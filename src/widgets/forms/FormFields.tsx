@@ -3,7 +3,6 @@
 
 import type { ReactNode } from 'react';
 import { CustomColors } from '../../app-config/CustomColors';
-import { CustomFonts } from '../../app-config/CustomFonts';
 import { Color } from '../../toolkit/Color';
 import { Icon, type IconName } from '../../toolkit/icons';
 import './FormFields.css';
@@ -30,7 +29,6 @@ export const containsAt =
   (text) =>
     text.includes('@') ? null : message;
 
-const errorRed = Color.fromRgb(0xd32f2f);
 const iconGrey = Color.fromRgb(0x757575);
 
 export function FieldIcon({ name, color = iconGrey }: { name: IconName; color?: Color }) {
@@ -74,18 +72,10 @@ export function FormField({
 }: FormFieldProps) {
   const messageId = `${id}-message`;
   return (
-    <div style={{ margin: '10px 0' }}>
+    <div className="form-field-room">
       <div
-        className="form-field-box"
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 10,
-          padding: '0 14px',
-          background: Color.fromRgb(0xffffff).css,
-          border: `1px solid ${(message !== null ? errorRed : Color.fromRgb(0xbdbdbd)).css}`,
-          borderRadius: radius,
-        }}
+        className={message !== null ? 'form-field-box form-field-refused' : 'form-field-box'}
+        style={{ borderRadius: radius }}
       >
         {leading}
         <input
@@ -103,24 +93,12 @@ export function FormField({
           autoCapitalize={type === 'text' ? undefined : 'none'}
           spellCheck={false}
           onChange={(event) => onChange(event.target.value)}
-          style={{
-            flex: 1,
-            minWidth: 0,
-            border: 'none',
-            background: 'transparent',
-            padding: '14px 0',
-            ...CustomFonts.googleBodyFont({ color: CustomColors.bodyTextColor, fontSize }),
-            ['--hint-color' as string]: hintColor.css,
-          }}
+          style={{ fontSize, ['--hint-color' as string]: hintColor.css }}
         />
         {trailing}
       </div>
       {message !== null && (
-        <p
-          id={messageId}
-          role="alert"
-          style={{ margin: '4px 16px 0', ...CustomFonts.googleBodyFont({ color: errorRed, fontSize: 12 }) }}
-        >
+        <p id={messageId} role="alert" className="form-field-message">
           {message}
         </p>
       )}
@@ -147,7 +125,7 @@ export function PasswordField({ hidden, onToggle, label, ...field }: PasswordFie
           aria-label={`${hidden ? 'Show' : 'Hide'} ${label}`}
           aria-pressed={!hidden}
           onClick={onToggle}
-          style={{ border: 'none', background: 'transparent', padding: 4, cursor: 'pointer', display: 'flex' }}
+          className="form-field-eye"
         >
           <FieldIcon name={hidden ? 'eye' : 'eyeOff'} />
         </button>
