@@ -4,7 +4,6 @@
 import { useReducer, useState } from 'react';
 import { Apis } from '../apis/Apis';
 import { CustomColors } from '../app-config/CustomColors';
-import { CustomFonts } from '../app-config/CustomFonts';
 import { Navigation } from '../app-config/Navigation';
 import { Utils } from '../app-config/Utils';
 import { setBusyFlag } from '../http/busyFlag';
@@ -77,17 +76,10 @@ export function ChangePasswordScreen() {
         aria-label="Change Password"
         noValidate
         onSubmit={(event) => event.preventDefault()}
-        style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+        className="form-column"
       >
         <BackArrowBar onBack={leave} color={white} />
-        <h1
-          style={{
-            ...CustomFonts.googleBodyFont({ color: white, fontSize: 28, fontWeight: 600 }),
-            margin: '0 24px',
-          }}
-        >
-          Change Password
-        </h1>
+        <h1 className="form-title password-title">Change Password</h1>
         <PromptAndForm prompt="Enter your password" color={white.withOpacity(0.5)}>
           <PasswordField
             id="old-password"
@@ -115,7 +107,7 @@ export function ChangePasswordScreen() {
             hintColor={hint}
             fontSize={20}
           />
-          <div style={{ textAlign: 'center', marginTop: 24 }}>
+          <div className="password-submit">
             <FormButton label="Change Password" onPress={myChangePasswordButton} radius={8} fontWeight={700} />
           </div>
         </PromptAndForm>

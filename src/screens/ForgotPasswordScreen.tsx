@@ -4,7 +4,6 @@
 import { useReducer, useState } from 'react';
 import { Apis } from '../apis/Apis';
 import { CustomColors } from '../app-config/CustomColors';
-import { CustomFonts } from '../app-config/CustomFonts';
 import { Navigation } from '../app-config/Navigation';
 import { Utils } from '../app-config/Utils';
 import { setBusyFlag } from '../http/busyFlag';
@@ -64,28 +63,17 @@ export function ForgotPasswordScreen() {
     });
 
   return (
-    <div style={{ position: 'absolute', inset: 0, background: CustomColors.bodyBackgroundColor.css }}>
+    <div className="form-page">
       <LogoWatermark />
       <form
         aria-label="Forgot Password"
         noValidate
         onSubmit={(event) => event.preventDefault()}
-        style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', zIndex: 1 }}
+        className="form-column form-over-watermark"
       >
         <BackArrowBar onBack={() => appBarBack(context)} />
-        <div style={{ flex: 'none', padding: '0 24px' }}>
-          <h1
-            style={{
-              ...CustomFonts.googleBodyFont({
-                color: CustomColors.titleBackgroundColor,
-                fontSize: 28,
-                fontWeight: 600,
-              }),
-              margin: 0,
-            }}
-          >
-            Forgot Password
-          </h1>
+        <div className="form-title-room">
+          <h1 className="form-title forgot-title">Forgot Password</h1>
         </div>
         <PromptAndForm prompt="Please enter your email" color={CustomColors.bodyTextColor}>
           <FormField
@@ -98,7 +86,7 @@ export function ForgotPasswordScreen() {
             onChange={setEmail}
             radius={32}
           />
-          <div style={{ height: 40 }} />
+          <div className="form-gap" />
           <FormButton label="Submit" onPress={submitButton} radius={32} fullWidth />
         </PromptAndForm>
       </form>

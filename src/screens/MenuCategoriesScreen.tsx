@@ -10,8 +10,6 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { CustomColors } from '../app-config/CustomColors';
-import { CustomFonts } from '../app-config/CustomFonts';
 import { Cart } from '../cart/Cart';
 import { CacheData } from '../state/CacheData';
 import { CartStream } from '../streams/CartStream';
@@ -24,7 +22,9 @@ import { SearchablePage, useInScreenSearch } from '../widgets/InScreenSearch';
 import { ProductCardTavorleni, productRowHeight } from '../widgets/ProductCard';
 import { backToHome, openSearchPanel, TabHeader } from '../widgets/TabHeader';
 import { WindowedList } from '../widgets/WindowedList';
+import './MenuCategoriesScreen.css';
 
+/** The room between two item rows (half above and half below each, in MenuCategoriesScreen.css). */
 const ROW_GAP = 12;
 const SWIPE_DISTANCE = 50;
 
@@ -93,15 +93,7 @@ function Tabs({ controller, selected, ids }: { controller: TabController; select
         const tab = bar.current?.children[next];
         if (tab instanceof HTMLElement) tab.focus();
       }}
-      style={{
-        position: 'relative',
-        flex: 'none',
-        display: 'flex',
-        minHeight: 50,
-        overflowX: 'auto',
-        overflowY: 'hidden',
-        scrollbarWidth: 'none',
-      }}
+      className="menu-tabs"
     >
       {headers.map((header, i) => (
         <button
@@ -114,17 +106,7 @@ function Tabs({ controller, selected, ids }: { controller: TabController; select
           aria-controls={i === selected ? ids.panel : undefined}
           tabIndex={i === selected ? 0 : -1}
           onClick={() => controller.animateTo(i)}
-          style={{
-            ...CustomFonts.googleHeaderFont(CustomColors.bodyTextColor, { fontSize: 16, fontWeight: 600 }),
-            flex: 'none',
-            padding: '0 16px',
-            border: 'none',
-            borderBottom: `4px solid ${i === selected ? CustomColors.buttonColor.css : 'transparent'}`,
-            background: 'transparent',
-            textAlign: 'center',
-            whiteSpace: 'nowrap',
-            cursor: 'pointer',
-          }}
+          className="menu-tab"
         >
           {(header.name ?? '').toUpperCase()}
         </button>
@@ -167,7 +149,7 @@ function GridList({ controller, selected, ids }: { controller: TabController; se
         if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) < Math.abs(e.clientY - start.y)) return;
         controller.animateTo(selected + (dx < 0 ? 1 : -1));
       }}
-      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', touchAction: 'pan-y pinch-zoom' }}
+      className="menu-pages"
     >
       {menuIsEmpty() && <EmptyMenuNote />}
       <WindowedList
@@ -180,7 +162,7 @@ function GridList({ controller, selected, ids }: { controller: TabController; se
           const item = items[i];
           if (item === undefined) return null;
           return (
-            <div style={{ padding: `${ROW_GAP / 2}px 12px`, height: '100%', boxSizing: 'border-box' }}>
+            <div className="menu-row">
               <ProductCardTavorleni item={item} />
             </div>
           );
@@ -206,7 +188,7 @@ export function MenuCategoriesScreen() {
         backgroundPosition: 'center',
       }}
     >
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      <div className="menu-column">
         <TabHeader onBack={backToHome} onSearch={openSearchPanel} />
         <Tabs controller={controller} selected={selected} ids={ids} />
         <GridList controller={controller} selected={selected} ids={ids} />

@@ -1,32 +1,20 @@
 // The pick-up blocks of the checkout: the branch, the date (today or tomorrow) and a time slot of that
 // branch and date. Each is a drawn box with the device's own picker laid over it.
 
-import { Color } from '../../toolkit/Color';
-import {
-  BoxText,
-  boxStyle,
-  CalendarIcon,
-  DownArrow,
-  FieldLabel,
-  FieldMessage,
-  fieldBox,
-  fieldBoxClass,
-  overlayControl,
-} from './CheckoutField';
+import { BoxText, boxClass, CalendarIcon, DownArrow, FieldLabel, FieldMessage, overlayControl } from './CheckoutField';
 import type { _CheckoutScreen } from './CheckoutState';
 import { dateText, reverse } from './pickup';
 
 type State = { state: _CheckoutScreen };
 
 const DAY_MS = 24 * 60 * 60 * 1000;
-const pickerAccent = Color.fromRgb(0xdd0e2c);
 
 function pickUpLocation(s: _CheckoutScreen) {
   const labels = s.pickupLabels();
   return (
     <div>
       <FieldLabel htmlFor="checkout-location">Location</FieldLabel>
-      <div className={fieldBoxClass} style={{ ...fieldBox, minHeight: 60 }}>
+      <div className={`${boxClass()} checkout-box-tall`}>
         <BoxText
           text={s.selectedLocation ?? 'Select Pick Up Location'}
           isHint={s.selectedLocation === null}
@@ -37,7 +25,7 @@ function pickUpLocation(s: _CheckoutScreen) {
           id="checkout-location"
           value={s.selectedLocation ?? ''}
           onChange={(event) => s.updatePickUpLocation(event.target.value)}
-          style={overlayControl}
+          className={overlayControl}
         >
           <option value="" disabled>
             Select Pick Up Location
@@ -59,7 +47,7 @@ function pickUpDate(s: _CheckoutScreen) {
   return (
     <div>
       <FieldLabel htmlFor="checkout-date">Date</FieldLabel>
-      <div className={fieldBoxClass} style={boxStyle(message)}>
+      <div className={boxClass(message)}>
         <BoxText
           text={s.selectedDate === null ? 'Select Pick Up Date' : reverse(s.selectedDate)}
           isHint={s.selectedDate === null}
@@ -71,7 +59,7 @@ function pickUpDate(s: _CheckoutScreen) {
             type="button"
             aria-describedby={message === null ? undefined : 'checkout-date-message'}
             onClick={() => s.tapDateWithoutLocation()}
-            style={overlayControl}
+            className={overlayControl}
           />
         ) : (
           <input
@@ -90,7 +78,7 @@ function pickUpDate(s: _CheckoutScreen) {
               }
             }}
             onChange={(event) => void s.pickDate(event.target.value)}
-            style={{ ...overlayControl, colorScheme: 'light', accentColor: pickerAccent.css }}
+            className={`${overlayControl} checkout-date-picker`}
           />
         )}
       </div>
@@ -105,7 +93,7 @@ function pickUpTime(s: _CheckoutScreen) {
   return (
     <div>
       <FieldLabel htmlFor="checkout-time">Time</FieldLabel>
-      <div className={fieldBoxClass} style={boxStyle(message)}>
+      <div className={boxClass(message)}>
         <BoxText text={s.selectedTime ?? 'Select Pick Up Time'} isHint={s.selectedTime === null} />
         <DownArrow />
         {slots.length === 0 ? (
@@ -114,7 +102,7 @@ function pickUpTime(s: _CheckoutScreen) {
             type="button"
             aria-describedby={message === null ? undefined : 'checkout-time-message'}
             onClick={() => s.tapTimeWithoutSlots()}
-            style={overlayControl}
+            className={overlayControl}
           />
         ) : (
           <select
@@ -122,7 +110,7 @@ function pickUpTime(s: _CheckoutScreen) {
             value={s.selectedTime ?? ''}
             aria-describedby={message === null ? undefined : 'checkout-time-message'}
             onChange={(event) => s.updatePickUpTime(event.target.value)}
-            style={overlayControl}
+            className={overlayControl}
           >
             <option value="" disabled>
               Select Pick Up Time

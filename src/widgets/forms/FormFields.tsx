@@ -74,7 +74,7 @@ export function FormField({
   return (
     <div className="form-field-room">
       <div
-        className={message !== null ? 'form-field-box form-field-refused' : 'form-field-box'}
+        className={message !== null ? 'form-field-box form-box form-box-refused' : 'form-field-box form-box'}
         style={{ borderRadius: radius }}
       >
         {leading}
