@@ -16,7 +16,6 @@ import {
 import { ErrorBoundary, type ErrorPageProps } from './ErrorBoundary';
 import { afterNextPaint, drawAfterTap } from './frames';
 import { ShownInFront, ShownOnScreen } from './hooks';
-import { centredLayer } from './layout';
 import { MessageHost } from './MessageHost';
 import type { NavigatorSnapshot, NavigatorState, Route } from './navigator';
 import { RouteReactContext } from './routeContext';
@@ -65,10 +64,9 @@ const RouteBody = memo(function RouteBody({ route, isTop, hidden, errorPage, onE
                 onClick={() => {
                   if (route.barrierDismissible) route.navigator.removeRoute(route);
                 }}
-                style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.54)' }}
               />
-              <div role="dialog" aria-modal="true" style={centredLayer}>
-                <div style={{ pointerEvents: 'auto', maxWidth: 'calc(100% - 80px)' }}>{guarded}</div>
+              <div role="dialog" aria-modal="true" className="tk-dialog-place">
+                <div className="tk-dialog-box">{guarded}</div>
               </div>
             </>
           ) : (
@@ -282,7 +280,7 @@ export function NavigatorHost({ navigator, layoutKey = '', errorPage = plainErro
   }, [navigator]);
 
   return (
-    <div className="tk-navigator" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+    <div className="tk-navigator">
       {drawn.map((route, i) => (
         <RouteView
           key={route.id}
@@ -297,7 +295,7 @@ export function NavigatorHost({ navigator, layoutKey = '', errorPage = plainErro
           onEntered={redraw}
         />
       ))}
-      <div ref={shield} className="tk-tap-shield" aria-hidden="true" style={{ position: 'absolute', inset: 0 }} />
+      <div ref={shield} className="tk-tap-shield" aria-hidden="true" />
       <MessageHost messenger={navigator.messenger} />
       {developmentError !== null && navigator.development && (
         <div

@@ -2,14 +2,13 @@
 // cancel button; a tap outside (or the back action) closes it without proceeding. Each screen that shows
 // it says what "Proceed" does and what follows once the dialog has closed.
 
-import { CustomColors } from '../app-config/CustomColors';
-import { CustomFonts } from '../app-config/CustomFonts';
 import { Navigation } from '../app-config/Navigation';
 import { Cart } from '../cart/Cart';
 import { debugPrint } from '../platform/debug';
 import { CartStream } from '../streams/CartStream';
 import type { ScreenContext } from '../toolkit/context';
 import { showDialog } from '../toolkit/dialogs';
+import './EmptyCartDialog.css';
 import { useScreenContext } from '../toolkit/routeContext';
 
 const EMPTY_CART_TITLE = 'This will empty your cart';
@@ -27,42 +26,9 @@ function EmptyCartDialogView({ onProceed }: { onProceed: () => void }) {
     Navigation.pop(dialogContext);
   };
   return (
-    <section
-      aria-label={EMPTY_CART_TITLE}
-      style={{
-        width: 'min(320px, calc(100vw - 80px))',
-        boxSizing: 'border-box',
-        padding: '24px 24px 16px',
-        borderRadius: 4,
-        background: CustomColors.bodyBackgroundColor.css,
-        boxShadow: '0 11px 15px rgba(0, 0, 0, 0.2)',
-      }}
-    >
-      <h2
-        style={{
-          ...CustomFonts.googleBodyFont({ color: CustomColors.bodyTextColor, fontSize: 20, fontWeight: 500 }),
-          margin: '0 0 20px',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {EMPTY_CART_TITLE}
-      </h2>
-      <button
-        type="button"
-        onClick={proceed}
-        style={{
-          ...CustomFonts.googleBodyFont({ color: CustomColors.buttonTextColor, fontSize: 16 }),
-          display: 'block',
-          width: '100%',
-          minHeight: 40,
-          background: CustomColors.buttonColor.css,
-          border: `1px solid ${CustomColors.buttonColor.css}`,
-          borderRadius: 4,
-          cursor: 'pointer',
-        }}
-      >
+    <section aria-label={EMPTY_CART_TITLE} className="empty-cart">
+      <h2 className="empty-cart-title">{EMPTY_CART_TITLE}</h2>
+      <button type="button" onClick={proceed} className="empty-cart-proceed">
         Proceed
       </button>
     </section>

@@ -1,8 +1,7 @@
 // What the Home and Menu tabs show for a branch whose menu has no items, in place of empty lists.
 
-import { CustomColors } from '../app-config/CustomColors';
-import { CustomFonts } from '../app-config/CustomFonts';
 import { CacheData } from '../state/CacheData';
+import './EmptyMenuNote.css';
 
 export const EMPTY_MENU_TEXT = 'No items are available at this branch yet.';
 
@@ -13,15 +12,7 @@ export function menuIsEmpty(): boolean {
 
 export function EmptyMenuNote() {
   return (
-    <p
-      role="status"
-      style={{
-        ...CustomFonts.googleBodyFont({ color: CustomColors.bodyTextColor, fontSize: 18, fontWeight: 500 }),
-        margin: 0,
-        padding: '32px 24px',
-        textAlign: 'center',
-      }}
-    >
+    <p role="status" className="empty-menu-note">
       {EMPTY_MENU_TEXT}
     </p>
   );

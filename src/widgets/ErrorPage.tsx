@@ -1,12 +1,11 @@
 // The page a screen that failed shows in its place: the customer can go back to the business lines, and
 // when only the screen's code failed to arrive, try to load it again.
 
-import { CustomColors } from '../app-config/CustomColors';
-import { CustomFonts } from '../app-config/CustomFonts';
 import type { ErrorPageProps } from '../toolkit/ErrorBoundary';
 import { ScreenLoadError } from '../toolkit/lazyScreen';
 import type { RouteErrorPage } from '../toolkit/NavigatorHost';
 import { FormButton } from './forms/FormButton';
+import './ErrorPage.css';
 
 const SOMETHING_WENT_WRONG = 'Something went wrong';
 const BACK_TO_BUSINESS_LINES = 'Back to business lines';
@@ -17,24 +16,8 @@ const startRoute = '/selectTypeScreen';
 
 function ScreenErrorPage({ error, retry, onBack }: ErrorPageProps & { onBack: () => void }) {
   return (
-    <div
-      role="alert"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 16,
-        padding: 24,
-        background: CustomColors.bodyBackgroundColor.css,
-        textAlign: 'center',
-      }}
-    >
-      <p style={{ margin: 0, ...CustomFonts.googleBodyFont({ color: CustomColors.bodyTextColor, fontSize: 20 }) }}>
-        {SOMETHING_WENT_WRONG}
-      </p>
+    <div role="alert" className="error-page">
+      <p className="error-page-text">{SOMETHING_WENT_WRONG}</p>
       {error instanceof ScreenLoadError && (
         <FormButton
           label={RETRY}

@@ -6,8 +6,8 @@ import { CacheData } from '../state/CacheData';
 import { ApiLoaderStream } from '../streams/ApiLoaderStream';
 import { Color } from '../toolkit/Color';
 import { useUrgentStream } from '../toolkit/hooks';
-import { centredLayer } from '../toolkit/layout';
 import { FadingCircle } from '../toolkit/Spinner';
+import './GlobalWidgets.css';
 
 const spinnerRed = Color.fromRgb(0xf44336);
 
@@ -17,19 +17,8 @@ function BusyOverlay({ waiting }: { waiting: boolean }) {
   useUrgentStream(ApiLoaderStream.apiLoaderBloc.getStream);
   if (!CacheData.isLoading && !waiting) return null;
   return (
-    <div data-testid="busy-overlay" style={{ ...centredLayer, zIndex: 40 }}>
-      <div
-        data-testid="busy-box"
-        style={{
-          width: 130,
-          height: 130,
-          background: 'rgba(0, 0, 0, 0.45)',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          pointerEvents: 'auto',
-        }}
-      >
+    <div data-testid="busy-overlay" className="busy-overlay">
+      <div data-testid="busy-box" className="busy-box">
         <FadingCircle color={spinnerRed} size={80} cycleMs={1200} />
       </div>
     </div>

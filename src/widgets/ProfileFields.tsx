@@ -8,7 +8,7 @@ import { Color } from '../toolkit/Color';
 import { Icon, type IconName } from '../toolkit/icons';
 import { AccountTitleRow } from './AccountPage';
 import { GlobalWidgets } from './GlobalWidgets';
-import { screenPage } from './pageLayout';
+import './pageLayout.css';
 import './ProfileFields.css';
 
 const fieldBorder = Color.fromRgb(0xbdbdbd);
@@ -90,7 +90,7 @@ export function ProfileField({
     },
   } as const;
   return (
-    <div style={{ margin: '10px 16px' }}>
+    <div className="profile-room">
       <div
         className="profile-box"
         style={{
@@ -127,11 +127,7 @@ export function ProfileField({
         {icon}
       </div>
       {message !== null && (
-        <p
-          id={messageId}
-          role="alert"
-          style={{ margin: '4px 12px 0', ...CustomFonts.googleBodyFont({ color: errorRed, fontSize: 12 }) }}
-        >
+        <p id={messageId} role="alert" className="profile-message">
           {message}
         </p>
       )}
@@ -147,8 +143,8 @@ export interface ProfilePageProps {
 /** The "Personal Details" page: title row with the bell, one scrolling list, the busy overlay above it. */
 export function ProfilePage({ listRef, children }: ProfilePageProps) {
   return (
-    <div style={screenPage}>
-      <div ref={listRef} style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', paddingBottom: 16 }}>
+    <div className="screen-page">
+      <div ref={listRef} className="profile-scroll">
         <AccountTitleRow title="Personal Details" />
         {children}
       </div>
