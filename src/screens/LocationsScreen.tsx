@@ -16,6 +16,7 @@ import { useScreenContext } from '../toolkit/routeContext';
 import { GlobalWidgets } from '../widgets/GlobalWidgets';
 import { BackButton } from '../widgets/IconButton';
 import { screenSize } from '../widgets/pageLayout';
+import '../toolkit/toolkit.css';
 import './LocationsScreen.css';
 
 /** The label the maps app shows at a branch. */

@@ -21,7 +21,7 @@ import { useScreenContext } from '../toolkit/routeContext';
 import { FadingCircle } from '../toolkit/Spinner';
 import { AccountPage } from '../widgets/AccountPage';
 import { shownAmount } from '../widgets/options/optionText';
-import '../widgets/pageLayout.css';
+import '../toolkit/toolkit.css';
 import './OrderHistoryDetailScreen.css';
 
 /** The colour of an order status; the first word found decides. */

@@ -19,7 +19,7 @@ import {
   settingsCurrency,
   storedAmount,
 } from './OrderHistoryDetailScreen';
-import '../widgets/pageLayout.css';
+import '../toolkit/toolkit.css';
 import './OrderHistoryScreen.css';
 
 type PastOrder = GetOrdersResponse.Result;

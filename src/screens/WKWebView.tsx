@@ -31,6 +31,7 @@ import { addressForLog, httpAddress, inAppAddress } from '../toolkit/webAddress'
 import { GlobalWidgets } from '../widgets/GlobalWidgets';
 import { IconButton } from '../widgets/IconButton';
 import '../widgets/pageLayout.css';
+import '../toolkit/toolkit.css';
 import './WKWebView.css';
 
 export const WEBVIEW_LOGS = 'Webview_Logs';

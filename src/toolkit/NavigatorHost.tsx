@@ -65,7 +65,7 @@ const RouteBody = memo(function RouteBody({ route, isTop, hidden, errorPage, onE
                   if (route.barrierDismissible) route.navigator.removeRoute(route);
                 }}
               />
-              <div role="dialog" aria-modal="true" className="tk-dialog-place">
+              <div role="dialog" aria-modal="true" className="centred-layer">
                 <div className="tk-dialog-box">{guarded}</div>
               </div>
             </>

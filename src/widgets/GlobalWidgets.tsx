@@ -7,6 +7,7 @@ import { ApiLoaderStream } from '../streams/ApiLoaderStream';
 import { Color } from '../toolkit/Color';
 import { useUrgentStream } from '../toolkit/hooks';
 import { FadingCircle } from '../toolkit/Spinner';
+import '../toolkit/toolkit.css';
 import './GlobalWidgets.css';
 
 const spinnerRed = Color.fromRgb(0xf44336);
@@ -17,7 +18,7 @@ function BusyOverlay({ waiting }: { waiting: boolean }) {
   useUrgentStream(ApiLoaderStream.apiLoaderBloc.getStream);
   if (!CacheData.isLoading && !waiting) return null;
   return (
-    <div data-testid="busy-overlay" className="busy-overlay">
+    <div data-testid="busy-overlay" className="centred-layer busy-overlay">
       <div data-testid="busy-box" className="busy-box">
         <FadingCircle color={spinnerRed} size={80} cycleMs={1200} />
       </div>

@@ -30,10 +30,10 @@ export function CouponDialog({ state: s }: State) {
           />
         </div>
         <div className="coupon-buttons">
-          <button type="button" onClick={() => s.closeCouponDialog()} className="coupon-button">
+          <button type="button" onClick={() => s.closeCouponDialog()} className="checkout-button coupon-button">
             Cancel
           </button>
-          <button type="button" onClick={() => s.applyCoupon()} className="coupon-button">
+          <button type="button" onClick={() => s.applyCoupon()} className="checkout-button coupon-button">
             Apply
           </button>
         </div>

@@ -10,6 +10,7 @@ import { CacheData } from '../../state/CacheData';
 import { menuCurrency } from '../options/optionText';
 import type { _CheckoutScreen } from './CheckoutState';
 import { couponCodeDiscount } from './coupon';
+import './CheckoutField.css';
 import './TotalsBar.css';
 
 type State = { state: _CheckoutScreen };
@@ -97,7 +98,11 @@ function grandTotalView(s: _CheckoutScreen, deliveryFee: Fee) {
 function checkoutButton(s: _CheckoutScreen) {
   if (!s.showContinueButton) return <div aria-hidden="true" className="totals-continue-room" />;
   return (
-    <button type="button" onClick={() => s.checkoutButton()} className="totals-continue-room totals-continue">
+    <button
+      type="button"
+      onClick={() => s.checkoutButton()}
+      className="checkout-button totals-continue-room totals-continue"
+    >
       Continue
     </button>
   );
