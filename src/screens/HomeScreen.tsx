@@ -32,7 +32,6 @@ import {
   categoryTileWidth,
   ItemCard,
   STRIP_GAP,
-  STRIP_MARGIN,
   stripViewport,
 } from '../widgets/HomeCards';
 import { SearchablePage, useInScreenSearch } from '../widgets/InScreenSearch';
@@ -172,7 +171,6 @@ function ImageSlider({ slides, onPageChanged, current, inViewOnly }: SliderProps
               data-testid="slide-dot"
               aria-current={active ? 'true' : undefined}
               className="home-slider-dot"
-              style={active ? { border: `2px solid ${CustomColors.titleTextColor.css}` } : undefined}
             />
           );
         })}
@@ -185,7 +183,7 @@ const sectionTitleFont = CustomFonts.googleHeaderFont(undefined, { fontSize: 24,
 
 function SectionTitle({ children }: { children: ReactNode }) {
   return (
-    <h2 className="home-section-title" style={sectionTitleFont}>
+    <h2 className="one-line home-section-title" style={sectionTitleFont}>
       {children}
     </h2>
   );
@@ -212,7 +210,7 @@ function viewAll(): void {
 function categories(inViewOnly: boolean) {
   const tiles = (CacheData.menuHeaders ?? []).slice(1);
   return (
-    <section aria-label="Categories" style={{ padding: `16px ${STRIP_MARGIN}px 0` }}>
+    <section aria-label="Categories" className="home-section">
       <div className="home-title-row">
         <SectionTitle>Categories</SectionTitle>
         <button
@@ -243,7 +241,7 @@ function categories(inViewOnly: boolean) {
 
 function topCategories(items: MenuResponse.Items[] | null | undefined, name: string | undefined, inViewOnly: boolean) {
   return (
-    <section aria-label={name} style={{ padding: `16px ${STRIP_MARGIN}px 0` }}>
+    <section aria-label={name} className="home-section">
       <SectionTitle>{name}</SectionTitle>
       <div className="home-row-strip" style={{ height: 75 * SizeConfig.imageSizeMultiplier }}>
         <ItemCard items={items} inViewOnly={inViewOnly} />

@@ -25,7 +25,7 @@ import { CartButton, PictureBackButton } from '../widgets/itemDetail/PictureButt
 import { OptionSetList } from '../widgets/options/OptionSetList';
 import { OptionSelection, resetItemSelection, type TapOutcome, TOO_MANY_MESSAGE } from '../widgets/options/optionRules';
 import { PRICES_UNAVAILABLE_MESSAGE, shownPlaces } from '../widgets/options/optionText';
-import { screenPage } from '../widgets/pageLayout';
+import '../widgets/pageLayout.css';
 import './MenuDetailScreen.css';
 
 const REFRESH_MS = 100;
@@ -186,7 +186,7 @@ export function MenuDetailScreen() {
   const pricesShown = shownPlaces() !== null;
 
   return (
-    <div style={screenPage}>
+    <div className="screen-page">
       <main className="item-scroll">
         <ItemImage item={item} fullImageOpen={showFullImage} onOpen={() => setShowFullImage(true)} />
         <div className="item-top-buttons">

@@ -73,7 +73,7 @@ export function OrderStatus({ status }: { status: string | undefined }) {
   return (
     <span className="order-status" style={{ color }}>
       <CheckCircleIcon color={color} />
-      <span className="order-one-line">{status ?? ''}</span>
+      <span className="one-line">{status ?? ''}</span>
     </span>
   );
 }
@@ -232,8 +232,8 @@ function OrderLine({ line, currency }: { line: OrderDetail; currency: string }) 
       <div className="order-line-row">
         <div className="order-line-name">
           <LineImage line={line} />
-          <span className="order-one-line order-line-quantity">{`  ${line.quantity ?? ''} x  `}</span>
-          <span className="order-one-line">{line.itemName ?? ''}</span>
+          <span className="one-line order-line-quantity">{`  ${line.quantity ?? ''} x  `}</span>
+          <span className="one-line">{line.itemName ?? ''}</span>
         </div>
         <div className="order-line-amount">
           {informative && (
@@ -246,7 +246,7 @@ function OrderLine({ line, currency }: { line: OrderDetail; currency: string }) 
               <Icon name="info" size={16} color={CustomColors.bodyTextColor.css} />
             </button>
           )}
-          {price !== null && price > 0 && <span className="order-one-line">{storedAmount(currency, line.price)}</span>}
+          {price !== null && price > 0 && <span className="one-line">{storedAmount(currency, line.price)}</span>}
         </div>
       </div>
       {options > 0 && (

@@ -27,7 +27,7 @@ function EmptyCartDialogView({ onProceed }: { onProceed: () => void }) {
   };
   return (
     <section aria-label={EMPTY_CART_TITLE} className="empty-cart">
-      <h2 className="empty-cart-title">{EMPTY_CART_TITLE}</h2>
+      <h2 className="one-line empty-cart-title">{EMPTY_CART_TITLE}</h2>
       <button type="button" onClick={proceed} className="empty-cart-proceed">
         Proceed
       </button>

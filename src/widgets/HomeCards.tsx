@@ -4,6 +4,7 @@
 import { useState } from 'react';
 import { CustomColors } from '../app-config/CustomColors';
 import { CustomFonts } from '../app-config/CustomFonts';
+import { CustomSpacing } from '../app-config/CustomSpacing';
 import { SizeConfig } from '../app-config/SizeConfig';
 import type { MenuHeaderModel } from '../models/MenuHeaderModel';
 import type { MenuResponse } from '../models/MenuResponse';
@@ -15,8 +16,8 @@ import './HomeCards.css';
 
 /** Space between the entries of a home strip. */
 export const STRIP_GAP = 12;
-/** Space between a home strip and the screen's edges. */
-export const STRIP_MARGIN = 12;
+/** Space between a home strip and the screen's edges (a home section's side padding, --space-m). */
+const STRIP_MARGIN = CustomSpacing.m;
 
 /** The width of a home strip before it is measured: the screen's, less its margins. */
 export function stripViewport(): number {
@@ -83,7 +84,7 @@ export function CustomCategoryCardTavorleni({ header }: { header: MenuHeaderMode
       </div>
       <div className="home-tile-name-box">
         <span
-          className="home-tile-name"
+          className="one-line home-tile-name"
           style={CustomFonts.googleBodyFont({
             color: CustomColors.bodyTextColor,
             fontSize: 2.2 * SizeConfig.textMultiplier,

@@ -108,9 +108,6 @@ function ItemPicture({ item }: { item: MenuItem }) {
   return <MenuPicture address={noPicture ? 'no_image' : (item.largeImage ?? '')} alt={item.name ?? ''} />;
 }
 
-/** One line of text, cut with an ellipsis. */
-export const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', margin: 0 };
-
 /** The card's own button; its look is the card kind's (`product-row` or `product-tile`). */
 function AddToBasketButton({ onPress, style }: { onPress: () => void; style?: CSSProperties }) {
   return (
@@ -146,17 +143,17 @@ function cardLines(item: MenuItem, { nameSize, priceSize, button }: CardLinesSty
   if (item.status === '0') availability = button();
   else if (item.status === '1') {
     availability = (
-      <p className="product-line product-availability" style={{ fontSize: 2.0 * text }}>
+      <p className="one-line product-line product-availability" style={{ fontSize: 2.0 * text }}>
         {AppConfig.productAvailabilityText}
       </p>
     );
   }
   return (
     <>
-      <h3 className="product-line product-name" style={{ fontSize: nameSize * text }}>
+      <h3 className="one-line product-line product-name" style={{ fontSize: nameSize * text }}>
         {item.name}
       </h3>
-      <p className="product-line product-price" style={{ fontSize: priceSize * text }}>
+      <p className="one-line product-line product-price" style={{ fontSize: priceSize * text }}>
         {itemPrice(item)}
       </p>
       {availability}

@@ -52,7 +52,7 @@ function SearchIcon({ size = 24, color = CustomColors.appBarIconThemeColor.css }
 function HeaderTitle() {
   useStream(NotificationStream.notificationBlock.getStream);
   return (
-    <h1 className="tab-header-title" style={{ fontSize: 2.5 * SizeConfig.textMultiplier }}>
+    <h1 className="one-line tab-header-title" style={{ fontSize: 2.5 * SizeConfig.textMultiplier }}>
       {headerTitle()}
     </h1>
   );

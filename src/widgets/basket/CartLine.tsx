@@ -46,7 +46,7 @@ export function CartLine({ line, context, onChange }: { line: Line; context: Scr
       <NetworkImage src={image} alt={name} width={60} height={60} fit="cover" className="basket-line-picture" />
       <div className="basket-line-text">
         <p className="basket-line-name">{name}</p>
-        {(line.desc ?? '') !== '' && <p className="basket-line-description">{line.desc}</p>}
+        {(line.desc ?? '') !== '' && <p className="one-line basket-line-description">{line.desc}</p>}
         <p className="basket-line-price-row">
           <span data-testid="line-price" className="basket-line-price">
             {amount(menuCurrency(), line.itemLevelGrandTotal ?? 0)}

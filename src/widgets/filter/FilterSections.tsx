@@ -28,7 +28,7 @@ export function ActiveFilterTags({
             key={index}
             className="filter-capsule filter-tag"
           >
-            <span className="filter-one-line">{tag.label}</span>
+            <span className="one-line">{tag.label}</span>
             <button
               type="button"
               aria-label={`Remove filter ${tag.label || tag.type || ''}`.trim()}
@@ -97,7 +97,7 @@ export function SuggestionList({
         const item = suggestions[i];
         if (item === undefined) return null;
         return (
-          <button type="button" onClick={() => onPick(item)} className="filter-suggestion">
+          <button type="button" onClick={() => onPick(item)} className="one-line filter-suggestion">
             {item.name}
           </button>
         );
@@ -136,7 +136,7 @@ export function CategoryCapsules({
               onClick={() => onTap(header)}
               className="filter-capsule filter-category"
             >
-              <span className="filter-one-line">{header.name}</span>
+              <span className="one-line">{header.name}</span>
             </button>
           );
         })}
