@@ -8,6 +8,7 @@ import { Utils } from '../app-config/Utils';
 import { Cart } from '../cart/Cart';
 import { debugPrint } from '../platform/debug';
 import { CacheData } from '../state/CacheData';
+import { HOME_TAB, MENU_TAB } from '../state/rootTabs';
 import { CartStream } from '../streams/CartStream';
 import type { ScreenContext } from '../toolkit/context';
 import { showDialog } from '../toolkit/dialogs';
@@ -18,7 +19,6 @@ import {
   basketTotal,
   continueToCheckout,
   errorColours,
-  HOME_TAB,
   priceSettings,
   taxType,
 } from '../widgets/basket/basketSteps';
@@ -26,8 +26,6 @@ import { CartLine, dialogCard } from '../widgets/basket/CartLine';
 import { menuCurrency, shownAmount } from '../widgets/options/optionText';
 import '../widgets/pageLayout.css';
 import './CartScreen.css';
-
-const MENU_TAB = 1;
 
 function ClearCartDialog() {
   const dialog = useScreenContext();

@@ -13,6 +13,7 @@ import { debugPrint } from '../platform/debug';
 import { NotificationService } from '../services/NotificationService';
 import { PrivacyPolicyService } from '../services/PrivacyPolicyService';
 import { CacheData } from '../state/CacheData';
+import { HOME_TAB } from '../state/rootTabs';
 import { ApiLoaderStream } from '../streams/ApiLoaderStream';
 import { CartStream } from '../streams/CartStream';
 import { useInitOnce, useStream } from '../toolkit/hooks';
@@ -42,7 +43,7 @@ export function requestProfile(): void {
 export function logout(): void {
   // Without a platform user id there is no topic of the customer's to remove; the rest still signs out.
   NotificationService.controller.unsubscribeCustomerTopic();
-  CacheData.rootTabIndex = 0;
+  CacheData.rootTabIndex = HOME_TAB;
   CartStream.updateCartCount();
   CacheData.isLoggedIn = false;
   CacheData.userProfile = UserProfile.signedOut();

@@ -20,6 +20,7 @@ import { debugPrint } from '../platform/debug';
 import { imageSliderWidget } from '../replies/sliderImage';
 import { FeaturedSectionService } from '../services/FeaturedSectionService';
 import { CacheData } from '../state/CacheData';
+import { MENU_TAB } from '../state/rootTabs';
 import { CartStream } from '../streams/CartStream';
 import type { ScreenContext } from '../toolkit/context';
 import { useFirstFramePainted, useFrontInterval, useLatest, useMountedTimeout, useStream } from '../toolkit/hooks';
@@ -191,7 +192,7 @@ function SectionTitle({ children }: { children: ReactNode }) {
 
 /** "View all": the Menu tab with every item and only the category chip. */
 function viewAll(): void {
-  CacheData.rootTabIndex = 1;
+  CacheData.rootTabIndex = MENU_TAB;
   CacheData.filterTags.length = 0;
   const first = CacheData.menuHeaders?.[0];
   if (first !== undefined) {

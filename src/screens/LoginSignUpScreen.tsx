@@ -12,6 +12,7 @@ import { User } from '../models/User';
 import { debugPrint } from '../platform/debug';
 import { RemoteConfigurationService } from '../services/RemoteConfigurationService';
 import { CacheData } from '../state/CacheData';
+import { BASKET_TAB, HOME_TAB, MORE_TAB } from '../state/rootTabs';
 import { CartStream } from '../streams/CartStream';
 import type { ScreenContext } from '../toolkit/context';
 import { useInitOnce, useSendOnce } from '../toolkit/hooks';
@@ -40,7 +41,7 @@ function socialLoginConfigurations(): void {
 
 /** The back action: Basket or More go back to Home, the screen closes and the root screen redraws. */
 function popScope(context: ScreenContext): void {
-  if (CacheData.rootTabIndex === 2 || CacheData.rootTabIndex === 3) CacheData.rootTabIndex = 0;
+  if (CacheData.rootTabIndex === BASKET_TAB || CacheData.rootTabIndex === MORE_TAB) CacheData.rootTabIndex = HOME_TAB;
   Navigation.pop(context);
   CartStream.updateCartCount();
 }

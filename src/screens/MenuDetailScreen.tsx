@@ -11,6 +11,7 @@ import { Cart } from '../cart/Cart';
 import { MenuResponse } from '../models/MenuResponse';
 import { debugPrint } from '../platform/debug';
 import { CacheData } from '../state/CacheData';
+import { BASKET_TAB } from '../state/rootTabs';
 import { CartStream } from '../streams/CartStream';
 import { afterNextPaint } from '../toolkit/frames';
 import { useFrontInterval, useInitBeforePaint, useStableCallback, useStream } from '../toolkit/hooks';
@@ -161,7 +162,7 @@ export function MenuDetailScreen() {
   const openBasket = () => {
     CacheData.loginTabIndex = 0;
     CacheData.isSearchOpen = false;
-    CacheData.rootTabIndex = 2;
+    CacheData.rootTabIndex = BASKET_TAB;
     popScope();
   };
 

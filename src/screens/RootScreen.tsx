@@ -19,6 +19,7 @@ import { Utils } from '../app-config/Utils';
 import { Cart } from '../cart/Cart';
 import { GuestCheckoutService } from '../services/GuestCheckoutService';
 import { CacheData } from '../state/CacheData';
+import { BASKET_TAB, HOME_TAB, MENU_TAB, MORE_TAB } from '../state/rootTabs';
 import { CartStream } from '../streams/CartStream';
 import { SearchStream } from '../streams/SearchStream';
 import { afterNextPaint } from '../toolkit/frames';
@@ -26,7 +27,7 @@ import { ShownInFront, ShownOnScreen, useInitOnce, useStream } from '../toolkit/
 import { RouteReactContext, useLeaveHandler, usePageTransition, useSavedScreenContext } from '../toolkit/routeContext';
 import { EmptyCartDialog } from '../widgets/EmptyCartDialog';
 import { AdLayer, adPicture } from '../widgets/root/AdLayer';
-import { BASKET_TAB, BottomBar, barItems, HOME_TAB, MENU_TAB, MORE_TAB } from '../widgets/root/BottomBar';
+import { BottomBar, barItems } from '../widgets/root/BottomBar';
 import { Search } from '../widgets/SearchPanel';
 import { leaveRootScreen } from '../widgets/TabHeader';
 import { CartScreen } from './CartScreen';

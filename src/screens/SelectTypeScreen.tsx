@@ -13,6 +13,7 @@ import { type BusinessLine, Settings } from '../platform/settings';
 import { isJsonMap, RemoteConfigurationService } from '../services/RemoteConfigurationService';
 import { CacheData } from '../state/CacheData';
 import { CurrentChoice } from '../state/CurrentChoice';
+import { HOME_TAB } from '../state/rootTabs';
 import { ApiLoaderStream } from '../streams/ApiLoaderStream';
 import { CartStream } from '../streams/CartStream';
 import { assetUrl } from '../toolkit/assets';
@@ -149,7 +150,7 @@ export function SelectTypeScreen() {
 
   const proceed = async (line: BusinessLine): Promise<void> => {
     if (requestsPending.current) return;
-    CacheData.rootTabIndex = 0;
+    CacheData.rootTabIndex = HOME_TAB;
     if (Cart.items.length > 0 && line.index !== selectedProfile.current) {
       const proceeded = await EmptyCartDialog.show(context, () => {
         emptyCart();

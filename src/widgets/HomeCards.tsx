@@ -9,6 +9,7 @@ import { SizeConfig } from '../app-config/SizeConfig';
 import type { MenuHeaderModel } from '../models/MenuHeaderModel';
 import type { MenuResponse } from '../models/MenuResponse';
 import { CacheData } from '../state/CacheData';
+import { MENU_TAB } from '../state/rootTabs';
 import { CartStream } from '../streams/CartStream';
 import { MenuPicture, ProductCardTavorleni2, productTileWidth } from './ProductCard';
 import { WindowedList } from './WindowedList';
@@ -59,7 +60,7 @@ function openCategory(header: MenuHeaderModel): void {
   const position = (CacheData.menuHeaders ?? []).findIndex((h) => h.id === header.id);
   const controller = CacheData.tabScrollController;
   if (controller !== null && position >= 0) controller.index = position;
-  CacheData.rootTabIndex = 1;
+  CacheData.rootTabIndex = MENU_TAB;
   CartStream.updateCartCount();
 }
 

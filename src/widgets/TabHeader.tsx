@@ -7,6 +7,7 @@ import { Navigation } from '../app-config/Navigation';
 import { SizeConfig } from '../app-config/SizeConfig';
 import { debugPrint } from '../platform/debug';
 import { CacheData } from '../state/CacheData';
+import { HOME_TAB } from '../state/rootTabs';
 import { CartStream } from '../streams/CartStream';
 import { NotificationStream } from '../streams/NotificationStream';
 import type { ScreenContext } from '../toolkit/context';
@@ -23,7 +24,7 @@ function headerTitle(): string {
 /** Back to the Home tab: the signal goes out first, the root screen redraws once the handler has returned. */
 export function backToHome(): void {
   CartStream.updateCartCount();
-  CacheData.rootTabIndex = 0;
+  CacheData.rootTabIndex = HOME_TAB;
 }
 
 /**

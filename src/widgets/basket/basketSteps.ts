@@ -12,13 +12,12 @@ import { MenuResponse } from '../../models/MenuResponse';
 import { debugPrint } from '../../platform/debug';
 import { GuestCheckoutService } from '../../services/GuestCheckoutService';
 import { CacheData } from '../../state/CacheData';
+import { HOME_TAB } from '../../state/rootTabs';
 import { CartStream } from '../../streams/CartStream';
 import type { ScreenContext } from '../../toolkit/context';
 import { shownAmount } from '../options/optionText';
 
 type Line = NewCartModel.Items;
-
-export const HOME_TAB = 0;
 
 export function priceSettings(): GlobalSettingsResponse.Result | undefined {
   return CacheData.globalSettingsResponse?.result;

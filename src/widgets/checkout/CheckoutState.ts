@@ -14,6 +14,7 @@ import { decimalText } from '../../cart/money';
 import { setBusyFlag } from '../../http/busyFlag';
 import { debugPrint } from '../../platform/debug';
 import { CacheData } from '../../state/CacheData';
+import { HOME_TAB } from '../../state/rootTabs';
 import { ApiLoaderStream } from '../../streams/ApiLoaderStream';
 import { CartStream } from '../../streams/CartStream';
 import type { ScreenContext } from '../../toolkit/context';
@@ -308,7 +309,7 @@ export class _CheckoutScreen extends CheckoutPickup {
   closeSuccess(): void {
     try {
       Cart.items.length = 0;
-      CacheData.rootTabIndex = 0;
+      CacheData.rootTabIndex = HOME_TAB;
       setBusyFlag(false);
       this.popScope();
       ApiLoaderStream.updateLoader();
@@ -327,14 +328,14 @@ export class _CheckoutScreen extends CheckoutPickup {
     if (this.orderInFlight) return;
     if (CacheData.showOrderSuccess) {
       Cart.items.length = 0;
-      CacheData.rootTabIndex = 0;
+      CacheData.rootTabIndex = HOME_TAB;
       Navigation.pop(this.context);
       CacheData.showOrderSuccess = false;
     } else if (Cart.items.length > 0) {
       Navigation.pop(this.context);
     } else {
       // An unconfirmed order emptied the basket: nothing is left to check out, so the customer goes Home.
-      CacheData.rootTabIndex = 0;
+      CacheData.rootTabIndex = HOME_TAB;
       Navigation.pop(this.context);
     }
     CacheData.couponCodeResponse = null;

@@ -5,6 +5,7 @@ import { FilterTagsModal } from '../../models/FilterTagsModal';
 import type { MenuHeaderModel } from '../../models/MenuHeaderModel';
 import type { MenuResponse } from '../../models/MenuResponse';
 import { CacheData } from '../../state/CacheData';
+import { MENU_TAB } from '../../state/rootTabs';
 import { CartStream } from '../../streams/CartStream';
 import { SearchStream } from '../../streams/SearchStream';
 
@@ -167,7 +168,7 @@ export function showFilterResult(
   const items = response.result?.items;
   if (items === undefined) throw new TypeError('the product reply has no item list');
   CacheData.menuItems = [...items];
-  CacheData.rootTabIndex = 1;
+  CacheData.rootTabIndex = MENU_TAB;
   CartStream.updateCartCount();
   close();
   CacheData.headerName = 'Results';

@@ -3,16 +3,11 @@
 
 import { type ReactNode, useReducer } from 'react';
 import { CacheData } from '../../state/CacheData';
+import { BASKET_TAB, HOME_TAB, MENU_TAB, MORE_TAB } from '../../state/rootTabs';
 import { assetUrl } from '../../toolkit/assets';
 import { Icon } from '../../toolkit/icons';
 import { CountBadge } from '../CountBadge';
 import './BottomBar.css';
-
-/** The root screen's tabs, by their index in CacheData.rootTabIndex. */
-export const HOME_TAB = 0;
-export const MENU_TAB = 1;
-export const BASKET_TAB = 2;
-export const MORE_TAB = 3;
 
 function HomeIcon() {
   return <Icon name="home" size={38} />;
